@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { chromeArgs } from './scripts/find-chrome.mjs';
+import { E2E } from './scripts/e2e-ports.mjs';
+
+const webServer = [
+  {
+    command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort`,
+    url: `http://127.0.0.1:${E2E.appPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+];
+if (existsSync('backoffice/server.mjs')) {
+  webServer.push({
+    command: `node backoffice/server.mjs --port ${E2E.backofficePort}`,
+    url: `http://127.0.0.1:${E2E.backofficePort}/__ping`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  });
+}
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E.appPort}`,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    launchOptions: {
+      executablePath: process.env.CHROME_EXECUTABLE,
+      args: chromeArgs(),
+    },
+  },
+  webServer,
+});

@@ -1,0 +1,40 @@
+// Every address and key the app needs from outside comes from the build environment (VITE_*),
+// with defaults that reach the local back-office stand-in so a fresh checkout works as is.
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+/** Plain http is only acceptable towards this machine; anything else must be https. */
+export function assertSafeApiUrl(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Endereço da API inválido: ${url}`);
+  }
+  if (parsed.protocol === 'https:') return url.replace(/\/+$/, '');
+  if (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)) return url.replace(/\/+$/, '');
+  throw new Error(`O endereço da API precisa usar https: ${url}`);
+}
+
+const backofficeOrigin = setting('VITE_BACKOFFICE_ORIGIN', 'http://127.0.0.1:8787');
+
+export const urlBaseApi: string = assertSafeApiUrl(setting('VITE_URL_BASE_API', `${backofficeOrigin}/aplicativo`));
+export const urlBaseArquivos: string = setting('VITE_URL_BASE_ARQUIVOS', backofficeOrigin).replace(/\/+$/, '');
+/** Access token of the back-office interface; the default is the local stand-in's development token. */
+export const tokenAcesso: string = setting('VITE_TOKEN_ACESSO', 'quorvel-dev-token');
+export const oneSignalAppId: string = setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000');
+export const urlLojaAndroid: string = setting(
+  'VITE_URL_LOJA_ANDROID',
+  'https://play.google.com/store/apps/details?id=br.com.quorvel.app',
+);
+export const urlLojaIos: string = setting('VITE_URL_LOJA_IOS', 'https://apps.apple.com/br/app/quorvel/id0000000000');
+/** Small resource fetched to tell a real connection from a captive or dead network. */
+export const urlVerificacaoConexao: string = setting('VITE_URL_VERIFICACAO_CONEXAO', `${backofficeOrigin}/__ping`);
