@@ -1,0 +1,8 @@
+import { Network } from '@capacitor/network';
+import type { PortaRede } from './index';
+import { sondaPorFetch } from './sonda_fetch';
+
+export const redeDevice: PortaRede = {
+  temEnlace: async () => (await Network.getStatus()).connected,
+  sonda: sondaPorFetch,
+};
