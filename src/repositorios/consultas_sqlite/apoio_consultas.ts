@@ -1,0 +1,51 @@
+import type { Row } from '../tipos';
+
+/**
+ * Ids reach SQL only as bound integers. Screens hand us ids as numbers or as digit texts
+ * (the user record and some rows keep them as text); anything else is a caller's bug.
+ */
+export function comoInteiro(valor: unknown, nome = 'id'): number {
+  if (typeof valor === 'number' && Number.isInteger(valor)) return valor;
+  if (typeof valor === 'bigint') return Number(valor);
+  if (typeof valor === 'string' && /^\s*-?\d+\s*$/.test(valor)) return Number.parseInt(valor, 10);
+  throw new Error(`${nome} inválido: ${String(valor)}`);
+}
+
+/** "?, ?, ?" for a list bound with IN (...); never empty, so the statement stays valid. */
+export function marcadores(quantidade: number): string {
+  return quantidade > 0 ? Array.from({ length: quantidade }, () => '?').join(', ') : 'NULL';
+}
+
+/** The integer ids found in one column of a list of rows, in row order, without repeats. */
+export function idsDe(linhas: readonly Row[], coluna: string): number[] {
+  const vistos = new Set<number>();
+  for (const linha of linhas) {
+    const valor = linha[coluna];
+    if (typeof valor === 'number' && Number.isInteger(valor)) vistos.add(valor);
+    else if (typeof valor === 'bigint') vistos.add(Number(valor));
+    else if (typeof valor === 'string' && /^-?\d+$/.test(valor)) vistos.add(Number.parseInt(valor, 10));
+  }
+  return [...vistos];
+}
+
+/**
+ * Compact JSON of a payload object. Rows keep their column order (object key order); a value
+ * the back office cannot read as a number, text or null (a BLOB) stops the upload rather than
+ * being sent mangled.
+ */
+export function jsonCompacto(objeto: Record<string, readonly Row[]>): string {
+  return JSON.stringify(objeto, (_chave, valor: unknown) => {
+    if (valor instanceof Uint8Array) {
+      throw new Error('Valor binário não pode ser enviado como JSON');
+    }
+    if (typeof valor === 'number' && !Number.isFinite(valor)) {
+      throw new Error('Número inválido não pode ser enviado como JSON');
+    }
+    return valor;
+  });
+}
+
+/** A SQL identifier in double quotes, for table and column names read from the schema. */
+export function identificador(nome: string): string {
+  return `"${nome.replace(/"/g, '""')}"`;
+}

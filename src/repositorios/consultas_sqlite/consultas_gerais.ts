@@ -1,0 +1,156 @@
+import { writeLogin } from '../../services/requisicoes/request_login';
+import { bancoDados } from '../database';
+import type { Row, SqlValue } from '../tipos';
+import { globais } from '../variaveis_globais';
+import { comoInteiro, identificador } from './apoio_consultas';
+
+const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
+
+function textos(linhas: readonly Row[], coluna: string): string[] {
+  return linhas.map((linha) => String(linha[coluna] ?? ''));
+}
+
+/** Cities with their states, the states, and the state names offered by the producer editor. */
+export async function montaListaLocalidades(): Promise<void> {
+  globais.listaCidades = [...(await q('SELECT * FROM tab_cidades JOIN tab_uf ON tab_uf.id_uf = tab_cidades.id_uf'))];
+  globais.listaEstados = [...(await q('SELECT * FROM tab_uf'))];
+  globais.listaNomesEstados = textos(globais.listaEstados, 'nome_estado');
+}
+
+/** Milk collection lines and their names behind the "SELECIONE UMA LINHA" placeholder. */
+export async function montaListaLinhas(): Promise<void> {
+  globais.listaLinhas = [...(await q('SELECT * FROM tab_linhas'))];
+  globais.listaNomesLinhas = ['SELECIONE UMA LINHA', ...textos(globais.listaLinhas, 'nome_linha')];
+}
+
+/** Banks and their names behind the "SELECIONE UM BANCO" placeholder. */
+export async function montaListaBancos(): Promise<void> {
+  globais.listaBancos = [...(await q('SELECT * FROM tab_bancos'))];
+  globais.listaNomesBancos = ['SELECIONE UM BANCO', ...textos(globais.listaBancos, 'nome_banco')];
+}
+
+export async function montaListaInformativos(): Promise<void> {
+  globais.listaInformativos = [...(await q('SELECT * FROM tab_informativos'))];
+}
+
+/** The latest adequacy log row, or none. */
+export async function consultaPercentualAdequacao(): Promise<void> {
+  globais.percentualAdequacao = [
+    ...(await q('SELECT * FROM tab_log_percentual_adequacao ORDER BY id_percentual_adequacao DESC LIMIT 1')),
+  ];
+}
+
+/**
+ * The user's dairies with city, state and settings. The dairy count goes to the login store, where
+ * the end of the initial loading reads it to pick the next screen; a single dairy is stored as the
+ * active one.
+ */
+export async function montaListaLaticinios(): Promise<void> {
+  globais.listaLaticinios = [
+    ...(await q(
+      "SELECT * FROM tab_pessoas JOIN tab_cidades ON tab_cidades.id_cidade = tab_pessoas.id_cidade JOIN tab_uf ON tab_uf.id_uf = tab_pessoas.id_uf JOIN tab_configuracoes_laticinios ON tab_pessoas.id_pessoa = tab_configuracoes_laticinios.id_laticinio WHERE tab_pessoas.id_tipo_pessoa = '2'",
+    )),
+  ];
+  const laticinios = globais.listaLaticinios;
+  await writeLogin('quantidade_laticinios', String(laticinios.length));
+  const unico = laticinios.length === 1 ? laticinios[0].id_pessoa_laticinio : undefined;
+  await writeLogin('laticinio_ativo', unico === undefined || unico === null ? '0' : String(unico));
+}
+
+/** The active dairy's custom visit models and their titles behind "SELECIONE UM MODELO". */
+export async function montaListaModelosVisitasPersonalizadas(): Promise<void> {
+  const laticinio = globais.laticinioAtivo;
+  if (!laticinio) throw new Error('Nenhum laticínio ativo');
+  globais.listaModelosVisitas = [
+    ...(await q('SELECT * FROM tab_modelos_checklists_visitas_personalizadas WHERE id_laticinio = ?', [
+      comoInteiro(laticinio.id_pessoa, 'id do laticínio ativo'),
+    ])),
+  ];
+  globais.listaModelosVisitasPersonalizadas = ['SELECIONE UM MODELO', ...textos(globais.listaModelosVisitas, 'titulo')];
+  globais.listaPerguntasModeloVisitaPersonalizada = [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device-schema sync
+
+/** Device tables that follow their server twin's definition, in the order they are brought in line. */
+export const TABELAS_SINCRONIZADAS: readonly string[] = [
+  'tab_pessoas',
+  'tab_perguntas_checklist_clone',
+  'tab_agenda_produtor',
+  'tab_respostas_avaliacao_bpa',
+  'tab_anexos_visita',
+  'tab_perguntas_personalizadas_clone',
+];
+
+async function definicao(tabela: string): Promise<string | undefined> {
+  const [linha] = await q("SELECT sql FROM sqlite_master WHERE type='table' AND name = ?", [tabela]);
+  return typeof linha?.sql === 'string' ? linha.sql : undefined;
+}
+
+async function colunas(tabela: string): Promise<string[]> {
+  const linhas = await q(`PRAGMA table_info(${identificador(tabela)})`);
+  return linhas.map((linha) => String(linha.name));
+}
+
+/**
+ * Gives each synchronised device table its server twin's definition. The device rows (work not yet
+ * accepted by the back office) are carried over for the columns both definitions share, in one
+ * transaction: on any error the device table is left exactly as it was. A pair whose server table
+ * does not exist is left alone. Every pair is tried; the first error is raised at the end.
+ */
+export async function verificaNovosCampos(): Promise<void> {
+  let primeiroErro: unknown;
+  for (const servidor of TABELAS_SINCRONIZADAS) {
+    const dispositivo = `${servidor}_offline`;
+    const sqlServidor = await definicao(servidor);
+    if (sqlServidor === undefined) continue;
+    const sqlDispositivo = await definicao(dispositivo);
+    const sqlNovo = sqlServidor.split(servidor).join(dispositivo);
+    if (sqlNovo === sqlDispositivo) continue;
+    try {
+      await substituiDefinicao(servidor, dispositivo, sqlNovo, sqlDispositivo !== undefined);
+    } catch (erro) {
+      primeiroErro ??= erro;
+    }
+  }
+  if (primeiroErro !== undefined) throw primeiroErro;
+}
+
+async function substituiDefinicao(
+  servidor: string,
+  dispositivo: string,
+  sqlNovo: string,
+  existeDispositivo: boolean,
+): Promise<void> {
+  if (!existeDispositivo) {
+    await q(sqlNovo);
+    return;
+  }
+  const antiga = `${dispositivo}__antiga`;
+  const daAntiga = new Set(await colunas(dispositivo));
+  // The new device table gets exactly the server table's columns (only the name differs).
+  const comuns = (await colunas(servidor)).filter((coluna) => daAntiga.has(coluna));
+  const lista = comuns.map(identificador).join(', ');
+  const passos = [
+    `ALTER TABLE ${identificador(dispositivo)} RENAME TO ${identificador(antiga)}`,
+    sqlNovo,
+    ...(comuns.length > 0
+      ? [`INSERT INTO ${identificador(dispositivo)} (${lista}) SELECT ${lista} FROM ${identificador(antiga)}`]
+      : []),
+    `DROP TABLE ${identificador(antiga)}`,
+  ];
+  await emTransacao(passos);
+}
+
+async function emTransacao(passos: readonly string[]): Promise<void> {
+  await q('SAVEPOINT sincroniza_definicao');
+  try {
+    for (const sql of passos) await q(sql);
+  } catch (erro) {
+    await q('ROLLBACK TO sincroniza_definicao');
+    await q('RELEASE sincroniza_definicao');
+    throw erro;
+  }
+  await q('RELEASE sincroniza_definicao');
+}

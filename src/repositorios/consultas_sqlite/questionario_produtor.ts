@@ -1,0 +1,107 @@
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { bancoDados } from '../database';
+import type { Row, SqlValue } from '../tipos';
+import { globais } from '../variaveis_globais';
+import { comoInteiro } from './apoio_consultas';
+
+const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
+
+/** One row per alternative of every active question, with the producer's answer from `tabela`. */
+function consultaQuestionario(tabela: 'tab_respostas_avaliacao_bpa' | 'tab_respostas_avaliacao_bpa_offline'): string {
+  return (
+    'SELECT texto_pergunta AS ENUNCIADO, tab_respostas_diagnostico.id_tipo_resposta,texto_resposta AS ALTERNATIVAS, ' +
+    'id_resposta_multipla, texto_resposta,tab_respostas_diagnostico.id_resposta AS ID_ALTERNATIVA,' +
+    `${tabela}.id_respostas_avaliacao_bpa, tab_perguntas_diagnostico.id_pergunta,resposta AS ID_RESPOSTA ` +
+    'FROM tab_perguntas_diagnostico JOIN tab_respostas_diagnostico ON (tab_respostas_diagnostico.id_pergunta = tab_perguntas_diagnostico.id_pergunta) ' +
+    `LEFT JOIN ${tabela} ON (${tabela}.id_produtor = ? AND ${tabela}.resposta = tab_respostas_diagnostico.id_resposta) ` +
+    'WHERE tab_perguntas_diagnostico.id_situacao = 1'
+  );
+}
+
+function respondidas(tabela: 'tab_respostas_avaliacao_bpa' | 'tab_respostas_avaliacao_bpa_offline'): string {
+  return (
+    `SELECT * FROM ${tabela} JOIN tab_respostas_diagnostico ON (${tabela}.resposta = tab_respostas_diagnostico.id_resposta) ` +
+    'JOIN tab_perguntas_diagnostico ON (tab_respostas_diagnostico.id_pergunta = tab_perguntas_diagnostico.id_pergunta) ' +
+    'WHERE tab_perguntas_diagnostico.id_situacao = 1 AND id_produtor = ? GROUP BY tab_respostas_diagnostico.id_pergunta'
+  );
+}
+
+function idProdutorSelecionado(): number {
+  const produtor = globais.produtorSelecionado[0];
+  if (!produtor) throw new Error('Nenhum produtor selecionado');
+  return comoInteiro(produtor.ID_PESSOA, 'ID_PESSOA');
+}
+
+/** Rebuilds `listaPerguntasDiagnostico` for one producer, with his device-held answers ticked. */
+export async function retornaCheckListProdutor(idProdutor: string): Promise<void> {
+  const id = comoInteiro(idProdutor, 'id do produtor');
+  // A producer whose answers are held on the device keeps no downloaded answers.
+  await q(
+    'DELETE FROM tab_respostas_avaliacao_bpa WHERE id_produtor IN (SELECT DISTINCT id_produtor FROM tab_respostas_avaliacao_bpa_offline)',
+  );
+  globais.listaPerguntasDiagnostico = [...(await q(consultaQuestionario('tab_respostas_avaliacao_bpa_offline'), [id]))];
+}
+
+/**
+ * Records (`escolhida`) or removes one alternative of the selected producer's questionnaire and
+ * rebuilds the questionnaire. A single-choice question keeps only the latest alternative.
+ */
+export async function adicionaResposta(escolhaUnica: boolean, escolhida: boolean, alternativa: Row): Promise<void> {
+  const idProdutor = idProdutorSelecionado();
+  const idAlternativa = comoInteiro(alternativa.ID_ALTERNATIVA, 'ID_ALTERNATIVA');
+
+  if (escolhida) {
+    if (escolhaUnica) {
+      await q(
+        'DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? AND resposta IN (SELECT id_resposta FROM tab_respostas_diagnostico WHERE id_pergunta = ?)',
+        [idProdutor, comoInteiro(alternativa.id_pergunta, 'id_pergunta')],
+      );
+    }
+    const usuario = listaDadosUsuario[0];
+    const laticinio = globais.laticinioAtivo;
+    await q(
+      'INSERT INTO tab_respostas_avaliacao_bpa_offline (id_tecnico, id_produtor, resposta, id_tipo_resposta, id_laticinio_resp_bpa) VALUES (?, ?, ?, ?, ?)',
+      [
+        comoInteiro(usuario?.ID_USUARIO, 'ID_USUARIO'),
+        idProdutor,
+        idAlternativa,
+        comoInteiro(alternativa.id_tipo_resposta, 'id_tipo_resposta'),
+        comoInteiro(laticinio?.id_pessoa, 'id do laticínio ativo'),
+      ],
+    );
+  } else {
+    await q('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? AND resposta = ?', [
+      idProdutor,
+      idAlternativa,
+    ]);
+  }
+
+  await retornaCheckListProdutor(String(idProdutor));
+}
+
+/** Moves the selected producer's downloaded answers to the device before his data is edited. */
+export async function copiaRespostasDiagnostico(): Promise<void> {
+  const idProdutor = idProdutorSelecionado();
+  // Copied by column position: the schema sync keeps the two tables alike.
+  await q(
+    'INSERT INTO tab_respostas_avaliacao_bpa_offline SELECT * FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?',
+    [idProdutor],
+  );
+  await q('DELETE FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?', [idProdutor]);
+}
+
+/**
+ * "ok" unless a good-practice evaluation visit (type 3 with the evaluation flag) is planned for a
+ * producer whose questionnaire has fewer answered questions than active ones: "não respondeu".
+ */
+export async function verificaPerguntasAvaliacao(idTipoVisita: number, avaliacao: boolean): Promise<string> {
+  if (idTipoVisita !== 3 || !avaliacao) return 'ok';
+  const idProdutor = idProdutorSelecionado();
+  const agrupa = ' GROUP BY tab_perguntas_diagnostico.id_pergunta';
+  const q1 = await q(consultaQuestionario('tab_respostas_avaliacao_bpa') + agrupa, [idProdutor]);
+  const q2 = await q(consultaQuestionario('tab_respostas_avaliacao_bpa_offline') + agrupa, [idProdutor]);
+  const q3 = await q(respondidas('tab_respostas_avaliacao_bpa'), [idProdutor]);
+  const q4 = await q(respondidas('tab_respostas_avaliacao_bpa_offline'), [idProdutor]);
+  const respondidasTotal = q3.length + q4.length;
+  return q1.length > respondidasTotal || q2.length > respondidasTotal ? 'não respondeu' : 'ok';
+}
