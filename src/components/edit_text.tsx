@@ -1,14 +1,9 @@
-import { useId, type InputHTMLAttributes, type Ref } from 'react';
-
-/** What a caller keeps of a field's value: the text and the way to change it (a text-editing controller). */
-export interface ControladorTexto {
-  text: string;
-  setText(valor: string): void;
-}
+import { useId, useSyncExternalStore, type InputHTMLAttributes, type Ref } from 'react';
+import type { TextController } from '../repositorios/variaveis_globais';
 
 export interface EditTextProps {
   label: string;
-  controller: ControladorTexto;
+  controller: TextController;
   /** Turn every typed text into what the field keeps (masks, digits only). */
   inputFormatters?: ReadonlyArray<(texto: string) => string>;
   enabled?: boolean;
@@ -31,7 +26,11 @@ export function EditText({
   inputRef,
 }: EditTextProps) {
   const id = useId();
-  const erro = validator?.(controller.text) ?? null;
+  const texto = useSyncExternalStore(
+    (ouvinte) => controller.addListener(ouvinte),
+    () => controller.text,
+  );
+  const erro = validator?.(texto) ?? null;
   return (
     <div style={{ marginBottom: 16 }}>
       <fieldset
@@ -48,14 +47,14 @@ export function EditText({
         <input
           id={id}
           ref={inputRef}
-          value={controller.text}
+          value={texto}
           readOnly={readOnly}
           inputMode={keyboardType}
           onClick={onTap}
           onChange={(e) => {
-            let texto = e.target.value;
-            for (const f of inputFormatters ?? []) texto = f(texto);
-            controller.setText(texto);
+            let novo = e.target.value;
+            for (const f of inputFormatters ?? []) novo = f(novo);
+            controller.text = novo;
           }}
           style={{
             width: '100%',
