@@ -1,0 +1,97 @@
+/// <reference lib="webworker" />
+// The browser's database: sqlite-wasm on the opfs-sahpool storage, which keeps the file across reloads and
+// restarts without cross-origin isolation headers. The pool's files can be held by one worker only, so a Web
+// Lock decides which tab gets them and a second tab is told so plainly instead of failing inside the VFS.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Row } from '../../repositorios/tipos';
+import { LOCK_PREFIX, type WorkerReply, type WorkerRequest } from './protocol';
+import { DatabaseInUseError, errorToData } from './values';
+import { WasmConnection, quiet } from './wasm-core';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let sqlite3: Promise<Sqlite3Static> | null = null;
+let pool: SAHPoolUtil | null = null;
+let conn: WasmConnection | null = null;
+let releaseLock: (() => void) | null = null;
+
+/** Takes the lock if no other tab holds it and keeps it until `close` (or until the worker ends). */
+function takeLock(name: string): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch(reject);
+  });
+}
+
+async function open(file: string): Promise<void> {
+  if (conn) return;
+  if (!releaseLock && !(await takeLock(LOCK_PREFIX + file))) throw new DatabaseInUseError();
+  try {
+    sqlite3 ??= sqlite3InitModule().then(quiet);
+    const s = await sqlite3;
+    if (pool?.isPaused()) await pool.unpauseVfs();
+    pool ??= await s.installOpfsSAHPoolVfs({ initialCapacity: 6 });
+    conn = new WasmConnection(s, new pool.OpfsSAHPoolDb(`/${file}`));
+  } catch (e) {
+    releaseLock?.();
+    releaseLock = null;
+    throw e;
+  }
+}
+
+function connection(): WasmConnection {
+  if (!conn) throw new Error('The database is not open.');
+  return conn;
+}
+
+function close(): void {
+  conn?.close();
+  conn = null;
+  // Hands the pool's file handles back so another worker (a reload, another tab) can open them at once.
+  if (pool && !pool.isPaused()) pool.pauseVfs();
+  releaseLock?.();
+  releaseLock = null;
+}
+
+async function handle(req: WorkerRequest): Promise<Row[] | undefined> {
+  switch (req.op) {
+    case 'open':
+      await open(req.file);
+      return undefined;
+    case 'run':
+      return connection().run(req.sql, req.params);
+    case 'batch':
+      connection().batch(req.statements);
+      return undefined;
+    case 'close':
+      close();
+      return undefined;
+  }
+}
+
+// Requests run one after another in arrival order, even while the first open is still loading the WASM.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    try {
+      const rows = await handle(req);
+      reply = rows ? { id: req.id, ok: true, rows } : { id: req.id, ok: true };
+    } catch (e) {
+      reply = { id: req.id, ok: false, error: errorToData(e) };
+    }
+    self.postMessage(reply);
+  });
+};

@@ -1,0 +1,106 @@
+// The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
+import { createPlatformEngine, type SqliteEngine } from '../platform/sqlite';
+import { createTabelasOffline } from './tabelas';
+import type { Row, SqlValue } from './tipos';
+
+/** Schema version of the file. It never changes: device tables are redefined by the schema sync, server tables
+ * by the back office's SQL. */
+const VERSAO_BD = 1;
+
+/** One statement of a batch and the values of its `?` placeholders, in order. */
+export interface ComandoSql {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export class BD {
+  private static _instance: BD | undefined;
+  /**
+   * The open connection. It holds the open itself, not only its result, so that every caller, including those
+   * that arrive while the first open is still running, waits on that one open and ends on one connection.
+   */
+  private static _db: Promise<SqliteEngine> | null = null;
+  private static _engine: SqliteEngine | null = null;
+  /** Statements run one at a time, in the order they were issued; a failure does not stop the ones after it. */
+  private static _fila: Promise<unknown> = Promise.resolve();
+
+  /** Always the shared instance: `new BD() === bancoDados`. */
+  constructor() {
+    if (BD._instance) return BD._instance;
+    BD._instance = this;
+  }
+
+  /** The open connection; the first read opens the file. */
+  get db(): Promise<SqliteEngine> {
+    return this.initBd();
+  }
+
+  /**
+   * Opens (creating on first use) "bd_principal.db" and creates the device tables that are missing. Repeated
+   * and concurrent calls share the first open; after a failed open the next call tries again.
+   */
+  initBd(): Promise<SqliteEngine> {
+    BD._db ??= this.abre().catch((e: unknown) => {
+      BD._db = null;
+      throw e;
+    });
+    return BD._db;
+  }
+
+  private async abre(): Promise<SqliteEngine> {
+    const conexao = (BD._engine ??= createPlatformEngine());
+    await conexao.open();
+    // Every open runs the creation statements, so a device table lost since the last start comes back (empty),
+    // and all of them exist before the first caller's statement runs.
+    await this._onCreate(conexao, VERSAO_BD);
+    const [versao] = await conexao.run('PRAGMA user_version');
+    if (versao?.user_version !== VERSAO_BD) await conexao.run(`PRAGMA user_version = ${VERSAO_BD}`);
+    return conexao;
+  }
+
+  /** Creates the nine device tables, in order, each only if it does not exist. */
+  async _onCreate(conexao: SqliteEngine, _versao: number): Promise<void> {
+    await conexao.batch(createTabelasOffline.map((sql) => ({ sql })));
+  }
+
+  /** Runs one statement with its bound values; rows for a query, [] for anything else. */
+  executaQuery(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    const valores = Array.isArray(params) ? [...params] : params;
+    return BD.emOrdem(async () => (await this.db).run(sql, valores));
+  }
+
+  /**
+   * Runs the statements in order in one call and one transaction. When one fails the ones before it stay
+   * committed, the rest do not run, and the returned promise fails with that statement's error.
+   */
+  executaLote(comandos: readonly ComandoSql[]): Promise<void> {
+    const lista = Array.isArray(comandos)
+      ? comandos.map((c) => ({ sql: c.sql, params: Array.isArray(c.params) ? [...c.params] : c.params }))
+      : comandos;
+    return BD.emOrdem(async () => (await this.db).batch(lista));
+  }
+
+  private static emOrdem<T>(tarefa: () => Promise<T>): Promise<T> {
+    const resultado = BD._fila.then(tarefa);
+    BD._fila = resultado.catch(() => undefined);
+    return resultado;
+  }
+
+  /**
+   * For tests and tools: closes the current connection once the statements already issued have run, and makes
+   * the next statement open `engine` (null: this platform's engine). Passing an engine over the same storage
+   * is a reopen.
+   */
+  static setEngine(engine: SqliteEngine | null): Promise<void> {
+    return BD.emOrdem(async () => {
+      const aberto = BD._db;
+      BD._db = null;
+      const anterior = aberto ? await aberto.catch(() => null) : null;
+      BD._engine = engine;
+      if (anterior) await anterior.close();
+    });
+  }
+}
+
+/** The shared database object. */
+export const bancoDados = new BD();

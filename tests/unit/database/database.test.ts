@@ -1,0 +1,134 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { SqliteEngine } from '../../../src/platform/sqlite';
+import { createNodeEngine } from '../../../src/platform/sqlite/node';
+import { BD, bancoDados } from '../../../src/repositorios/database';
+import { createTabelasOffline } from '../../../src/repositorios/tabelas';
+
+const dir = mkdtempSync(join(tmpdir(), 'quorvel-bd-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => BD.setEngine(null));
+
+let seq = 0;
+const newFile = () => join(dir, `bd_${++seq}.db`);
+
+/** Wraps an engine, logging each call and answering after a delay chosen per call. */
+function spied(inner: SqliteEngine, delay: (sql: string) => number = () => 0) {
+  const log: string[] = [];
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const engine: SqliteEngine = {
+    name: 'spied',
+    async open() {
+      log.push('open');
+      await wait(5);
+      await inner.open();
+    },
+    async run(sql, params) {
+      await wait(delay(sql));
+      log.push(sql);
+      return inner.run(sql, params);
+    },
+    async batch(statements) {
+      await wait(delay('batch'));
+      log.push(`batch:${statements.length}`);
+      return inner.batch(statements);
+    },
+    close: () => inner.close(),
+  };
+  return { engine, log };
+}
+
+describe('BD', () => {
+  it('is one shared object', () => {
+    expect(new BD()).toBe(bancoDados);
+    expect(new BD()).toBe(new BD());
+  });
+
+  it('creates the file and its tables on first use, once for every early caller, before their statements', async () => {
+    const file = newFile();
+    const { engine, log } = spied(createNodeEngine(file));
+    await BD.setEngine(engine);
+    expect(existsSync(file)).toBe(false);
+    const start = bancoDados.initBd();
+    const calls = [
+      bancoDados.executaQuery('SELECT count(*) AS n FROM tab_agenda_produtor_offline'),
+      bancoDados.db,
+      bancoDados.executaQuery('SELECT 2 AS dois'),
+    ];
+    const [conn, , viaGetter] = await Promise.all([start, ...calls]);
+    expect(viaGetter).toBe(conn);
+    expect(await calls[0]).toEqual([{ n: 0 }]);
+    expect(existsSync(file)).toBe(true);
+    expect(log.filter((c) => c === 'open')).toHaveLength(1);
+    // The creation batch (all nine) precedes every caller's statement.
+    expect(log.slice(0, 2)).toEqual(['open', `batch:${createTabelasOffline.length}`]);
+    expect(log.indexOf('SELECT 2 AS dois')).toBeGreaterThan(log.indexOf('SELECT count(*) AS n FROM tab_agenda_produtor_offline'));
+  });
+
+  it('runs statements one at a time in the order they were issued, whatever each one costs', async () => {
+    // Earlier statements are slower: an engine left to itself would finish them last.
+    const { engine, log } = spied(createNodeEngine(':memory:'), (sql) => (sql.includes('VALUES (1)') ? 30 : 1));
+    await BD.setEngine(engine);
+    await bancoDados.executaQuery('CREATE TABLE ordem (x INTEGER)');
+    const writes = [1, 2, 3].map((x) => bancoDados.executaQuery(`INSERT INTO ordem VALUES (${x})`));
+    const failing = bancoDados.executaQuery('INSERT INTO nao_existe VALUES (1)');
+    const batch = bancoDados.executaLote([{ sql: 'INSERT INTO ordem VALUES (?)', params: [4] }]);
+    const read = bancoDados.executaQuery('SELECT group_concat(x) AS xs FROM ordem');
+    await expect(failing).rejects.toThrow(/no such table/);
+    await Promise.all([...writes, batch]);
+    expect(await read).toEqual([{ xs: '1,2,3,4' }]);
+    expect(log.filter((c) => c.startsWith('INSERT INTO ordem'))).toEqual([
+      'INSERT INTO ordem VALUES (1)',
+      'INSERT INTO ordem VALUES (2)',
+      'INSERT INTO ordem VALUES (3)',
+    ]);
+  });
+
+  it('binds the values as they were when the call was made', async () => {
+    await BD.setEngine(createNodeEngine(':memory:'));
+    const params: (string | number)[] = ['antes'];
+    const batchParams: number[] = [1];
+    const read = bancoDados.executaQuery('SELECT ? AS v', params);
+    const batch = bancoDados.executaLote([{ sql: 'CREATE TABLE l (v)' }, { sql: 'INSERT INTO l VALUES (?)', params: batchParams }]);
+    params[0] = 'depois';
+    batchParams[0] = 2;
+    expect(await read).toEqual([{ v: 'antes' }]);
+    await batch;
+    expect(await bancoDados.executaQuery('SELECT v FROM l')).toEqual([{ v: 1 }]);
+  });
+
+  it('reports a failed open to its callers and opens again on the next call', async () => {
+    let fail = true;
+    const inner = createNodeEngine(':memory:');
+    await BD.setEngine({
+      ...inner,
+      name: 'flaky',
+      open: async () => {
+        if (fail) throw new Error('disco indisponível');
+        await inner.open();
+      },
+    });
+    const first = [bancoDados.executaQuery('SELECT 1 AS um'), bancoDados.executaQuery('SELECT 2 AS dois')];
+    await expect(first[0]).rejects.toThrow('disco indisponível');
+    await expect(first[1]).rejects.toThrow('disco indisponível');
+    fail = false;
+    expect(await bancoDados.executaQuery('SELECT 1 AS um')).toEqual([{ um: 1 }]);
+  });
+
+  it('brings back, empty, a device table lost since the last open, and keeps the others', async () => {
+    const file = newFile();
+    await BD.setEngine(createNodeEngine(file));
+    await bancoDados.executaQuery(
+      "INSERT INTO tab_anexos_offline (id, nome_tabela_anexo, id_registro, id_laticinio, ID_PESSOA_CRIACAO, DATA_HORA_CRIACAO) VALUES (1, 'tab_pessoas', 7, 2, 7, '2024-05-06 07:08:09')",
+    );
+    await bancoDados.executaQuery("INSERT INTO tab_dados_bancarios_offline VALUES (1, 7, 1, 1, '1', '2', 'Ana', 1, NULL, 'x', NULL, 1)");
+    await bancoDados.executaQuery('DROP TABLE tab_anexos_offline');
+    await BD.setEngine(createNodeEngine(file));
+    expect(await bancoDados.executaQuery('SELECT count(*) AS n FROM tab_anexos_offline')).toEqual([{ n: 0 }]);
+    expect(await bancoDados.executaQuery('SELECT nome_titular_conta FROM tab_dados_bancarios_offline')).toEqual([
+      { nome_titular_conta: 'Ana' },
+    ]);
+  });
+});
