@@ -1,0 +1,101 @@
+import { versaoDesatualizada } from './components/versao';
+import { appInfo } from './platform/app_info';
+import { bancoDados } from './repositorios/database';
+import { makePostLogErros } from './services/requisicoes/request_log_erro';
+import {
+  listaDadosUsuario,
+  makePostLogin,
+  readLogin,
+  reconstroiUsuarioDoArmazenamento,
+} from './services/requisicoes/request_login';
+
+export type PrimeiraRota = '/' | '/initialLoading' | '/atualizar';
+
+/** A hanging network must not keep the user in front of a blank screen: after this, start-up goes on offline. */
+export const TEMPO_LIMITE_RELOGIN_MS = 15000;
+
+/** The error's text and the first three lines of its stack, as the error log expects them. */
+export function descreveErro(erro: unknown, pilha?: string): { tipo: string; descricao: string } {
+  let tipo: string;
+  try {
+    tipo = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
+  } catch {
+    tipo = 'Erro sem descrição';
+  }
+  const rastro = pilha ?? (erro instanceof Error && typeof erro.stack === 'string' ? erro.stack : '');
+  return { tipo, descricao: rastro.split('\n').slice(0, 3).join('\n') };
+}
+
+export async function _reportError(erro: unknown, pilha?: string): Promise<void> {
+  const { tipo, descricao } = descreveErro(erro, pilha);
+  await makePostLogErros(tipo, descricao);
+}
+
+let tratadorInstalado = false;
+
+/** Every error nobody catches, thrown or rejected, ends in the error log. Installed once per page. */
+export function instalaTratadorErros(alvo: Window = window): void {
+  if (tratadorInstalado) return;
+  tratadorInstalado = true;
+  alvo.addEventListener('error', (evento: ErrorEvent) => {
+    void _reportError(evento.error ?? evento.message);
+  });
+  alvo.addEventListener('unhandledrejection', (evento: PromiseRejectionEvent) => {
+    void _reportError(evento.reason);
+  });
+}
+
+/**
+ * Logs in again with the stored credentials. A network that does not answer in time, or a back office that fails,
+ * counts as offline: the user record is rebuilt from the store so the user can work from the local database.
+ */
+export async function reloginSilencioso(
+  usuario: string,
+  senha: string,
+  tempoLimiteMs: number = TEMPO_LIMITE_RELOGIN_MS,
+): Promise<void> {
+  const controle = new AbortController();
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<'esgotado'>((resolve) => {
+    relogio = setTimeout(() => {
+      controle.abort();
+      resolve('esgotado');
+    }, tempoLimiteMs);
+  });
+  try {
+    const resultado = await Promise.race([makePostLogin(usuario, senha, { signal: controle.signal }), esgotado]);
+    if (resultado === 'esgotado') await reconstroiUsuarioDoArmazenamento();
+  } catch (erro) {
+    controle.abort();
+    await reconstroiUsuarioDoArmazenamento();
+    void _reportError(erro);
+  } finally {
+    clearTimeout(relogio);
+  }
+}
+
+export interface OpcoesInicio {
+  tempoLimiteReloginMs?: number;
+}
+
+/**
+ * Opens the database, logs in silently when a login is stored and passes the version gate; completes with the
+ * first route. Under "/atualizar" the caller starts the update dialog once the root view is up.
+ */
+export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<PrimeiraRota> {
+  await bancoDados.initBd();
+  const guardado = await readLogin('usuario');
+  if (guardado === undefined || guardado === null) return '/';
+
+  const usuario = (await readLogin('usuario')) ?? '';
+  const senha = (await readLogin('senha')) ?? '';
+  await reloginSilencioso(usuario, senha, opcoes.tempoLimiteReloginMs);
+
+  // Refused credentials (or an answer that shows neither online nor offline) leave no user: the initial loading
+  // could do nothing without one, so the user logs in again.
+  if (listaDadosUsuario.length === 0) return '/';
+
+  const instalada = await appInfo().versaoInstalada();
+  const anunciada = await readLogin('VERSAO_ATUAL');
+  return versaoDesatualizada(instalada, anunciada ?? null) ? '/atualizar' : '/initialLoading';
+}

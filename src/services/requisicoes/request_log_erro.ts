@@ -1,0 +1,125 @@
+import { tokenAcesso, urlBaseApi } from '../../config/settings';
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { appInfo } from '../../platform/app_info';
+import { permissoes } from '../../platform/permissions';
+import { globais } from '../../repositorios/variaveis_globais';
+import type { Row } from '../../repositorios/tipos';
+import { listaDadosUsuario, readLogin } from './request_login';
+
+function doisDigitos(n: number, tamanho = 2): string {
+  return String(n).padStart(tamanho, '0');
+}
+
+/** Local time without zone, as the back office files its records: "2024-03-05 14:07:09.042". */
+export function dataHoraErro(agora: Date = new Date()): string {
+  return (
+    `${agora.getFullYear()}-${doisDigitos(agora.getMonth() + 1)}-${doisDigitos(agora.getDate())} ` +
+    `${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}:${doisDigitos(agora.getSeconds())}.` +
+    doisDigitos(agora.getMilliseconds(), 3)
+  );
+}
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+const OCULTO = '***';
+
+/**
+ * An error text may quote a request address or a login body. Whatever the password, the user's token or the
+ * interface's access token, none of them leaves the device inside a log record.
+ */
+export function ocultaSegredos(conteudo: string, segredos: readonly string[]): string {
+  let limpo = conteudo
+    .replace(/([?&]token=)[^&\s"']*/gi, `$1${OCULTO}`)
+    .replace(/("(?:senha|TOKEN|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${OCULTO}"`);
+  for (const segredo of segredos) {
+    if (segredo.length >= 3) limpo = limpo.split(segredo).join(OCULTO);
+  }
+  return limpo;
+}
+
+export interface RegistroLogErro {
+  tipo_erro: string;
+  descricao_erro: string;
+  data_hora_erro: string;
+  modelo_celular: string;
+  versao_android: string;
+  versao_app: string;
+  id_usuario: string;
+  nome_usuario: string;
+  tipo_usuario: string;
+  laticinio_ativo: string;
+  permissoes_concedidas: string;
+  rota_de_telas_navegadas: string;
+}
+
+async function segredosConhecidos(usuario: Row): Promise<string[]> {
+  const segredos = [tokenAcesso, texto(usuario.TOKEN), texto(usuario.senha)];
+  try {
+    segredos.push(texto(await readLogin('senha')), texto(await readLogin('TOKEN')));
+  } catch {
+    // An unreadable store leaves only the secrets already at hand.
+  }
+  return segredos.filter((s) => s !== '');
+}
+
+/**
+ * Reports an error nobody caught. Sends only when online and somebody is logged in; otherwise the report is
+ * dropped. Never fails: the reporter must not raise the very errors it reports.
+ */
+export async function makePostLogErros(tipo: string, descricao: string): Promise<void> {
+  try {
+    if ((await verificaConexaoInternet()) !== 'online') return;
+
+    const versao = await appInfo().versaoInstalada().catch(() => '');
+    const p = await permissoes()
+      .consulta()
+      .catch(() => ({ localizacao: false, camera: false, microfone: false, armazenamento: false }));
+    const dispositivo = await appInfo()
+      .dispositivo()
+      .catch(() => null);
+    const android = dispositivo?.plataforma === 'android';
+
+    console.error(tipo);
+    console.error(descricao);
+
+    const usuario = listaDadosUsuario[0];
+    if (usuario) {
+      const segredos = await segredosConhecidos(usuario);
+      const limpa = (t: string) => ocultaSegredos(t, segredos);
+      const laticinio = globais.laticinioAtivo;
+      const registro: RegistroLogErro = {
+        tipo_erro: limpa(texto(tipo)),
+        descricao_erro: limpa(texto(descricao)),
+        data_hora_erro: dataHoraErro(),
+        modelo_celular: android ? `${dispositivo.fabricante} ${dispositivo.modelo}` : '',
+        versao_android: android
+          ? `Android ${dispositivo.versaoSistema} (SDK ${texto(dispositivo.nivelApi)})`
+          : '',
+        versao_app: versao,
+        id_usuario: texto(usuario.ID_USUARIO),
+        nome_usuario: texto(usuario.NOME_USUARIO),
+        tipo_usuario: texto(usuario.TIPO_USUARIO) === '5' ? 'produtor' : 'tecnico',
+        laticinio_ativo: texto(laticinio?.nome_razao_social),
+        permissoes_concedidas:
+          `Localização: ${p.localizacao}; Câmera: ${p.camera}; ` +
+          `Microfone: ${p.microfone}; Armazenamento: ${p.armazenamento}`,
+        rota_de_telas_navegadas: limpa(texto(globais.listaRotaTelas)),
+      };
+      const url =
+        `${urlBaseApi}/sqlite/?token=${encodeURIComponent(tokenAcesso)}` + '&operacao=log&aplicativo=quorvel';
+      // The answer is not read: the back office's reply to a log record means nothing to the app.
+      const resposta = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(registro),
+      });
+      await resposta.text().catch(() => '');
+    }
+    globais.listaRotaTelas = '';
+  } catch (erro) {
+    // Nothing to report a failed report to; the breadcrumb stays for the next one.
+    console.error('Falha ao enviar o log de erro:', erro instanceof Error ? erro.message : String(erro));
+  }
+}
