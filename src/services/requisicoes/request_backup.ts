@@ -1,0 +1,47 @@
+// The backup of the device tables, posted at the start of every initial loading. It changes nothing on the device and
+// nothing depends on its answer, so a backup that cannot be made or is refused (a body too large for the server, a
+// broken answer) is told to the caller in the result instead of stopping the loading: the user must still be able to
+// work and to upload what he finished.
+
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { jsonCompacto } from '../../repositorios/consultas_sqlite/apoio_consultas';
+import { bancoDados } from '../../repositorios/database';
+import type { Row } from '../../repositorios/tipos';
+import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
+import { codigoDaResposta, type ResultadoUpload } from './request_sqlite';
+
+/** The eight device tables of the backup, in the order of its members; `tab_anexos_offline` is not part of it. */
+export const TABELAS_BACKUP = [
+  'tab_perguntas_checklist_clone_offline',
+  'tab_agenda_produtor_offline',
+  'tab_pessoas_offline',
+  'tab_respostas_avaliacao_bpa_offline',
+  'tab_dados_bancarios_offline',
+  'tab_anexos_visita_offline',
+  'tab_perguntas_personalizadas_clone_offline',
+  'tab_visitas_personalizadas_offline',
+] as const;
+
+export const MENSAGEM_FALHA_BACKUP = 'Não foi possível enviar a cópia de segurança dos dados do aparelho.';
+
+/**
+ * Status 0 when not online or when every table is empty (nothing is sent); otherwise the answer's `codigo` with an
+ * empty message. A failure on the way gives status 0 and a message that says what failed.
+ */
+export async function makePostUploadTabelasOffline(): Promise<ResultadoUpload> {
+  if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
+  try {
+    const idUsuario = await idDoUsuario();
+    const tabelas: Record<string, Row[]> = {};
+    for (const tabela of TABELAS_BACKUP) {
+      tabelas[tabela] = await bancoDados.executaQuery(`SELECT * FROM ${tabela}`);
+    }
+    if (TABELAS_BACKUP.every((t) => tabelas[t].length === 0)) return [0, ''];
+    const corpo = jsonCompacto(tabelas);
+    const resposta = await enviaJson({ operacao: 'bkp', chaveUsuario: chaveDoUsuario(), idUsuario }, corpo);
+    return [codigoDaResposta(resposta), ''];
+  } catch (erro) {
+    const detalhe = erro instanceof Error ? erro.message : String(erro);
+    return [0, `${MENSAGEM_FALHA_BACKUP} ${detalhe}`];
+  }
+}

@@ -1,0 +1,191 @@
+// The ten downloads: the back office's table script, the reference data and the visits. Each runs its deletes, the
+// server's statements and its follow-up statements as one batch (see `executaDownload`), then rebuilds its lists.
+
+import {
+  consultaPercentualAdequacao,
+  montaListaBancos,
+  montaListaInformativos,
+  montaListaLaticinios,
+  montaListaLinhas,
+  montaListaLocalidades,
+  verificaNovosCampos,
+} from '../../repositorios/consultas_sqlite/consultas_gerais';
+import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
+import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/questionario_produtor';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
+import { bancoDados } from '../../repositorios/database';
+import { executaDownload, type Comando } from './request_sincronizacao';
+
+/** Server tables that get the origin flag after the creation script has made them. */
+const TABELAS_COM_CRIADO_OFFLINE = [
+  'tab_agenda_produtor',
+  'tab_pessoas',
+  'tab_dados_bancarios',
+  'tab_visitas_personalizadas',
+  'tab_anexos',
+];
+
+/**
+ * The ALTER statements for the tables that still lack `criado_offline`. A loading that stopped half way leaves some
+ * tables with the column, and adding it twice would fail every later loading; a table the script did not make is
+ * not this download's to alter.
+ */
+async function alteracoesCriadoOffline(): Promise<Comando[]> {
+  const comandos: Comando[] = [];
+  for (const tabela of TABELAS_COM_CRIADO_OFFLINE) {
+    const colunas = await bancoDados.executaQuery(`PRAGMA table_info(${tabela})`);
+    if (colunas.length > 0 && !colunas.some((c) => c.name === 'criado_offline')) {
+      comandos.push({ sql: `ALTER TABLE ${tabela} ADD criado_offline INTEGER DEFAULT NULL` });
+    }
+  }
+  return comandos;
+}
+
+/**
+ * Standard visits the back office has accepted leave the device with their answers and their attachments; the
+ * attachments are posted with every upload while they stay, so keeping them would resend every photo for ever.
+ */
+export const COMANDOS_PURGA_VISITAS_ENVIADAS: readonly Comando[] = [
+  {
+    sql: 'DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 2)',
+  },
+  {
+    sql: 'DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 2)',
+  },
+  { sql: 'DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = 2' },
+];
+
+/** Removes the sent standard visits with their answers and attachments, in one batch. */
+export async function purgaVisitasEnviadas(): Promise<void> {
+  await bancoDados.executaLote([...COMANDOS_PURGA_VISITAS_ENVIADAS]);
+}
+
+// A server visit taken to the device for work (flag 0) that the back office no longer lists is dropped, but only
+// while it is still open: finished work not yet accepted, and visits created on the device, always stay.
+const VISITA_OBSOLETA =
+  'SELECT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 0 AND id_situacao_agenda NOT IN (10,11,12) AND id_agenda NOT IN (SELECT id_agenda FROM tab_agenda_produtor WHERE id_agenda IS NOT NULL)';
+
+const COMANDOS_PURGA_VISITAS_OBSOLETAS: readonly Comando[] = [
+  { sql: `DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (${VISITA_OBSOLETA})` },
+  { sql: `DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (${VISITA_OBSOLETA})` },
+  { sql: `DELETE FROM tab_agenda_produtor_offline WHERE id_agenda IN (${VISITA_OBSOLETA})` },
+];
+
+export async function makePostTabelas(): Promise<void> {
+  await executaDownload({ operacao: 'create', tabela: 'tabelas', regra: 'pontoEVirgula', chave: 'nenhuma' });
+}
+
+export async function makePostTabelasGerais(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_tabelas_gerais',
+    regra: 'insert',
+    chave: 'porTipo',
+    depois: alteracoesCriadoOffline,
+    aposOnline: async ({ chave }) => {
+      await montaListaLocalidades();
+      await montaListaBancos();
+      if (chave === 'id_produtor') await consultaPercentualAdequacao();
+    },
+    offline: async () => {
+      await montaListaLocalidades();
+      await montaListaBancos();
+    },
+  });
+}
+
+export async function makePostInformativos(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_informativos',
+    regra: 'pontoEVirgula',
+    chave: 'id_produtor',
+    aposOnline: montaListaInformativos,
+    offline: montaListaInformativos,
+  });
+}
+
+export async function makePostPessoas(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_pessoas',
+    regra: 'insert',
+    chave: 'porTipo',
+    // The persons answer carries the bank rows too; nothing else refills this table.
+    antes: [{ sql: 'DELETE FROM tab_dados_bancarios' }],
+    aposOnline: montaListaPessoas,
+    offline: montaListaPessoas,
+  });
+}
+
+export async function makePostLinhas(): Promise<void> {
+  const listas = async () => {
+    await montaListaLinhas();
+    await montaListaPessoas();
+  };
+  await executaDownload({
+    tabela: 'tab_linhas',
+    regra: 'insert',
+    chave: 'porTipo',
+    antes: [{ sql: 'DELETE FROM tab_linhas_tecnicos' }, { sql: 'DELETE FROM tab_linhas' }],
+    aposOnline: listas,
+    offline: listas,
+  });
+}
+
+export async function makePostTabelaLaticinios(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_laticinios_tecnico',
+    regra: 'pontoEVirgula',
+    chave: 'porTipo',
+    aposOnline: montaListaLaticinios,
+    offline: montaListaLaticinios,
+  });
+}
+
+export async function makePostPerguntasDiagnostico(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_perguntas_diagnostico',
+    regra: 'pontoEVirgula',
+    chave: 'porTipo',
+    aposOnline: async ({ idUsuario }) => {
+      await retornaCheckListProdutor(String(idUsuario));
+    },
+  });
+}
+
+export async function makePostPerguntasVisitas(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_perguntas_checklist_clone',
+    regra: 'insert',
+    chave: 'porTipo',
+    aposOnline: verificaNovosCampos,
+  });
+}
+
+export async function makePostVisitas(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_agenda_produtor',
+    regra: 'insert',
+    chave: 'porTipo',
+    antes: [{ sql: 'DELETE FROM tab_agenda_produtor' }, ...COMANDOS_PURGA_VISITAS_ENVIADAS],
+    // An answer without any visit may be a back-office hiccup: open device copies then stay until a real list comes.
+    depois: (doServidor) => (doServidor.length > 0 ? [...COMANDOS_PURGA_VISITAS_OBSOLETAS] : []),
+    aposOnline: montaListaVisitas,
+    offline: montaListaVisitas,
+  });
+}
+
+export async function makePostVisitasPersonalizadas(): Promise<void> {
+  await executaDownload({
+    tabela: 'tab_visitas_personalizadas',
+    regra: 'insert',
+    chave: 'porTipo',
+    antes: [
+      { sql: 'DELETE FROM tab_visitas_personalizadas' },
+      {
+        sql: 'DELETE FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita IN (SELECT DISTINCT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE criado_offline = 2)',
+      },
+      { sql: 'DELETE FROM tab_visitas_personalizadas_offline WHERE criado_offline = 2' },
+    ],
+    aposOnline: montaListaVisitasPersonalizadas,
+    offline: montaListaVisitasPersonalizadas,
+  });
+}

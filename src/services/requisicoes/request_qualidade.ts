@@ -1,0 +1,86 @@
+// The producer's monthly milk-quality means for 2020 and 2021, downloaded at every initial loading into eight lists
+// and cached (per user, see `request_analises`) for use without a connection.
+
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { readAnaliseQualidade, writeAnaliseQualidade } from './request_analises';
+import { consultaJsonProdutor, idDoUsuario } from './request_sincronizacao';
+
+export let listaQualidadeCCS2020: number[] = [];
+export let listaQualidadeCPP2020: number[] = [];
+export let listaQualidadeGOR2020: number[] = [];
+export let listaQualidadePROT2020: number[] = [];
+export let listaQualidadeCCS2021: number[] = [];
+export let listaQualidadeCPP2021: number[] = [];
+export let listaQualidadeGOR2021: number[] = [];
+export let listaQualidadePROT2021: number[] = [];
+
+function esvazia(): void {
+  listaQualidadeCCS2020 = [];
+  listaQualidadeCPP2020 = [];
+  listaQualidadeGOR2020 = [];
+  listaQualidadePROT2020 = [];
+  listaQualidadeCCS2021 = [];
+  listaQualidadeCPP2021 = [];
+  listaQualidadeGOR2021 = [];
+  listaQualidadePROT2021 = [];
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A mean sent as a number or as a text holding a decimal number (point as separator); anything else is an error. */
+function media(valor: unknown): number {
+  const texto = String(valor).trim();
+  if (!DECIMAL.test(texto)) throw new Error(`Média de qualidade inválida: ${texto}`);
+  return Number(texto);
+}
+
+function preencheAno(meses: unknown, ccs: number[], cpp: number[], gor: number[], prot: number[]): void {
+  if (!Array.isArray(meses) || meses.length < 12) throw new Error('Os dados de qualidade do ano estão incompletos.');
+  for (let m = 0; m < 12; m++) {
+    const mes = meses[m] as Record<string, unknown>;
+    ccs.push(media(mes.MEDIA_CCS));
+    cpp.push(media(mes.MEDIA_CPP));
+    gor.push(media(mes.MEDIA_GORDURA));
+    prot.push(media(mes.MEDIA_PROTEINA));
+  }
+}
+
+function preenche(resposta: unknown): void {
+  const data = ((resposta as Record<string, unknown>).data ?? {}) as Record<string, unknown>;
+  const anos = data.anos;
+  if (!Array.isArray(anos)) throw new Error('Os dados de qualidade não trazem a lista de anos.');
+  const dados = (data.dados ?? {}) as Record<string, unknown>;
+  for (const ano of anos) {
+    const texto = String(ano);
+    if (texto === '2020') {
+      preencheAno(dados['2020'], listaQualidadeCCS2020, listaQualidadeCPP2020, listaQualidadeGOR2020, listaQualidadePROT2020);
+    } else if (texto === '2021') {
+      preencheAno(dados['2021'], listaQualidadeCCS2021, listaQualidadeCPP2021, listaQualidadeGOR2021, listaQualidadePROT2021);
+    }
+  }
+}
+
+export async function makePostQualidade(): Promise<string> {
+  esvazia();
+  const conexao = await verificaConexaoInternet();
+  if (conexao === 'online') {
+    const id = await idDoUsuario();
+    const resposta = await consultaJsonProdutor('qualidade', id);
+    if (resposta !== null && typeof resposta === 'object' && (resposta as Record<string, unknown>).codigo === 1) {
+      preenche(resposta);
+      await writeAnaliseQualidade('listasQualidade', JSON.stringify(resposta));
+    }
+  } else if (conexao === 'offline') {
+    const guardado = await readAnaliseQualidade('listasQualidade');
+    if (guardado !== undefined) {
+      let resposta: unknown;
+      try {
+        resposta = JSON.parse(guardado);
+      } catch {
+        return 'ok';
+      }
+      preenche(resposta);
+    }
+  }
+  return 'ok';
+}

@@ -1,0 +1,96 @@
+// The steps every download and upload of the synchronisation service takes, around the pure conventions of
+// `request_sqlite`: connectivity gate, user key and id, the HTTP call, and one database batch per download.
+
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { bancoDados } from '../../repositorios/database';
+import type { SqlValue } from '../../repositorios/tipos';
+import { getJson, postJson } from '../http_client';
+import { listaDadosUsuario, readLogin } from './request_login';
+import {
+  chaveParaTipo,
+  divideComandos,
+  montaUrlSqlite,
+  textoSqlDaResposta,
+  type ChaveUsuario,
+  type EnderecoSqlite,
+  type RegraComandos,
+} from './request_sqlite';
+
+export interface Comando {
+  sql: string;
+  params?: SqlValue[];
+}
+
+/** The user key by the logged-in user's type; without a user record there is no key to choose. */
+export function chaveDoUsuario(): ChaveUsuario {
+  const usuario = listaDadosUsuario[0];
+  if (usuario === undefined) throw new Error('Nenhum usuário conectado: não há como identificar a requisição.');
+  return chaveParaTipo(usuario.TIPO_USUARIO);
+}
+
+/** The user id as the login stored it; a request without it would ask the back office for nobody's data. */
+export async function idDoUsuario(): Promise<string> {
+  const id = await readLogin('ID_USUARIO');
+  if (id === undefined || id === null || id === '') {
+    throw new Error('O identificador do usuário não está guardado no aparelho.');
+  }
+  return id;
+}
+
+export type ChaveDownload = 'porTipo' | 'id_produtor' | 'nenhuma';
+
+export interface Download {
+  tabela: string;
+  operacao?: 'inserts' | 'create';
+  regra: RegraComandos;
+  chave: ChaveDownload;
+  /** Statements that go in the batch before the server's (deletes of the tables the answer refills). */
+  antes?: Comando[];
+  /** Statements that go in the batch after the server's, decided once the answer is in. */
+  depois?: (comandosServidor: readonly string[]) => Promise<Comando[]> | Comando[];
+  /** Steps once the batch has run (list rebuilds), told which key and id the request used. */
+  aposOnline?: (contexto: { chave: ChaveUsuario | undefined; idUsuario: string | undefined }) => Promise<void>;
+  /** Offline: rebuild lists from what the local store holds. */
+  offline?: () => Promise<void>;
+}
+
+/**
+ * One download. Nothing in the local store changes until the answer has arrived and has been read as SQL text, so a
+ * failed call or a broken answer leaves every table as it was; then the deletes, the server's statements and the
+ * follow-up statements reach the database as one batch.
+ */
+export async function executaDownload(d: Download): Promise<void> {
+  const conexao = await verificaConexaoInternet();
+  if (conexao === 'offline') {
+    await d.offline?.();
+    return;
+  }
+  if (conexao !== 'online') return;
+
+  let chave: ChaveUsuario | undefined;
+  let idUsuario: string | undefined;
+  if (d.chave !== 'nenhuma') {
+    idUsuario = await idDoUsuario();
+    chave = d.chave === 'porTipo' ? chaveDoUsuario() : 'id_produtor';
+  }
+  const endereco: EnderecoSqlite = { operacao: d.operacao ?? 'inserts', tabela: d.tabela, chaveUsuario: chave, idUsuario };
+  const texto = textoSqlDaResposta(await getJson(montaUrlSqlite(endereco)));
+  const doServidor = divideComandos(texto, d.regra);
+  const lote: Comando[] = [
+    ...(d.antes ?? []),
+    ...doServidor.map((sql) => ({ sql })),
+    ...((await d.depois?.(doServidor)) ?? []),
+  ];
+  if (lote.length > 0) await bancoDados.executaLote(lote);
+  await d.aposOnline?.({ chave, idUsuario });
+}
+
+/** GETs a request of the synchronisation service keyed by the producer, for the answers that are not SQL. */
+export async function consultaJsonProdutor(tabela: string, idUsuario: string): Promise<unknown> {
+  return getJson(montaUrlSqlite({ operacao: 'inserts', tabela, chaveUsuario: 'id_produtor', idUsuario }));
+}
+
+/** POSTs a JSON text to the synchronisation service and returns the decoded answer. */
+export async function enviaJson(endereco: EnderecoSqlite, corpoJson: string): Promise<unknown> {
+  return postJson(montaUrlSqlite(endereco), corpoJson);
+}

@@ -1,0 +1,131 @@
+// The four uploads of finished work. Each sends what the query layer's payload carried and, once the back office has
+// accepted it, marks or clears exactly those rows: a visit finished or a producer edited while the post was in
+// flight was not in the payload, so it stays pending and goes with the next upload.
+
+import { marcadores } from '../../repositorios/consultas_sqlite/apoio_consultas';
+import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
+import {
+  excluirPessoasEnviadas,
+  retornaPessoasEditadasComIds,
+} from '../../repositorios/consultas_sqlite/payload_produtores';
+import {
+  retornaVisitasPerguntasComIds,
+  retornaVisitasPerguntasPersonalizadasComIds,
+} from '../../repositorios/consultas_sqlite/payloads_visitas';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
+import { bancoDados } from '../../repositorios/database';
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
+import { listaDadosUsuario } from './request_login';
+import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';
+import {
+  PAYLOAD_VAZIO_PESSOAS,
+  PAYLOAD_VAZIO_PRODUTORES,
+  PAYLOAD_VAZIO_VISITAS,
+  PAYLOAD_VAZIO_VISITAS_PERSONALIZADAS,
+  resultadoDaResposta,
+  type ResultadoUpload,
+} from './request_sqlite';
+
+/** A statement over the rows whose key is among the ids; no id, no row. */
+function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
+  return { sql: `${sqlAteIn} IN (${marcadores(ids.length)})`, params: [...ids] };
+}
+
+async function posta(tabela: string, idUsuario: string, json: string): Promise<ResultadoUpload> {
+  const resposta = await enviaJson({ operacao: 'post', tabela, chaveUsuario: chaveDoUsuario(), idUsuario }, json);
+  return resultadoDaResposta(resposta);
+}
+
+export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
+  if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
+  const idUsuario = await idDoUsuario();
+  const { json, ids } = await retornaVisitasPerguntasComIds();
+  if (json === PAYLOAD_VAZIO_VISITAS) return [1, ''];
+
+  const resultado = await posta('tab_agenda_produtor', idUsuario, json);
+  if (resultado[0] === 1) {
+    await bancoDados.executaLote([
+      comIds('UPDATE tab_agenda_produtor_offline SET criado_offline = 2 WHERE id_agenda', ids.visitas),
+      comIds('UPDATE tab_pessoas_offline SET criado_offline = 2 WHERE id_pessoa', ids.produtores),
+      comIds("DELETE FROM tab_anexos_offline WHERE criado_offline = '3' AND id", ids.anexosOffline),
+      comIds("DELETE FROM tab_anexos WHERE criado_offline = '3' AND id", ids.anexos),
+    ]);
+    await makePostUploadProdutores();
+    await montaListaVisitas();
+    await montaListaVisitasPersonalizadas();
+  }
+  return resultado;
+}
+
+/** Has no connectivity check of its own: its callers check before they call it. */
+export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUpload> {
+  const usuario = listaDadosUsuario[0];
+  if (usuario === undefined) throw new Error('Nenhum usuário conectado: não há como enviar as visitas.');
+  const idUsuario = String(usuario.ID_USUARIO);
+  const { json, ids } = await retornaVisitasPerguntasPersonalizadasComIds();
+  if (json === PAYLOAD_VAZIO_VISITAS_PERSONALIZADAS) return [1, ''];
+
+  const resultado = await posta('tab_visitas_personalizadas', idUsuario, json);
+  if (resultado[0] === 1) {
+    await bancoDados.executaLote([
+      comIds(
+        'UPDATE tab_visitas_personalizadas_offline SET criado_offline = 2 WHERE id_visita_personalizada',
+        ids.visitas,
+      ),
+    ]);
+    await montaListaVisitasPersonalizadas();
+  }
+  return resultado;
+}
+
+export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
+  if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
+  const idUsuario = await idDoUsuario();
+  const { json, ids } = await retornaPessoasEditadasComIds('5');
+  if (json === PAYLOAD_VAZIO_PRODUTORES) return [1, ''];
+
+  const resultado = await posta('tab_produtor', idUsuario, json);
+  if (resultado[0] === 1) {
+    // Only producers leave the device table: the user's own row (a signature saved offline) waits for the person
+    // upload that carries it.
+    await bancoDados.executaLote([
+      comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5 AND id_pessoa', ids.pessoas),
+      comIds('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa', ids.respostas),
+      { sql: 'DELETE FROM tab_respostas_avaliacao_bpa' },
+      { sql: 'DELETE FROM tab_pessoas' },
+      { sql: 'DELETE FROM tab_respostas_diagnostico' },
+      { sql: 'DELETE FROM tab_perguntas_diagnostico' },
+      comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
+      { sql: 'DELETE FROM tab_configuracoes_laticinios' },
+      comIds("DELETE FROM tab_anexos_offline WHERE criado_offline = '3' AND id", ids.anexosOffline),
+      comIds("DELETE FROM tab_anexos WHERE criado_offline = '3' AND id", ids.anexos),
+    ]);
+    await makePostPessoas();
+    await makePostPerguntasDiagnostico();
+    await makePostLinhas();
+    await excluirPessoasEnviadas(ids);
+    await montaListaPessoas();
+  }
+  return resultado;
+}
+
+export async function makePostUploadPessoas(): Promise<ResultadoUpload> {
+  if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
+  const idUsuario = await idDoUsuario();
+  const { json, ids } = await retornaPessoasEditadasComIds('4');
+  if (json === PAYLOAD_VAZIO_PESSOAS) return [1, ''];
+
+  const resultado = await posta('tab_pessoas', idUsuario, json);
+  if (resultado[0] === 1) {
+    await bancoDados.executaLote([
+      comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 4 AND id_pessoa', ids.pessoas),
+      { sql: 'DELETE FROM tab_pessoas' },
+      { sql: 'DELETE FROM tab_configuracoes_laticinios' },
+    ]);
+    await makePostPessoas();
+  } else {
+    await montaListaPessoas();
+  }
+  return resultado;
+}
