@@ -4,6 +4,12 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// The end-to-end build also carries the pages that drive parts of the app directly (the database page).
+const e2eInputs =
+  process.env.VITE_E2E === '1'
+    ? { rolldownOptions: { input: { main: 'index.html', db: 'tests/e2e/pages/db.html' } } }
+    : {};
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -16,5 +22,5 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, ...e2eInputs },
 });
