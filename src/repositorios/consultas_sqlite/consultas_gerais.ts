@@ -143,14 +143,21 @@ async function substituiDefinicao(
   await emTransacao(passos);
 }
 
+/**
+ * Runs the steps so that they all take effect or none does. The savepoint and the batch are issued together, so
+ * no other caller's statement can fall between them; the batch's own failure handling keeps what ran before the
+ * failing step, and the savepoint then takes all of it back.
+ */
 async function emTransacao(passos: readonly string[]): Promise<void> {
-  await q('SAVEPOINT sincroniza_definicao');
-  try {
-    for (const sql of passos) await q(sql);
-  } catch (erro) {
+  const [abertura, lote] = await Promise.allSettled([
+    q('SAVEPOINT sincroniza_definicao'),
+    bancoDados.executaLote(passos.map((sql) => ({ sql }))),
+  ]);
+  if (abertura.status === 'rejected') throw abertura.reason;
+  if (lote.status === 'rejected') {
     await q('ROLLBACK TO sincroniza_definicao');
     await q('RELEASE sincroniza_definicao');
-    throw erro;
+    throw lote.reason;
   }
   await q('RELEASE sincroniza_definicao');
 }
