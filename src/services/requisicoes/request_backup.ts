@@ -1,12 +1,13 @@
 // The backup of the device tables, posted at the start of every initial loading. It changes nothing on the device and
 // nothing depends on its answer, so a backup that cannot be made or is refused (a body too large for the server, a
-// broken answer) is told to the caller in the result instead of stopping the loading: the user must still be able to
-// work and to upload what he finished.
+// broken answer) is reported to the error log and told to the caller in the result instead of stopping the loading:
+// the user must still be able to work and to upload what he finished.
 
 import { verificaConexaoInternet } from '../../components/verifica_conexao';
 import { jsonCompacto } from '../../repositorios/consultas_sqlite/apoio_consultas';
 import { bancoDados } from '../../repositorios/database';
 import type { Row } from '../../repositorios/tipos';
+import { makePostLogErros } from './request_log_erro';
 import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { codigoDaResposta, type ResultadoUpload } from './request_sqlite';
 
@@ -42,6 +43,8 @@ export async function makePostUploadTabelasOffline(): Promise<ResultadoUpload> {
     return [codigoDaResposta(resposta), ''];
   } catch (erro) {
     const detalhe = erro instanceof Error ? erro.message : String(erro);
+    // The back office hears of it through the error log (which never fails); the caller shows the message.
+    await makePostLogErros(MENSAGEM_FALHA_BACKUP, detalhe);
     return [0, `${MENSAGEM_FALHA_BACKUP} ${detalhe}`];
   }
 }

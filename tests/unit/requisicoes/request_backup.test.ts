@@ -51,5 +51,7 @@ describe('makePostUploadTabelasOffline', () => {
     expect(mensagem).toContain(trecho);
     if (trecho === '') expect(mensagem).toBe('');
     expect(await linhas('SELECT id_visita_personalizada FROM tab_visitas_personalizadas_offline')).toHaveLength(1);
+    // A failure, unlike a refusal, is also reported to the error log.
+    expect(pedidos.map((p) => p.operacao)).toEqual(trecho === '' ? ['bkp'] : ['bkp', 'log']);
   });
 });
