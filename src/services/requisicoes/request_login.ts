@@ -126,8 +126,11 @@ export async function makePostLogin(cpfCnpj: string, senha: string, opcoes: Opco
   // The push service only supplies the subscription id; when it fails the login goes on without one.
   let imei: string | null;
   try {
-    await push().prepara(oneSignalAppId);
-    imei = await push().idAssinatura();
+    const servico = push();
+    servico.defineNiveisLog(2, 0);
+    await servico.inicializa(oneSignalAppId, { promptAutomatico: true, abrirUrlsNoApp: true });
+    await servico.defineExibicaoPrimeiroPlano(2);
+    imei = await servico.idAssinatura();
   } catch {
     imei = null;
   }
