@@ -1,0 +1,278 @@
+// Registering a visit from the visit form: the visit row and its copy of the checklist questions go into the
+// device tables, the list is rebuilt, and the new visit is selected and opened over the first page.
+import { isValid, parse } from 'date-fns';
+import { dangerMessage, successMessage } from '../../components/notification_message';
+import { StringUtils } from '../../components/string_utils';
+import { navegador, primeiraRota, type BuildContext } from '../../navigator';
+import { telaDireta } from '../../routes';
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { avisoQuestionarioPerfilProdutor } from '../../telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
+import { bancoDados } from '../database';
+import type { Row, SqlValue } from '../tipos';
+import { globais } from '../variaveis_globais';
+import { comoInteiro, marcadores } from './apoio_consultas';
+import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from './abertura_visitas';
+import { sorteiaIdDispositivo, ultimaChaveDispositivo } from './ids_dispositivo';
+import { verificaPerguntasAvaliacao } from './questionario_produtor';
+import { agenda, carimboDataHora } from './relogio';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from './visitas';
+
+/** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
+export const ESPERA_SELECAO_MS = 1000;
+export const ESPERA_TELA_MS = 200;
+
+export const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agendada com sucesso!`;
+
+const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
+
+const IDS_VISITAS = [
+  { tabela: 'tab_agenda_produtor', coluna: 'id_agenda' },
+  { tabela: 'tab_agenda_produtor_offline', coluna: 'id_agenda' },
+];
+const IDS_VISITAS_PERSONALIZADAS = [
+  { tabela: 'tab_visitas_personalizadas', coluna: 'id_visita_personalizada' },
+  { tabela: 'tab_visitas_personalizadas_offline', coluna: 'id_visita_personalizada' },
+];
+const CHAVES_CHECKLIST = [
+  { tabela: 'tab_perguntas_checklist_clone', coluna: 'id_perguntas_checklist_clone' },
+  { tabela: 'tab_perguntas_checklist_clone_offline', coluna: 'id_perguntas_checklist_clone' },
+];
+const CHAVES_PERGUNTAS_PERSONALIZADAS = [
+  { tabela: 'tab_perguntas_personalizadas_clone', coluna: 'id_pergunta_personalizada' },
+  { tabela: 'tab_perguntas_personalizadas_clone_offline', coluna: 'id_pergunta_personalizada' },
+];
+
+/** What every new visit takes from the form, the user, the dairy and the producer. */
+interface DadosVisita {
+  idLaticinio: number;
+  idUsuario: number;
+  idProdutor: number;
+  descricao: string;
+  data: string;
+  hora: string;
+}
+
+/** The form's day/month/year date as year-month-day; a date that is not one is refused before anything is written. */
+function dataDoFormulario(texto: string): string {
+  const limpo = texto.trim();
+  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(limpo) || !isValid(parse(limpo, 'dd/MM/yyyy', new Date(2000, 0, 1)))) {
+    throw new Error(`data da visita inválida: "${texto}"`);
+  }
+  return StringUtils.formatDateAmerican(limpo);
+}
+
+function leDadosVisita(): DadosVisita {
+  const usuario = listaDadosUsuario[0];
+  if (!usuario) throw new Error('usuário não identificado');
+  const laticinio = globais.laticinioAtivo;
+  if (!laticinio) throw new Error('nenhum laticínio ativo');
+  const produtor = globais.produtorSelecionado[0];
+  if (!produtor) throw new Error('nenhum produtor selecionado');
+  return {
+    idLaticinio: comoInteiro(laticinio.id_pessoa, 'id do laticínio'),
+    idUsuario: comoInteiro(usuario.ID_USUARIO, 'ID_USUARIO'),
+    idProdutor: comoInteiro(produtor.ID_PESSOA, 'ID_PESSOA'),
+    descricao: globais.descriptionController.text,
+    data: dataDoFormulario(globais.dateController.text),
+    hora: globais.hourController.text,
+  };
+}
+
+/**
+ * The question ids of a custom visit model: integers separated by commas, as the back office writes them.
+ * Anything else is refused rather than reaching the statement.
+ */
+export function idsPerguntasDoModelo(valor: unknown): number[] {
+  const texto = typeof valor === 'number' || typeof valor === 'bigint' ? String(valor) : valor;
+  if (typeof texto !== 'string' || texto.trim() === '') throw new Error('o modelo de visita não tem perguntas');
+  return texto.split(',').map((parte) => {
+    const id = parte.trim();
+    if (!/^\d+$/.test(id)) throw new Error(`lista de perguntas do modelo inválida: "${texto}"`);
+    return Number.parseInt(id, 10);
+  });
+}
+
+/** The selected model's question ids; a model that is not there, or has no questions, stops the registration. */
+function perguntasDoModeloSelecionado(): number[] {
+  const titulo = globais.modeloVisitaSelecionado;
+  const modelo = (globais.listaModelosVisitas ?? []).find((m) => String(m.titulo) === titulo);
+  if (!modelo) throw new Error(`modelo de visita "${titulo}" não encontrado`);
+  return idsPerguntasDoModelo(modelo.ids_perguntas);
+}
+
+/**
+ * Runs the question copy after the visit row; when it fails the visit row is taken back, so no visit is left
+ * without its questions.
+ */
+async function insereComPerguntas(
+  visita: () => Promise<unknown>,
+  perguntas: () => Promise<unknown>,
+  desfaz: () => Promise<unknown>,
+): Promise<void> {
+  await visita();
+  try {
+    await perguntas();
+  } catch (erro) {
+    await desfaz().catch(() => undefined);
+    throw erro;
+  }
+}
+
+/** Writes a new standard visit with its checklist questions; returns its id. */
+export async function criaNovaVisita(): Promise<number> {
+  const dados = leDadosVisita();
+  const tipo = comoInteiro(globais.typeSelectedId, 'typeSelectedId');
+  const id = await sorteiaIdDispositivo(IDS_VISITAS);
+
+  await insereComPerguntas(
+    () =>
+      q(
+        "INSERT INTO tab_agenda_produtor_offline ('id_agenda','id_tipo_agenda','id_situacao_agenda','id_pessoa_laticinio','id_pessoa_tecnico','id_pessoa_produtor','descricao_atividade','data_inicio','hora_inicio','ID_PESSOA_CADASTRO','DATA_HORA_CADASTRO','avaliacao_bpa','criado_offline') VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?)",
+        [
+          id,
+          tipo,
+          9,
+          dados.idLaticinio,
+          dados.idUsuario,
+          dados.idProdutor,
+          dados.descricao,
+          dados.data,
+          dados.hora,
+          dados.idUsuario,
+          carimboDataHora(),
+          globais.examBPA ? 2 : 1,
+          '1',
+        ],
+      ),
+    async () => {
+      // Keys above every key either twin holds, and of 8 digits or more: a back-office row checked out later
+      // can never meet one.
+      const ultima = await ultimaChaveDispositivo(CHAVES_CHECKLIST);
+      await q(
+        'INSERT INTO tab_perguntas_checklist_clone_offline (id_perguntas_checklist_clone,id_pergunta_mae,id_tipo_boas_praticas,ordem_exibicao,id_situacao_pergunta,id_visita,descricao_pergunta,descricao_caso_nao_conformidade,DATA_HORA_CADASTRO) ' +
+          "SELECT ? + ROW_NUMBER() OVER (),id_pergunta,id_tipo_boas_praticas,ordem_exibicao,'1',?,descricao_pergunta,descricao_caso_nao_conformidade,? FROM tab_perguntas_checklist WHERE (id_tipo_pergunta = ? AND id_situacao_pergunta = '1')",
+        [ultima, String(id), carimboDataHora(), String(tipo)],
+      );
+    },
+    async () => {
+      await q('DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
+      await q('DELETE FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
+    },
+  );
+  return id;
+}
+
+/** Writes a new visit of the selected custom model with the model's questions; returns its id. */
+export async function criaNovaVisitaPersonalizada(): Promise<number> {
+  const dados = leDadosVisita();
+  const idsPerguntas = perguntasDoModeloSelecionado();
+  const id = await sorteiaIdDispositivo(IDS_VISITAS_PERSONALIZADAS);
+
+  await insereComPerguntas(
+    () =>
+      q(
+        "INSERT INTO tab_visitas_personalizadas_offline ('id_visita_personalizada','id_situacao','id_laticinio','id_tecnico','id_produtor','descricao_atividade','data_inicio','hora_inicio','ID_PESSOA_CADASTRO','DATA_HORA_CADASTRO','criado_offline') VALUES (?,?,?,?,?,?,?,?,?,?,?)",
+        [
+          id,
+          9,
+          dados.idLaticinio,
+          dados.idUsuario,
+          dados.idProdutor,
+          dados.descricao,
+          dados.data,
+          dados.hora,
+          dados.idUsuario,
+          carimboDataHora(),
+          '1',
+        ],
+      ),
+    async () => {
+      const ultima = await ultimaChaveDispositivo(CHAVES_PERGUNTAS_PERSONALIZADAS);
+      await q(
+        'INSERT INTO tab_perguntas_personalizadas_clone_offline (id_pergunta_personalizada,id_pergunta_mae,id_visita,descricao_pergunta,id_tipo_boas_praticas,descricao_caso_nao_conformidade,DATA_HORA_CADASTRO) ' +
+          `SELECT ? + ROW_NUMBER() OVER (),id_pergunta,?,descricao_pergunta,id_tipo_boas_praticas,descricao_caso_nao_conformidade,? FROM tab_perguntas_checklist WHERE id_pergunta IN (${marcadores(idsPerguntas.length)})`,
+        [ultima, String(id), carimboDataHora(), ...idsPerguntas],
+      );
+    },
+    async () => {
+      await q('DELETE FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
+      await q('DELETE FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?', [id]);
+    },
+  );
+  return id;
+}
+
+/**
+ * Opens a visit screen directly (no breadcrumb) with only the navigator's first page beneath it, so that back
+ * leads to that page.
+ */
+function abreSobrePrimeiraPagina(rota: string): void {
+  void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
+}
+
+function motivo(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+/** Closes the form's loading dialog and says what went wrong. */
+function informaFalha(context: BuildContext, texto: string, erro: unknown): void {
+  navegador.pop();
+  dangerMessage(context, `${texto}: ${motivo(erro)}`);
+}
+
+/**
+ * Registers a standard visit from the form (the caller has opened the loading dialog "Cadastrando visita...").
+ * `arquivarEmPdf`: the visit is closed at once by photos of the paper form, so the attachments screen opens
+ * instead of the visit detail.
+ */
+export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boolean): Promise<void> {
+  let id: number;
+  try {
+    const resposta = await verificaPerguntasAvaliacao(globais.typeSelectedId, globais.examBPA);
+    if (resposta !== 'ok') {
+      navegador.pop();
+      await avisoQuestionarioPerfilProdutor(context);
+      return;
+    }
+    id = await criaNovaVisita();
+    await montaListaVisitas();
+  } catch (erro) {
+    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+
+  agenda(ESPERA_SELECAO_MS, () => {
+    selecionaVisitaNaLista(String(id)).then(
+      () =>
+        agenda(ESPERA_TELA_MS, () => {
+          if (arquivarEmPdf) {
+            abreSobrePrimeiraPagina('/anexosVisita');
+          } else {
+            abreSobrePrimeiraPagina('/technicalVisitDetail');
+            successMessage(context, mensagemVisitaAgendada(id));
+          }
+        }),
+      (erro: unknown) => informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro),
+    );
+  });
+}
+
+/** Registers a visit of the selected custom model (the caller has opened the loading dialog). */
+export async function cadastroVisitaPersonalizada(context: BuildContext): Promise<void> {
+  let id: number;
+  try {
+    id = await criaNovaVisitaPersonalizada();
+    await montaListaVisitasPersonalizadas();
+    await selecionaVisitaPersonalizada(String(id));
+  } catch (erro) {
+    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+
+  agenda(ESPERA_SELECAO_MS, () => {
+    agenda(ESPERA_TELA_MS, () => {
+      abreSobrePrimeiraPagina('/detalhesVisitaPersonalizada');
+      successMessage(context, mensagemVisitaAgendada(id));
+    });
+  });
+}

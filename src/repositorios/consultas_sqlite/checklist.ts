@@ -1,0 +1,182 @@
+// Checklist questions of the selected visit, their answers and answer photos. Every write rebuilds the list,
+// so the checklist screens only redraw from the shared state.
+import { arquivos } from '../../platform/arquivos';
+import { bancoDados } from '../database';
+import type { Row, SqlValue } from '../tipos';
+import { globais } from '../variaveis_globais';
+import { comoInteiro } from './apoio_consultas';
+
+export type TipoChecklist = 'BPA' | 'ATG';
+
+const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
+
+/** The checklist kind of a standard visit: good-practice questions for type 3, a plain list otherwise. */
+export function tipoChecklistDaVisita(visita: Row | undefined): TipoChecklist {
+  return String(visita?.id_tipo_agenda) === '3' ? 'BPA' : 'ATG';
+}
+
+/** Answers can change only while the visit is open. */
+function visitaAberta(situacao: unknown): boolean {
+  return String(situacao) === '9';
+}
+
+function codigoResposta(resposta: unknown): number {
+  const codigo = comoInteiro(resposta, 'resposta');
+  if (codigo < 1 || codigo > 3) throw new Error(`Resposta inválida: ${String(resposta)}`);
+  return codigo;
+}
+
+function visitaSelecionada(): Row | undefined {
+  return globais.visitaSelecionada?.[0];
+}
+
+function idVisitaSelecionada(): number {
+  return comoInteiro(visitaSelecionada()?.id_agenda, 'id_agenda');
+}
+
+function idVisitaPersonalizadaSelecionada(): number {
+  return comoInteiro(visitaSelecionada()?.id_visita_personalizada, 'id_visita_personalizada');
+}
+
+// A row already on the device is never copied again: its key would be taken twice, or (after the schema sync
+// redefined the device table without a key) the question would be listed twice.
+const COPIA_CHECKLIST =
+  'INSERT INTO tab_perguntas_checklist_clone_offline SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita = ? ' +
+  'AND id_perguntas_checklist_clone NOT IN (SELECT id_perguntas_checklist_clone FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone IS NOT NULL)';
+
+const COPIA_PERGUNTAS_PERSONALIZADAS =
+  'INSERT INTO tab_perguntas_personalizadas_clone_offline SELECT * FROM tab_perguntas_personalizadas_clone WHERE id_visita = ? ' +
+  'AND id_pergunta_personalizada NOT IN (SELECT id_pergunta_personalizada FROM tab_perguntas_personalizadas_clone_offline WHERE id_pergunta_personalizada IS NOT NULL)';
+
+/** Moves a downloaded visit's checklist rows to the device (bound id as text, as the visit's key is read). */
+export async function copiaChecklistParaDispositivo(idVisita: string): Promise<void> {
+  await q(COPIA_CHECKLIST, [idVisita]);
+  await q('DELETE FROM tab_perguntas_checklist_clone WHERE id_visita = ?', [idVisita]);
+}
+
+export async function copiaPerguntasPersonalizadasParaDispositivo(idVisita: string): Promise<void> {
+  await q(COPIA_PERGUNTAS_PERSONALIZADAS, [idVisita]);
+  await q('DELETE FROM tab_perguntas_personalizadas_clone WHERE id_visita = ?', [idVisita]);
+}
+
+function selecaoBpa(tabela: string): string {
+  return (
+    `SELECT * FROM ${tabela} JOIN tab_tipo_boas_praticas ON (tab_tipo_boas_praticas.id_tipo_boas_praticas = ${tabela}.id_tipo_boas_praticas ` +
+    'AND tab_tipo_boas_praticas.id_situacao = 1 AND tab_tipo_boas_praticas.ordem_exibicao_boas_praticas > 0) ' +
+    `WHERE ${tabela}.id_visita = ? ORDER BY ordem_exibicao_boas_praticas, ordem_exibicao`
+  );
+}
+
+function selecaoAtg(tabela: string): string {
+  return `SELECT * FROM ${tabela} WHERE ${tabela}.id_visita = ? AND ${tabela}.ordem_exibicao > 0`;
+}
+
+/** Rebuilds `perguntasCheckListVisita` for the standard visit `id` (its text), taking its rows to the device. */
+export async function montaPerguntasCheckListVisita(id: string, tipo: TipoChecklist): Promise<void> {
+  globais.perguntasCheckListVisita = [];
+  const texto = String(id);
+
+  const noDispositivo = await q('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [texto]);
+  if (noDispositivo.length === 0) await q(COPIA_CHECKLIST, [texto]);
+  await q(
+    'DELETE FROM tab_perguntas_checklist_clone WHERE id_visita IN (SELECT DISTINCT id_visita FROM tab_perguntas_checklist_clone_offline)',
+  );
+
+  let baixadas: Row[];
+  let locais: Row[];
+  if (tipo === 'BPA') {
+    baixadas = await q(selecaoBpa('tab_perguntas_checklist_clone'), [texto]);
+    locais = await q(selecaoBpa('tab_perguntas_checklist_clone_offline'), [texto]);
+  } else {
+    const inteiro = comoInteiro(texto, 'id da visita');
+    baixadas = await q(selecaoAtg('tab_perguntas_checklist_clone'), [inteiro]);
+    locais = await q(selecaoAtg('tab_perguntas_checklist_clone_offline'), [inteiro]);
+  }
+  globais.perguntasCheckListVisita = [...baixadas, ...locais];
+}
+
+/** Rebuilds `perguntasCheckListVisitaPersonalizada` for the custom visit `id`, from the device table only. */
+export async function montaPerguntasCheckListVisitaPersonalizada(id: string): Promise<void> {
+  globais.perguntasCheckListVisitaPersonalizada = [];
+  const texto = String(id);
+  const inteiro = comoInteiro(texto, 'id da visita');
+
+  const noDispositivo = await q('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [
+    texto,
+  ]);
+  if (noDispositivo.length === 0) {
+    await q(COPIA_PERGUNTAS_PERSONALIZADAS, [inteiro]);
+    await q(
+      'DELETE FROM tab_perguntas_personalizadas_clone WHERE id_visita IN (SELECT DISTINCT id_visita FROM tab_perguntas_personalizadas_clone_offline)',
+    );
+  }
+  globais.perguntasCheckListVisitaPersonalizada = await q(
+    'SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?',
+    [inteiro],
+  );
+}
+
+/** Stores a tapped answer of a standard question (the same answer tapped again clears it) and rebuilds. */
+export async function marcaResposta(pergunta: Row, resposta: number, tipo: TipoChecklist): Promise<void> {
+  if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
+  const codigo = codigoResposta(resposta);
+  const chave = comoInteiro(pergunta.id_perguntas_checklist_clone, 'id_perguntas_checklist_clone');
+  if (String(pergunta.id_tipo_resposta) === String(codigo)) {
+    await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = 0 WHERE id_perguntas_checklist_clone = ?', [
+      chave,
+    ]);
+  } else {
+    await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ? WHERE id_perguntas_checklist_clone = ?', [
+      codigo,
+      chave,
+    ]);
+  }
+  await montaPerguntasCheckListVisita(String(idVisitaSelecionada()), tipo);
+}
+
+/** The same for a custom-visit question. */
+export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: number): Promise<void> {
+  if (!visitaAberta(visitaSelecionada()?.id_situacao)) return;
+  const codigo = codigoResposta(resposta);
+  const chave = comoInteiro(pergunta.id_pergunta_personalizada, 'id_pergunta_personalizada');
+  if (String(pergunta.id_resposta) === String(codigo)) {
+    await q('UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = 0 WHERE id_pergunta_personalizada = ?', [
+      chave,
+    ]);
+  } else {
+    await q('UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ? WHERE id_pergunta_personalizada = ?', [
+      codigo,
+      chave,
+    ]);
+  }
+  await montaPerguntasCheckListVisitaPersonalizada(String(idVisitaPersonalizadaSelecionada()));
+}
+
+/** Marks every answer of the selected open visit conforming and rebuilds the good-practice list. */
+export async function marcaTudoConforme(): Promise<void> {
+  if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
+  const id = idVisitaSelecionada();
+  await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = 1 WHERE id_visita = ?', [id]);
+  await montaPerguntasCheckListVisita(String(id), 'BPA');
+}
+
+/** Stores the camera's picture at `caminho` as the answer photo of a standard question and rebuilds. */
+export async function salvaFoto(caminho: string, id: string, tipo: TipoChecklist): Promise<void> {
+  const chave = comoInteiro(id, 'id_perguntas_checklist_clone');
+  const base64 = await arquivos().leBase64(caminho);
+  await q(
+    'UPDATE tab_perguntas_checklist_clone_offline SET base64_imagem_resposta_checklist = ? WHERE id_perguntas_checklist_clone = ?',
+    [base64, chave],
+  );
+  await montaPerguntasCheckListVisita(String(idVisitaSelecionada()), tipo);
+}
+
+export async function salvaFotoVisitaPersonalizada(caminho: string, id: string): Promise<void> {
+  const chave = comoInteiro(id, 'id_pergunta_personalizada');
+  const base64 = await arquivos().leBase64(caminho);
+  await q(
+    'UPDATE tab_perguntas_personalizadas_clone_offline SET base64_imagem_resposta_checklist = ? WHERE id_pergunta_personalizada = ?',
+    [base64, chave],
+  );
+  await montaPerguntasCheckListVisitaPersonalizada(String(idVisitaPersonalizadaSelecionada()));
+}

@@ -1,0 +1,60 @@
+// The warning shown when a good-practice evaluation is planned for a producer whose profile questionnaire is
+// incomplete: it offers to open the producer's editor on that questionnaire.
+import { IonButton } from '@ionic/react';
+import { dangerMessage } from '../../components/notification_message';
+import { DialogBox, navegador, type BuildContext } from '../../navigator';
+import { copiaRespostasDiagnostico } from '../../repositorios/consultas_sqlite/questionario_produtor';
+import { globais } from '../../repositorios/variaveis_globais';
+
+export const TITULO_PENDENCIAS = 'Pendências do Produtor';
+export const TEXTO_PENDENCIAS =
+  'O produtor selecionado ainda não respondeu todo o questionário do seu perfil e da sua propriedade, ' +
+  'necessário para a avaliação de boas práticas. Deseja responder agora?';
+
+/** Loads a producer (by `ID_PESSOA`) into the editor's form and the detail screen; the producer registry sets it. */
+type PreparaEdicao = (idPessoa: string) => Promise<void>;
+
+let preparaEdicaoProdutor: PreparaEdicao | undefined;
+
+export function definePreparaEdicaoProdutor(prepara: PreparaEdicao | undefined): void {
+  preparaEdicaoProdutor = prepara;
+}
+
+async function responder(context: BuildContext): Promise<void> {
+  try {
+    await copiaRespostasDiagnostico();
+    const idPessoa = String(globais.produtorSelecionado[0]?.ID_PESSOA ?? '');
+    if (preparaEdicaoProdutor) await preparaEdicaoProdutor(idPessoa);
+    globais.base64FotoCartao = '';
+  } catch (erro) {
+    navegador.pop();
+    dangerMessage(context, `Não foi possível abrir o cadastro do produtor: ${erro instanceof Error ? erro.message : String(erro)}`);
+    return;
+  }
+  // Pages keep no name, so this goes back to the first page; the editor then opens over the producer's detail
+  // and a producer list, as if reached from the home screen.
+  navegador.popUntil('/home');
+  for (const rota of ['/home', '/producerList', '/producerDetail', '/producerEdit']) void navegador.pushNamed(rota);
+}
+
+function AvisoQuestionario({ context }: { context: BuildContext }) {
+  return (
+    <DialogBox label={TITULO_PENDENCIAS}>
+      <h2>{TITULO_PENDENCIAS}</h2>
+      <p>{TEXTO_PENDENCIAS}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <IonButton fill="clear" onClick={() => navegador.pop()}>
+          VOLTAR
+        </IonButton>
+        <IonButton fill="clear" onClick={() => void responder(context)}>
+          RESPONDER
+        </IonButton>
+      </div>
+    </DialogBox>
+  );
+}
+
+/** Shows the warning over the registration form; completes once it is shown. */
+export async function avisoQuestionarioPerfilProdutor(context: BuildContext): Promise<void> {
+  void navegador.showDialog(() => <AvisoQuestionario context={context} />);
+}
