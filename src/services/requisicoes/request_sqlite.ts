@@ -47,73 +47,85 @@ export function chaveParaTipo(tipoUsuario: unknown): ChaveUsuario {
 interface Pedaco {
   inicio: number;
   fim: number;
-  temSql: boolean;
 }
 
 const IDENT = /[A-Za-z0-9_$\u0080-\uffff]/;
-const INSERT_INTO = /^INSERT\s+INTO(?![A-Za-z0-9_$\u0080-\uffff])/i;
+
+// Jumps straight to the next place where the scan's state can change, so long texts are cut at the speed of the
+// regular-expression engine rather than character by character.
+const MARCAS_PONTO_E_VIRGULA = /['"`[;]|--|\/\*/g;
+const MARCAS_INSERT = /['"`[]|--|\/\*|INSERT\s+INTO(?![A-Za-z0-9_$\u0080-\uffff])/gi;
 
 type Corte = 'pontoEVirgula' | 'insert';
 
+/** Where the quoted text or comment that opens at `i` ends (one past its last character). */
+function fimDoTrecho(texto: string, i: number): number {
+  const c = texto[i];
+  const n = texto.length;
+  if (c === '-') {
+    const k = texto.indexOf('\n', i + 2);
+    return k < 0 ? n : k + 1;
+  }
+  if (c === '/') {
+    const k = texto.indexOf('*/', i + 2);
+    return k < 0 ? n : k + 2;
+  }
+  const fechamento = c === '[' ? ']' : c;
+  let j = i + 1;
+  for (;;) {
+    const k = texto.indexOf(fechamento, j);
+    if (k < 0) return n;
+    // Inside quotes a doubled quote stands for the quote itself; brackets have no escape.
+    if (c !== '[' && texto[k + 1] === fechamento) {
+      j = k + 2;
+      continue;
+    }
+    return k + 1;
+  }
+}
+
 /**
- * Scans the text once and returns the pieces between cut points. With the semicolon rule a piece ends at a ";"
- * (not included); with the insert rule a new piece starts at each "INSERT INTO" keyword pair.
+ * The pieces between cut points. With the semicolon rule a piece ends at a ";" (not included); with the insert rule
+ * a new piece starts at each "INSERT INTO" keyword pair.
  */
 function corta(texto: string, regra: Corte): Pedaco[] {
+  const marcas = new RegExp(regra === 'insert' ? MARCAS_INSERT : MARCAS_PONTO_E_VIRGULA);
   const pedacos: Pedaco[] = [];
-  let atual: Pedaco = { inicio: 0, fim: 0, temSql: false };
-  const n = texto.length;
-  let i = 0;
-  const fechaEm = (fim: number, proximoInicio: number) => {
-    atual.fim = fim;
-    pedacos.push(atual);
-    atual = { inicio: proximoInicio, fim: proximoInicio, temSql: false };
-  };
-  const pulaAte = (fechamento: string, dobraEscapa: boolean, de: number): number => {
-    let j = de;
-    for (;;) {
-      const k = texto.indexOf(fechamento, j);
-      if (k < 0) return n;
-      if (dobraEscapa && texto.startsWith(fechamento, k + 1)) {
-        j = k + 2;
+  let inicio = 0;
+  let m: RegExpExecArray | null;
+  while ((m = marcas.exec(texto)) !== null) {
+    const i = m.index;
+    const c = m[0][0];
+    if (c === ';') {
+      pedacos.push({ inicio, fim: i });
+      inicio = i + 1;
+    } else if (c === 'I' || c === 'i') {
+      if (i > 0 && IDENT.test(texto[i - 1])) {
+        marcas.lastIndex = i + 1;
         continue;
       }
-      return k + fechamento.length;
-    }
-  };
-  while (i < n) {
-    const c = texto[i];
-    if (c === "'" || c === '"' || c === '`') {
-      atual.temSql = true;
-      i = pulaAte(c, true, i + 1);
-    } else if (c === '[') {
-      atual.temSql = true;
-      i = pulaAte(']', false, i + 1);
-    } else if (c === '-' && texto[i + 1] === '-') {
-      const k = texto.indexOf('\n', i + 2);
-      i = k < 0 ? n : k + 1;
-    } else if (c === '/' && texto[i + 1] === '*') {
-      const k = texto.indexOf('*/', i + 2);
-      i = k < 0 ? n : k + 2;
-    } else if (regra === 'pontoEVirgula' && c === ';') {
-      fechaEm(i, i + 1);
-      i += 1;
-    } else if (
-      regra === 'insert' &&
-      (c === 'I' || c === 'i') &&
-      (i === 0 || !IDENT.test(texto[i - 1])) &&
-      INSERT_INTO.test(texto.slice(i, i + 64))
-    ) {
-      fechaEm(i, i);
-      atual.temSql = true;
-      i += 6;
+      pedacos.push({ inicio, fim: i });
+      inicio = i;
     } else {
-      if (!/\s/.test(c)) atual.temSql = true;
-      i += 1;
+      marcas.lastIndex = fimDoTrecho(texto, i);
     }
   }
-  fechaEm(n, n);
+  pedacos.push({ inicio, fim: texto.length });
   return pedacos;
+}
+
+/** Whether a piece holds any SQL at all: blank pieces and pieces of comments only are not run. */
+function temSql(pedaco: string): boolean {
+  let i = pedaco.search(/\S/);
+  while (i >= 0) {
+    const c = pedaco[i];
+    const comentario = (c === '-' && pedaco[i + 1] === '-') || (c === '/' && pedaco[i + 1] === '*');
+    if (!comentario) return true;
+    const depois = fimDoTrecho(pedaco, i);
+    const proximo = pedaco.slice(depois).search(/\S/);
+    i = proximo < 0 ? -1 : depois + proximo;
+  }
+  return false;
 }
 
 /**
@@ -122,8 +134,9 @@ function corta(texto: string, regra: Corte): Pedaco[] {
  */
 export function divideComandosPontoEVirgula(texto: string): string[] {
   return corta(texto, 'pontoEVirgula')
-    .filter((p) => p.temSql)
-    .map((p) => `${texto.slice(p.inicio, p.fim)};`);
+    .map((p) => texto.slice(p.inicio, p.fim))
+    .filter(temSql)
+    .map((p) => `${p};`);
 }
 
 /**
@@ -133,8 +146,8 @@ export function divideComandosPontoEVirgula(texto: string): string[] {
 export function divideComandosInsert(texto: string): string[] {
   return corta(texto, 'insert')
     .slice(1)
-    .filter((p) => p.temSql)
-    .map((p) => texto.slice(p.inicio, p.fim));
+    .map((p) => texto.slice(p.inicio, p.fim))
+    .filter(temSql);
 }
 
 export type RegraComandos = 'pontoEVirgula' | 'insert';
