@@ -1,38 +1,57 @@
-import type { DadosNotificacao, PortaPush } from './index';
+import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { PortaPush } from './index';
 
-type OneSignalPlugin = (typeof import('onesignal-cordova-plugin'))['default'];
-
-// Loaded on first use only: the plugin's bridge exists in the native shell, not in a browser.
+// Loaded on first use only: the plugin's bridge exists in the native shell, not in a browser. The package is
+// CommonJS, so under Vite the plugin object may arrive as the module itself or as its default export.
 let plugin: Promise<OneSignalPlugin> | null = null;
 function oneSignal(): Promise<OneSignalPlugin> {
-  plugin ??= import('onesignal-cordova-plugin').then((m) => m.default);
+  plugin ??= import('onesignal-cordova-plugin').then((m) => {
+    const mod = m as unknown as { default?: OneSignalPlugin } & OneSignalPlugin;
+    return mod.default ?? mod;
+  });
   return plugin;
 }
 
-const NIVEL_LOG_ERROS = 2;
-const NIVEL_ALERTA_NENHUM = 0;
+let permissaoPedida = false;
+let exibicaoRegistrada = false;
+let modoExibicao = 2;
 
 export const pushDevice: PortaPush = {
-  async prepara(appId) {
-    const os = await oneSignal();
-    os.Debug.setLogLevel(NIVEL_LOG_ERROS);
-    os.Debug.setAlertLevel(NIVEL_ALERTA_NENHUM);
-    // The SDK prompts on iOS by itself and opens launch URLs inside the app with these settings in the native
-    // project; initialising is all the web layer does.
-    os.initialize(appId);
-    os.Notifications.addEventListener('foregroundWillDisplay', (evento) => {
-      evento.getNotification().display();
+  defineNiveisLog(console, tela) {
+    void oneSignal().then((os) => {
+      os.Debug.setLogLevel(console);
+      os.Debug.setAlertLevel(tela);
     });
   },
-  async idAssinatura() {
+  async inicializa(appId, ios) {
     const os = await oneSignal();
-    return (await os.User.pushSubscription.getIdAsync()) ?? null;
+    os.initialize(appId);
+    // Asked, not awaited: the answer waits on the user. Android 13 and later show nothing without it either.
+    if (ios.promptAutomatico && !permissaoPedida) {
+      permissaoPedida = true;
+      void os.Notifications.requestPermission(false);
+    }
+    // Launch addresses open inside the app by the plugin's own default, so `abrirUrlsNoApp` needs no call.
+  },
+  async defineExibicaoPrimeiroPlano(modo) {
+    modoExibicao = modo;
+    if (exibicaoRegistrada) return;
+    exibicaoRegistrada = true;
+    const os = await oneSignal();
+    os.Notifications.addEventListener('foregroundWillDisplay', (evento) => {
+      // Left alone, the plugin shows it as a normal system notification (displaying it here too shows it twice).
+      if (modoExibicao === 0) evento.preventDefault();
+    });
   },
   aoAbrirNotificacao(tratador) {
     void oneSignal().then((os) =>
       os.Notifications.addEventListener('click', (evento) => {
-        void tratador((evento.notification.additionalData ?? {}) as DadosNotificacao);
+        void tratador((evento.notification.additionalData ?? {}) as Record<string, unknown>);
       }),
     );
+  },
+  async idAssinatura() {
+    const os = await oneSignal();
+    return (await os.User.pushSubscription.getIdAsync()) ?? null;
   },
 };

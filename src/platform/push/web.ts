@@ -1,10 +1,12 @@
 import type { PortaPush } from './index';
 
-/** The browser build has no push subscription. */
+// Browsers get no push from this service: every call succeeds and nothing ever arrives.
 export const pushWeb: PortaPush = {
-  async prepara() {},
+  defineNiveisLog() {},
+  async inicializa() {},
+  async defineExibicaoPrimeiroPlano() {},
+  aoAbrirNotificacao() {},
   async idAssinatura() {
     return null;
   },
-  aoAbrirNotificacao() {},
 };
