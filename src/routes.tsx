@@ -1,0 +1,114 @@
+// The named-route table. Every screen opened by name goes through `generateRoute`, which also grows the breadcrumb
+// of opened screens that the error log sends to the back office.
+//
+// A row without a screen answers like an unknown name (default page, no breadcrumb): a row gets its `screen` when
+// that screen exists, loaded on first use so the first paint does not carry every screen:
+//   screen: lazyScreen(() => import('./telas/login/login_screen'), 'LoginScreen'),
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { globais } from './repositorios/variaveis_globais';
+
+/** What the navigator draws for a page: called on every draw of the page. */
+export type Tela = () => ReactNode;
+
+export interface Rota {
+  /** Matched by exact text, letter case included. */
+  readonly name: string;
+  /** The words after " - Tela " in the breadcrumb; read when the route is generated. */
+  readonly label: () => string;
+  /** The screen, made with no arguments; absent while the screen does not exist yet. */
+  screen?: ComponentType;
+}
+
+/** A screen component loaded from its module the first time it is drawn. */
+export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
+  carrega: () => Promise<M>,
+  nome: K,
+): ComponentType {
+  return lazy(async () => ({ default: (await carrega())[nome] as ComponentType })) as ComponentType;
+}
+
+function nomeProdutorSelecionado(): string {
+  // Read at the moment the route is generated; an empty selection gives empty brackets rather than a crash.
+  const nome = globais.produtorSelecionado[0]?.['nome_razao_social'];
+  return nome === undefined || nome === null ? '' : String(nome);
+}
+
+/** In the order the names are tested. */
+export const rotas: Rota[] = [
+  { name: '/', label: () => 'Login' },
+  { name: '/initialLoading', label: () => 'Carregamento' },
+  { name: '/home', label: () => 'Inicial' },
+  { name: '/dairyList', label: () => 'Lista Laticinios' },
+  { name: '/dairyDetail', label: () => 'Detalhes Laticinio' },
+  { name: '/about', label: () => 'Sobre o Quorvel' },
+  { name: '/profile', label: () => 'Perfil' },
+  { name: '/producerList', label: () => 'Lista Produtores' },
+  { name: '/producerDetail', label: () => `Detalhes Produtor (${nomeProdutorSelecionado()})` },
+  { name: '/technicalVisitList', label: () => 'Lista Visitas' },
+  { name: '/technicalVisitDetail', label: () => 'Detalhes Visita' },
+  { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },
+  { name: '/takePicture', label: () => 'Tirar Foto' },
+  { name: '/questionList', label: () => 'Checklist Padrao' },
+  { name: '/recoverPassword', label: () => 'Recuperar Senha' },
+  { name: '/technicalVisitCancel', label: () => 'Cancelar Visita' },
+  { name: '/technicalVisitEnd', label: () => 'Encerrar Visita' },
+  { name: '/signature', label: () => 'Assinatura Visita' },
+  { name: '/scanQRCode', label: () => 'Leitura QR Code' },
+  { name: '/informativeList', label: () => 'Lista Informativos' },
+  { name: '/informativeDetail', label: () => 'Detalhes Informativo' },
+  { name: '/libraryList', label: () => 'Biblioteca' },
+  { name: '/producerEdit', label: () => 'Edição Produtor' },
+  { name: '/myAnalysis', label: () => 'Analises' },
+  { name: '/qualityHistory', label: () => 'Historico Qualidade' },
+  { name: '/technicalVisitOpen', label: () => 'Abertura Visita' },
+  { name: '/technicalSignature', label: () => 'Assinatura Usuario' },
+  { name: '/calendarioProducao', label: () => 'Calendario Producao' },
+  { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
+  { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },
+  { name: '/anexosVisita', label: () => 'Anexos Visita' },
+  { name: '/prestacaoContas', label: () => 'Prestação Contas' },
+  { name: '/detalhesVisitaPersonalizada', label: () => 'Detalhes Visita Personalizada' },
+  { name: '/listaPerguntasVisitaPersonalizada', label: () => 'Lista Perguntas Visita Personalizada' },
+  { name: '/encerramentoVisitaPersonalizada', label: () => 'Encerramento Visita Personalizada' },
+  { name: '/assinaturaVisitaPersonalizada', label: () => 'Assinatura Visita Personalizada' },
+  { name: '/qrCodeVisitaPersonalizada', label: () => 'QR Code Visita Personalizada' },
+  { name: '/cancelamentoVisitaPersonalizada', label: () => 'Cancelamento Visita Personalizada' },
+];
+
+function rotaComTela(name: string): (Rota & { screen: ComponentType }) | undefined {
+  const rota = rotas.find((r) => r.name === name);
+  return rota?.screen ? (rota as Rota & { screen: ComponentType }) : undefined;
+}
+
+/** The page for a route name; appends the screen's label to the breadcrumb when the name has a screen. */
+export function generateRoute(name: string): Tela {
+  const rota = rotaComTela(name);
+  if (!rota) return () => <DefaultPage name={name} />;
+  globais.listaRotaTelas = `${globais.listaRotaTelas} - Tela ${rota.label()}`;
+  const Screen = rota.screen;
+  return () => <Screen />;
+}
+
+/**
+ * The screen of a route name, for opening it directly as a page: nothing goes into the breadcrumb. Used where a
+ * screen is opened without its name (push notifications); a name without a screen gives the default page.
+ */
+export function telaDireta(name: string): Tela {
+  const rota = rotaComTela(name);
+  if (!rota) return () => <DefaultPage name={name} />;
+  const Screen = rota.screen;
+  return () => <Screen />;
+}
+
+export function DefaultPage({ name }: { name: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <p style={{ textAlign: 'center', margin: 0 }}>{`No route defined for ${name}`}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
