@@ -1,32 +1,52 @@
+// Start-up: the error handler first, then the database, the silent re-login and the version gate, and only then
+// the root view on its first route.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { AppInfoBloc } from './components/app_info_bloc';
+import { PaginaErroInicio } from './components/pagina_erro_inicio';
+import { _reportError, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
 import { navegador } from './navigator';
-import { bancoDados } from './repositorios/database';
 
-const raiz = createRoot(document.getElementById('root')!);
-
-function PaginaErro({ detalhe }: { detalhe: string }) {
-  return (
-    <main style={{ padding: 24, fontFamily: 'sans-serif' }} role="alert">
-      <h1 style={{ fontSize: 20 }}>Não foi possível abrir o banco de dados do aplicativo.</h1>
-      <p>Feche o aplicativo e abra-o novamente. Se o problema continuar, entre em contato com o suporte.</p>
-      <pre style={{ whiteSpace: 'pre-wrap', color: '#666' }}>{detalhe}</pre>
-    </main>
-  );
+/** Resolves once the navigator holds its first page, so a dialog opened then lies over that page. */
+function aguardaPrimeiraPagina(): Promise<void> {
+  return new Promise((resolve) => {
+    if (navegador.length > 0) return resolve();
+    const cancela = navegador.subscribe(() => {
+      if (navegador.length > 0) {
+        cancela();
+        resolve();
+      }
+    });
+  });
 }
 
-async function inicia(): Promise<void> {
+async function main(): Promise<void> {
+  const appInfoBloc = new AppInfoBloc();
+  instalaTratadorErros();
+  const raiz = createRoot(document.getElementById('root')!, {
+    // Errors raised while drawing screens reach the error log like every other.
+    onUncaughtError: (erro) => void _reportError(erro),
+    onCaughtError: (erro) => void _reportError(erro),
+  });
+
+  let rotaInicial: string;
   try {
-    await bancoDados.initBd();
+    rotaInicial = await decidePrimeiraRota();
   } catch (erro) {
-    raiz.render(<PaginaErro detalhe={erro instanceof Error ? erro.message : String(erro)} />);
+    raiz.render(<PaginaErroInicio erro={erro} />);
+    void _reportError(erro);
     return;
   }
+
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests drive navigation from outside; only the test build exposes it.
     (window as unknown as Record<string, unknown>)['__quorvelNavegador'] = navegador;
   }
-  raiz.render(<MyApp rotaInicial="/" />);
+  raiz.render(<MyApp rotaInicial={rotaInicial} />);
+  if (rotaInicial === '/atualizar') {
+    await aguardaPrimeiraPagina();
+    await appInfoBloc.updateAvailable();
+  }
 }
 
-void inicia();
+void main();

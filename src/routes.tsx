@@ -36,13 +36,17 @@ function nomeProdutorSelecionado(): string {
 
 /** In the order the names are tested. */
 export const rotas: Rota[] = [
-  { name: '/', label: () => 'Login' },
+  { name: '/', label: () => 'Login', screen: lazyScreen(() => import('./telas/login/tela_login'), 'LoginScreen') },
   { name: '/initialLoading', label: () => 'Carregamento' },
   { name: '/home', label: () => 'Inicial' },
   { name: '/dairyList', label: () => 'Lista Laticinios' },
   { name: '/dairyDetail', label: () => 'Detalhes Laticinio' },
-  { name: '/about', label: () => 'Sobre o Quorvel' },
-  { name: '/profile', label: () => 'Perfil' },
+  {
+    name: '/about',
+    label: () => 'Sobre o Quorvel',
+    screen: lazyScreen(() => import('./telas/sobre_o_app/tela_sobre_o_app'), 'TelaSobreRota'),
+  },
+  { name: '/profile', label: () => 'Perfil', screen: lazyScreen(() => import('./telas/perfil/tela_perfil'), 'ProfileScreen') },
   { name: '/producerList', label: () => 'Lista Produtores' },
   { name: '/producerDetail', label: () => `Detalhes Produtor (${nomeProdutorSelecionado()})` },
   { name: '/technicalVisitList', label: () => 'Lista Visitas' },
@@ -50,7 +54,11 @@ export const rotas: Rota[] = [
   { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },
   { name: '/takePicture', label: () => 'Tirar Foto' },
   { name: '/questionList', label: () => 'Checklist Padrao' },
-  { name: '/recoverPassword', label: () => 'Recuperar Senha' },
+  {
+    name: '/recoverPassword',
+    label: () => 'Recuperar Senha',
+    screen: lazyScreen(() => import('./telas/login/tela_recuperar_senha'), 'RecoverPasswordScreen'),
+  },
   { name: '/technicalVisitCancel', label: () => 'Cancelar Visita' },
   { name: '/technicalVisitEnd', label: () => 'Encerrar Visita' },
   { name: '/signature', label: () => 'Assinatura Visita' },

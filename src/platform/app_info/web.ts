@@ -1,5 +1,9 @@
 import type { InfoDispositivo, PortaAppInfo } from './index';
 
+// Replaced by the build (vite.config.ts `define`); declared here too so the test project, which does not include
+// the app's ambient declarations, type-checks this module.
+declare const __APP_VERSION__: string;
+
 /** Set by the build from package.json, so every screen shows the same text. */
 const VERSAO_DA_BUILD: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
 

@@ -1,12 +1,13 @@
 import { cnpj, cpf } from 'cpf-cnpj-validator';
 import type { MaskitoOptions } from '@maskito/core';
+import { StringUtils } from '../../components/string_utils';
 
 const D = /\d/;
 const MASCARA_CPF = [D, D, D, '.', D, D, D, '.', D, D, D, '-', D, D];
 const MASCARA_CNPJ = [D, D, '.', D, D, D, '.', D, D, D, '/', D, D, D, D, '-', D, D];
 
 export function somenteDigitos(texto: string): string {
-  return texto.replace(/[^0-9]/g, '');
+  return StringUtils.onlyDigits(texto);
 }
 
 /** CPF punctuation up to 11 digits, CNPJ punctuation from 12 to 14; a 15th digit is refused. */

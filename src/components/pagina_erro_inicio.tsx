@@ -1,0 +1,28 @@
+/** What the user sees when the app could not start: plain, with no part of the app that might fail again. */
+export function PaginaErroInicio({ erro }: { erro: unknown }) {
+  const detalhe = erro instanceof Error ? erro.message : String(erro);
+  return (
+    <main
+      role="alert"
+      style={{
+        fontFamily: 'Arial, sans-serif',
+        padding: 24,
+        maxWidth: 520,
+        margin: '15vh auto 0',
+        textAlign: 'center',
+        color: '#030566',
+      }}
+    >
+      <h1 style={{ fontSize: 22 }}>Não foi possível iniciar o aplicativo.</h1>
+      <p style={{ color: '#555' }}>Feche e abra o aplicativo novamente. Se o problema continuar, procure o suporte.</p>
+      <p style={{ color: '#9DA0A1', fontSize: 13, wordBreak: 'break-word' }}>{detalhe}</p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{ marginTop: 16, padding: '10px 24px', borderRadius: 20, border: 'none', background: '#3F51B5', color: '#fff' }}
+      >
+        Tentar novamente
+      </button>
+    </main>
+  );
+}
