@@ -33,9 +33,9 @@ export function agenda(ms: number, acao: () => void): void {
   atual.agenda(ms, acao);
 }
 
-/** Tests only: replaces part of the clock; `restauraRelogio` puts the system's back. */
+/** Tests only: replaces part of the clock (the rest stays as it is); `restauraRelogio` puts the system's back. */
 export function defineRelogio(parcial: Partial<Relogio>): void {
-  atual = { ...relogioDoSistema, ...parcial };
+  atual = { ...atual, ...parcial };
 }
 
 export function restauraRelogio(): void {
