@@ -37,10 +37,22 @@ function nomeProdutorSelecionado(): string {
 /** In the order the names are tested. */
 export const rotas: Rota[] = [
   { name: '/', label: () => 'Login', screen: lazyScreen(() => import('./telas/login/tela_login'), 'LoginScreen') },
-  { name: '/initialLoading', label: () => 'Carregamento' },
+  {
+    name: '/initialLoading',
+    label: () => 'Carregamento',
+    screen: lazyScreen(() => import('./telas/carregamento_inicial/tela_carregamento_inicial'), 'InitialLoadingScreen'),
+  },
   { name: '/home', label: () => 'Inicial' },
-  { name: '/dairyList', label: () => 'Lista Laticinios' },
-  { name: '/dairyDetail', label: () => 'Detalhes Laticinio' },
+  {
+    name: '/dairyList',
+    label: () => 'Lista Laticinios',
+    screen: lazyScreen(() => import('./telas/lista_laticinios/dairy_list_screen'), 'DairyListScreen'),
+  },
+  {
+    name: '/dairyDetail',
+    label: () => 'Detalhes Laticinio',
+    screen: lazyScreen(() => import('./telas/lista_laticinios/dairy_detail'), 'DairyDetailScreen'),
+  },
   {
     name: '/about',
     label: () => 'Sobre o Quorvel',

@@ -1,0 +1,175 @@
+// The ordered initial loading: purge of sent visits, backup, server tables, reference data, upload of finished visits,
+// schema sync, then persons, lines, dairies, visits, questionnaire (and, for a producer, analyses and quality) and the
+// checklist rows. Every step is awaited before the next, so each download sees the tables the previous ones left.
+
+import { verificaNovosCampos } from '../../repositorios/consultas_sqlite/consultas_gerais';
+import { FluxoComUltimo } from '../../services/fluxo_com_ultimo';
+import { makePostAnalisesLaboratoriais } from '../../services/requisicoes/request_analises';
+import { makePostUploadTabelasOffline } from '../../services/requisicoes/request_backup';
+import {
+  makePostInformativos,
+  makePostLinhas,
+  makePostPerguntasDiagnostico,
+  makePostPerguntasVisitas,
+  makePostPessoas,
+  makePostTabelaLaticinios,
+  makePostTabelas,
+  makePostTabelasGerais,
+  makePostVisitas,
+  makePostVisitasPersonalizadas,
+  purgaVisitasEnviadas,
+} from '../../services/requisicoes/request_downloads';
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { makePostQualidade } from '../../services/requisicoes/request_qualidade';
+import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
+
+/** What the screen shows before the first stage has published its text. */
+export const TEXTO_INICIAL_CARREGAMENTO = 'Carregando suas informações...';
+
+interface Passo {
+  /** Told to the user when the step fails, so he knows which part of the loading stopped. */
+  readonly nome: string;
+  readonly executa: () => Promise<unknown>;
+}
+
+interface Etapa {
+  readonly progresso: number;
+  readonly texto: string;
+  readonly passos: () => readonly Passo[];
+}
+
+const passo = (nome: string, executa: () => Promise<unknown>): Passo => ({ nome, executa });
+
+function usuarioProdutor(): boolean {
+  const tipo = listaDadosUsuario[0]?.TIPO_USUARIO;
+  return tipo !== undefined && tipo !== null && String(tipo) === '5';
+}
+
+/** A step of the loading that failed: which stage and step, and the error it ended with. */
+export class ErroCarregamentoInicial extends Error {
+  constructor(
+    readonly etapa: number,
+    readonly textoEtapa: string,
+    readonly passo: string,
+    readonly causa: unknown,
+  ) {
+    super(causa instanceof Error ? causa.message : String(causa));
+    this.name = 'ErroCarregamentoInicial';
+  }
+}
+
+export interface OpcoesCarregamento {
+  /** Told about problems that do not stop the loading (a backup the back office did not take). */
+  aoAvisar?: (mensagem: string) => void;
+}
+
+export class InitialLoadingBloc {
+  progress = 0.01;
+  readonly status = new FluxoComUltimo<string>();
+  private execucao: Promise<void> | undefined;
+  private readonly aoAvisar: (mensagem: string) => void;
+
+  constructor(opcoes: OpcoesCarregamento = {}) {
+    this.aoAvisar = opcoes.aoAvisar ?? (() => undefined);
+  }
+
+  private readonly etapas: readonly Etapa[] = [
+    {
+      progresso: 0.1,
+      texto: 'Iniciando banco de dados...',
+      passos: () => [
+        // Sent visits leave with their answers and their attachments, which would otherwise be posted again.
+        passo('limpeza das visitas enviadas', purgaVisitasEnviadas),
+        passo('cópia de segurança', async () => {
+          const [, mensagem] = await makePostUploadTabelasOffline();
+          if (mensagem !== '') this.aoAvisar(mensagem);
+        }),
+        passo('criação das tabelas', makePostTabelas),
+      ],
+    },
+    {
+      progresso: 0.2,
+      texto: 'Inserindo informações...',
+      passos: () => [
+        passo('dados gerais', makePostTabelasGerais),
+        passo('envio das visitas finalizadas', makePostUploadVisitas),
+        passo('atualização das tabelas do aparelho', verificaNovosCampos),
+      ],
+    },
+    {
+      progresso: 0.3,
+      texto: 'Inserindo informações...',
+      passos: () => [passo('informativos', makePostInformativos)],
+    },
+    {
+      progresso: 0.5,
+      texto: 'Carregando produtores...',
+      passos: () => [passo('produtores', makePostPessoas), passo('linhas', makePostLinhas)],
+    },
+    {
+      progresso: 0.6,
+      texto: 'Carregando laticínios...',
+      passos: () => [passo('laticínios', makePostTabelaLaticinios)],
+    },
+    {
+      progresso: 0.8,
+      texto: 'Carregando visitas...',
+      passos: () => [
+        passo('visitas', makePostVisitas),
+        passo('visitas personalizadas', makePostVisitasPersonalizadas),
+      ],
+    },
+    {
+      progresso: 0.9,
+      texto: 'Carregando checklists...',
+      // The user type is read when the stage starts, after the requests before it have run.
+      passos: () => [
+        passo('questionário do produtor', makePostPerguntasDiagnostico),
+        ...(usuarioProdutor()
+          ? [
+              passo('análises laboratoriais', makePostAnalisesLaboratoriais),
+              passo('histórico de qualidade', makePostQualidade),
+            ]
+          : []),
+      ],
+    },
+    {
+      progresso: 1.0,
+      texto: 'Iniciando...',
+      passos: () => [passo('checklists das visitas', makePostPerguntasVisitas)],
+    },
+  ];
+
+  /**
+   * Runs the eight stages once per bloc; a second call answers the same run. The first failing step ends the run
+   * with an `ErroCarregamentoInicial`; the stages before it stay done and the later ones do not run.
+   */
+  loadUserInitialData(): Promise<void> {
+    this.execucao ??= this.executa();
+    return this.execucao;
+  }
+
+  private async executa(): Promise<void> {
+    for (const [indice, etapa] of this.etapas.entries()) {
+      // Progress first, then the text, so a listener that reacts to the text reads the new progress.
+      this.progress = etapa.progresso;
+      this.publica(etapa.texto);
+      for (const p of etapa.passos()) {
+        try {
+          await p.executa();
+        } catch (erro) {
+          throw new ErroCarregamentoInicial(indice + 1, etapa.texto, p.nome, erro);
+        }
+      }
+    }
+  }
+
+  private publica(texto: string): void {
+    // A screen that went away while the loading ran has closed the stream; the loading itself goes on.
+    if (!this.status.estaFechado) this.status.add(texto);
+  }
+
+  dispose(): void {
+    this.status.close();
+  }
+}

@@ -1,0 +1,57 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { urlBaseArquivos } from '../../config/settings';
+import type { Row } from '../../repositorios/tipos';
+
+/** The dairy's avatar on the back office, or the default avatar when the row names none. */
+export function enderecoAvatarLaticinio(laticinio: Row | undefined): string {
+  const avatar = laticinio?.avatar;
+  const nome = avatar === undefined || avatar === null ? '' : String(avatar).trim();
+  if (nome === '') return `${urlBaseArquivos}/upload/avatar_usuarios/sem_avatar.jpg`;
+  return `${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(nome)}`;
+}
+
+/** A round network image with a spinner while it loads and an error icon when it cannot be loaded. */
+export function AvatarLaticinio({ laticinio, tamanho }: { laticinio: Row | undefined; tamanho: number }) {
+  const endereco = enderecoAvatarLaticinio(laticinio);
+  const [estado, setEstado] = useState<{ endereco: string; fase: 'carregando' | 'pronto' | 'erro' }>({
+    endereco,
+    fase: 'carregando',
+  });
+  const fase = estado.endereco === endereco ? estado.fase : 'carregando';
+  const caixa: CSSProperties = {
+    width: tamanho,
+    height: tamanho,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    position: 'relative',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#fff',
+  };
+  return (
+    <div style={caixa} data-testid="avatar-laticinio" data-fase={fase}>
+      {fase === 'carregando' && <IonSpinner name="circular" style={{ width: tamanho / 2, height: tamanho / 2 }} />}
+      {fase === 'erro' && <IonIcon icon={alertCircleOutline} style={{ fontSize: tamanho * 0.7, color: '#9DA0A1' }} />}
+      {fase !== 'erro' && (
+        <img
+          src={endereco}
+          alt="Avatar do laticínio"
+          onLoad={() => setEstado({ endereco, fase: 'pronto' })}
+          onError={() => setEstado({ endereco, fase: 'erro' })}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: fase === 'pronto' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+    </div>
+  );
+}

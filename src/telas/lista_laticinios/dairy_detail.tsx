@@ -1,0 +1,79 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { warningMessage } from '../../components/notification_message';
+import { StringUtils } from '../../components/string_utils';
+import { navegador, useBuildContext, type BuildContext } from '../../navigator';
+import { useGlobais } from '../../repositorios/variaveis_globais';
+import { LauncherService } from '../../services/launcher_service';
+import { AvatarLaticinio } from './avatar_laticinio';
+import './lista_laticinios.css';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/** A device that cannot open the address tells the user instead of doing nothing. */
+async function abre(context: BuildContext, acao: () => Promise<void>): Promise<void> {
+  try {
+    await acao();
+  } catch (erro) {
+    warningMessage(context, erro instanceof Error ? erro.message : String(erro));
+  }
+}
+
+function Campo({ rotulo, valor, teste }: { rotulo: string; valor: string; teste: string }) {
+  return (
+    <div className="detalhe-laticinio__campo">
+      <p className="detalhe-laticinio__rotulo">{rotulo}</p>
+      <p className="detalhe-laticinio__valor" data-testid={teste}>
+        {valor}
+      </p>
+    </div>
+  );
+}
+
+/** The active dairy's data, with buttons to call it and to write to it. */
+export function DairyDetailScreen() {
+  const context = useBuildContext();
+  const laticinio = useGlobais((g) => g.laticinioAtivo);
+  const telefone = texto(laticinio?.telefone1);
+  const email = texto(laticinio?.email);
+  return (
+    <div className="detalhe-laticinio">
+      <div className="detalhe-laticinio__topo">
+        <button type="button" className="detalhe-laticinio__voltar" aria-label="Voltar" onClick={() => navegador.pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+      </div>
+      <div className="detalhe-laticinio__painel">
+        <div className="detalhe-laticinio__cartao-avatar">
+          <AvatarLaticinio laticinio={laticinio} tamanho={100} />
+        </div>
+        <h2 className="detalhe-laticinio__nome" data-testid="detalhe-nome">
+          {StringUtils.capitalize(texto(laticinio?.nome_razao_social))}
+        </h2>
+        <p className="detalhe-laticinio__cidade" data-testid="detalhe-cidade">
+          {`${StringUtils.capitalize(texto(laticinio?.nome_cidade))}/${texto(laticinio?.sigla_uf)}`}
+        </p>
+        <button
+          type="button"
+          className="detalhe-laticinio__botao"
+          onClick={() => void abre(context, () => LauncherService.callPhone(context, telefone))}
+        >
+          Ligar
+        </button>
+        <Campo rotulo="Telefone:" valor={StringUtils.formatPhone(telefone)} teste="detalhe-telefone" />
+        <button
+          type="button"
+          className="detalhe-laticinio__botao"
+          onClick={() => void abre(context, () => LauncherService.sendMail(context, email))}
+        >
+          Enviar E-mail
+        </button>
+        <Campo rotulo="E-mail:" valor={email} teste="detalhe-email" />
+        <Campo rotulo="Endereço:" valor={texto(laticinio?.endereco)} teste="detalhe-endereco" />
+        <Campo rotulo="CEP:" valor={StringUtils.formatCep(texto(laticinio?.cep))} teste="detalhe-cep" />
+      </div>
+    </div>
+  );
+}
