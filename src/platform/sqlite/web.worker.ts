@@ -41,7 +41,17 @@ async function open(file: string): Promise<void> {
     const s = await sqlite3;
     if (pool?.isPaused()) await pool.unpauseVfs();
     pool ??= await s.installOpfsSAHPoolVfs({ initialCapacity: 6 });
-    conn = new WasmConnection(s, new pool.OpfsSAHPoolDb(`/${file}`));
+    const opened = new WasmConnection(s, new pool.OpfsSAHPoolDb(`/${file}`));
+    // Each commit costs OPFS flushes; with the pool this worker's alone, holding the file lock and keeping the
+    // journal file (zeroed rather than deleted and recreated) halves that cost and keeps the same safety.
+    try {
+      opened.run('PRAGMA locking_mode = EXCLUSIVE');
+      opened.run('PRAGMA journal_mode = PERSIST');
+    } catch (e) {
+      opened.close();
+      throw e;
+    }
+    conn = opened;
   } catch (e) {
     releaseLock?.();
     releaseLock = null;
