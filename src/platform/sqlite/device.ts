@@ -12,6 +12,9 @@ import { SqliteError, checkParams, checkSql, isBlankSql, rowFrom, type SqlStatem
 // The plugin has separate calls for statements that return rows and for the others.
 const RETURNS_ROWS = /^(?:\s|--[^\n]*\n|\/\*[\s\S]*?\*\/|\()*(?:SELECT|WITH|PRAGMA|VALUES|EXPLAIN)\b/i;
 const RETURNING = /\bRETURNING\b/i;
+// Statements that open or end a transaction of the caller's own (the schema sync's savepoint, for one).
+const OPENS_TX = /^\s*(?:SAVEPOINT|BEGIN)\b/i;
+const ENDS_TX = /^\s*(?:RELEASE|COMMIT|END|ROLLBACK(?!\s+(?:TRANSACTION\s+)?TO\b))\b/i;
 
 function toBridge(value: SqlValue): unknown {
   if (typeof value === 'bigint') return value.toString();
@@ -36,6 +39,10 @@ function asSqliteError(error: unknown): unknown {
 }
 
 class DeviceConnection {
+  // Open transactions and savepoints started by the caller's own statements. While one is open the plugin
+  // must not wrap statements in a transaction of its own: its COMMIT would end the caller's savepoint.
+  private callerTxDepth = 0;
+
   constructor(private readonly db: SQLiteDBConnection) {}
 
   async run(sql: string, params?: readonly SqlValue[], insideBatch = false): Promise<Row[]> {
@@ -50,7 +57,11 @@ class DeviceConnection {
       // The plugin wraps each run in its own transaction unless told not to; inside a batch the batch's own
       // transaction must be the only one.
       const returning = RETURNING.test(sql);
-      const result = await this.db.run(sql, values, !insideBatch, returning ? 'all' : 'no');
+      const controlsTx = OPENS_TX.test(sql) || ENDS_TX.test(sql);
+      const ownTx = !insideBatch && !controlsTx && this.callerTxDepth === 0;
+      const result = await this.db.run(sql, values, ownTx, returning ? 'all' : 'no');
+      if (OPENS_TX.test(sql)) this.callerTxDepth++;
+      else if (ENDS_TX.test(sql)) this.callerTxDepth = Math.max(0, this.callerTxDepth - 1);
       return returning ? (result.changes?.values ?? []).map((r) => fromBridge(r as Record<string, unknown>)) : [];
     } catch (e) {
       throw e instanceof TypeError || e instanceof RangeError ? e : asSqliteError(e);
@@ -58,6 +69,11 @@ class DeviceConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
+    // Inside the caller's own transaction a BEGIN would fail; its transaction already holds the batch together.
+    if (this.callerTxDepth > 0) {
+      for (const s of statements) await this.run(s.sql, s.params, true);
+      return;
+    }
     // executeSet would roll everything back on a failure; the contract keeps what ran before it.
     await this.db.beginTransaction();
     try {
