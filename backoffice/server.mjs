@@ -21,6 +21,7 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_TOKEN = 'quorvel-dev-token';
 /** Base64 photos and the device-table backup travel in one body. */
 const LIMITE_CORPO = 200 * 1024 * 1024;
+const MAX_REGISTROS = 5000;
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -388,6 +389,8 @@ async function atende(estado, req, res) {
   const consulta = {};
   for (const [k, v] of query) consulta[k] = k === 'token' ? '***' : v;
   const tokenOk = mesmoToken(query.get('token'), estado.token);
+  // a long manual session must not grow without bound
+  if (estado.requisicoes.length >= MAX_REGISTROS) estado.requisicoes.splice(0, estado.requisicoes.length - MAX_REGISTROS + 1);
   estado.requisicoes.push({
     seq: ++estado.seq,
     time: new Date().toISOString(),
@@ -401,11 +404,12 @@ async function atende(estado, req, res) {
 
   // switched-on faults: delays first, then the first failure that matches
   const casadas = estado.falhas.filter((f) => casa(f, caminho, query));
-  for (const f of casadas) {
+  const atrasos = casadas.filter((x) => x.kind === 'delay');
+  const falha = casadas.find((x) => x.kind !== 'delay');
+  for (const f of falha ? [...atrasos, falha] : atrasos) {
     if (f.times !== undefined && --f.times <= 0) estado.falhas = estado.falhas.filter((x) => x !== f);
   }
-  for (const f of casadas.filter((x) => x.kind === 'delay')) await esperar(f.ms);
-  const falha = casadas.find((x) => x.kind !== 'delay');
+  for (const f of atrasos) await esperar(f.ms);
   if (falha?.kind === 'drop') return req.socket.destroy();
   if (falha?.kind === 'http500') return responde(res, 500, 'Internal Server Error');
   if (falha?.kind === 'nonjson') {
