@@ -108,8 +108,14 @@ export async function makePostPessoas(): Promise<void> {
     tabela: 'tab_pessoas',
     regra: 'insert',
     chave: 'porTipo',
-    // The persons answer carries the bank rows too; nothing else refills this table.
-    antes: [{ sql: 'DELETE FROM tab_dados_bancarios' }],
+    // The persons answer carries the bank rows (and the dairies' settings) too. An accepted upload downloads the
+    // persons again in the middle of a loading, so the tables it refills are emptied first: a second download must
+    // replace the rows, not collide with them.
+    antes: [
+      { sql: 'DELETE FROM tab_dados_bancarios' },
+      { sql: 'DELETE FROM tab_pessoas' },
+      { sql: 'DELETE FROM tab_configuracoes_laticinios' },
+    ],
     aposOnline: montaListaPessoas,
     offline: montaListaPessoas,
   });
@@ -145,6 +151,12 @@ export async function makePostPerguntasDiagnostico(): Promise<void> {
     tabela: 'tab_perguntas_diagnostico',
     regra: 'pontoEVirgula',
     chave: 'porTipo',
+    // Downloaded again after an accepted producer upload; a second download replaces the questionnaire.
+    antes: [
+      { sql: 'DELETE FROM tab_respostas_avaliacao_bpa' },
+      { sql: 'DELETE FROM tab_respostas_diagnostico' },
+      { sql: 'DELETE FROM tab_perguntas_diagnostico' },
+    ],
     aposOnline: async ({ idUsuario }) => {
       await retornaCheckListProdutor(String(idUsuario));
     },
