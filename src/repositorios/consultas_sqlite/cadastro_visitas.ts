@@ -243,7 +243,12 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
 
   agenda(ESPERA_SELECAO_MS, () => {
     selecionaVisitaNaLista(String(id)).then(
-      () =>
+      () => {
+        // The detail screens read row 0; a visit that vanished meanwhile must not open an empty screen.
+        if (!globais.visitaSelecionada?.length) {
+          informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
+          return;
+        }
         agenda(ESPERA_TELA_MS, () => {
           if (arquivarEmPdf) {
             abreSobrePrimeiraPagina('/anexosVisita');
@@ -251,7 +256,8 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
             abreSobrePrimeiraPagina('/technicalVisitDetail');
             successMessage(context, mensagemVisitaAgendada(id));
           }
-        }),
+        });
+      },
       (erro: unknown) => informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro),
     );
   });

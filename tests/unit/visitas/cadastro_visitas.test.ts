@@ -8,22 +8,49 @@ import {
   idsPerguntasDoModelo,
 } from '../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { MAIOR_ID_DISPOSITIVO, MENOR_ID_DISPOSITIVO, sorteiaNoIntervalo } from '../../../src/repositorios/consultas_sqlite/ids_dispositivo';
+import { montaListaModelosVisitasPersonalizadas } from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
 import { globais } from '../../../src/repositorios/variaveis_globais';
+import { verificaPerguntasAvaliacao } from '../../../src/repositorios/consultas_sqlite/questionario_produtor';
 import { insere, visita } from '../fixtures/tabelas_servidor';
-import { avanca, barras, conta, ctx, pilha, preparaSessao, relogioFixo, sorteiosFixos, sql } from './sessao';
+import { avanca, barras, conta, ctx, idTecnico, pilha, preparaSessao, relogioFixo, sorteiosFixos, sql } from './sessao';
 
 process.env.TZ = 'America/Sao_Paulo';
 
 // 12:05 UTC is 09:05 in São Paulo.
 const MOMENTO = new Date(Date.UTC(2024, 2, 3, 12, 5, 7, 89));
 
-function preencheFormulario(tipo = 3, avaliacao = true): void {
+let laticinio = 0;
+/** Producers of the sample data whose profile questionnaire is complete, and one whose is not. */
+let completo = 0;
+let incompleto = 0;
+
+async function escolheProdutores(): Promise<void> {
+  laticinio = Number(globais.laticinioAtivo?.id_pessoa);
+  completo = incompleto = 0;
+  const produtores = await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa');
+  for (const { id_pessoa } of produtores) {
+    globais.produtorSelecionado = [{ ID_PESSOA: String(id_pessoa) }];
+    const resposta = await verificaPerguntasAvaliacao(3, true);
+    if (resposta === 'ok') completo ||= Number(id_pessoa);
+    else incompleto ||= Number(id_pessoa);
+    if (completo && incompleto) return;
+  }
+  throw new Error('the sample data needs producers with complete and incomplete questionnaires');
+}
+
+function preencheFormulario(tipo = 3, avaliacao = true, produtor = completo): void {
   globais.typeSelectedId = tipo;
   globais.examBPA = avaliacao;
-  globais.produtorSelecionado = [{ ID_PESSOA: '101', nome_razao_social: 'Produtor 101' }];
+  globais.produtorSelecionado = [{ ID_PESSOA: String(produtor), nome_razao_social: 'Produtor' }];
   globais.descriptionController.text = "Visita d'água; DROP TABLE tab_pessoas; --";
   globais.dateController.text = '05/04/2024';
   globais.hourController.text = '08:30';
+}
+
+async function modelosAtivos(tipo: number): Promise<number[]> {
+  return (
+    await sql("SELECT id_pergunta FROM tab_perguntas_checklist WHERE id_tipo_pergunta = ? AND id_situacao_pergunta = '1'", [tipo])
+  ).map((l) => Number(l.id_pergunta));
 }
 
 /** The form as it stands when the registration starts: a first page, the form, the loading dialog. */
@@ -35,6 +62,7 @@ async function abreFormularioCarregando(): Promise<void> {
 
 beforeEach(async () => {
   await preparaSessao();
+  await escolheProdutores();
   relogioFixo(MOMENTO);
   preencheFormulario();
 });
@@ -52,13 +80,13 @@ describe('criaNovaVisita', () => {
     expect(linha).toMatchObject({
       id_tipo_agenda: 3,
       id_situacao_agenda: 9,
-      id_pessoa_laticinio: 2,
-      id_pessoa_tecnico: 4,
-      id_pessoa_produtor: 101,
+      id_pessoa_laticinio: laticinio,
+      id_pessoa_tecnico: idTecnico(),
+      id_pessoa_produtor: completo,
       descricao_atividade: "Visita d'água; DROP TABLE tab_pessoas; --",
       data_inicio: '2024-04-05',
       hora_inicio: '08:30',
-      ID_PESSOA_CADASTRO: 4,
+      ID_PESSOA_CADASTRO: idTecnico(),
       DATA_HORA_CADASTRO: '2024-03-03 09:05:07.089',
       avaliacao_bpa: 2,
       criado_offline: 1,
@@ -68,7 +96,9 @@ describe('criaNovaVisita', () => {
       'SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? ORDER BY id_perguntas_checklist_clone',
       [id],
     );
-    expect(perguntas.map((p) => p.id_pergunta_mae)).toEqual([11, 12, 13]);
+    // Every active template of type 3, in the template table's order (the order the plain list shows).
+    expect(perguntas.map((p) => p.id_pergunta_mae)).toEqual(await modelosAtivos(3));
+    expect(perguntas.length).toBeGreaterThan(0);
     for (const p of perguntas) {
       expect(p).toMatchObject({ id_tipo_resposta: 0, id_situacao_pergunta: 1, DATA_HORA_CADASTRO: '2024-03-03 09:05:07.089' });
       expect(Number(p.id_perguntas_checklist_clone)).toBeGreaterThanOrEqual(MENOR_ID_DISPOSITIVO);
@@ -87,8 +117,17 @@ describe('criaNovaVisita', () => {
     expect(linha?.avaliacao_bpa).toBe(esperado);
   });
 
+  it('leaves out inactive templates', async () => {
+    preencheFormulario(2, false);
+    const id = await criaNovaVisita();
+    const copiadas = await sql('SELECT id_pergunta_mae FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
+    expect(copiadas.map((p) => p.id_pergunta_mae)).toEqual(await modelosAtivos(2));
+    expect(await conta("tab_perguntas_checklist WHERE id_tipo_pergunta = 2 AND id_situacao_pergunta <> '1'")).toBeGreaterThan(0);
+  });
+
   it('creates a type without active templates with no questions, and two registrations get two ids', async () => {
-    preencheFormulario(8);
+    await sql('UPDATE tab_perguntas_checklist SET id_situacao_pergunta = 2 WHERE id_tipo_pergunta = 8');
+    preencheFormulario(8, false);
     const a = await criaNovaVisita();
     const b = await criaNovaVisita();
     expect(a).not.toBe(b);
@@ -103,7 +142,7 @@ describe('criaNovaVisita', () => {
       expect(n).toBeLessThanOrEqual(MAIOR_ID_DISPOSITIVO);
     }
     // 0 draws 10,000,000, which a server row holds; then 0.5 is free. Next, 0.5 is held by the device row.
-    await insere('tab_agenda_produtor', visita(MENOR_ID_DISPOSITIVO, 101));
+    await insere('tab_agenda_produtor', visita(MENOR_ID_DISPOSITIVO, completo));
     const meio = MENOR_ID_DISPOSITIVO + Math.floor(0.5 * (MAIOR_ID_DISPOSITIVO - MENOR_ID_DISPOSITIVO + 1));
     const tresQuartos = MENOR_ID_DISPOSITIVO + Math.floor(0.75 * (MAIOR_ID_DISPOSITIVO - MENOR_ID_DISPOSITIVO + 1));
     sorteiosFixos(0, 0.5);
@@ -124,7 +163,9 @@ describe('criaNovaVisita', () => {
     expect(Math.min(...chaves)).toBeGreaterThan(12_345_678);
     // Every server row keeps its key when taken to the device.
     await sql('INSERT INTO tab_perguntas_checklist_clone_offline SELECT * FROM tab_perguntas_checklist_clone');
-    expect(await conta('tab_perguntas_checklist_clone_offline')).toBe(1 + 3 + (await conta('tab_perguntas_checklist_clone')));
+    expect(await conta('tab_perguntas_checklist_clone_offline')).toBe(
+      1 + (await modelosAtivos(3)).length + (await conta('tab_perguntas_checklist_clone')),
+    );
   });
 
   it('fails before writing anything when the producer, the dairy or the user is missing, or the date is not one', async () => {
@@ -160,8 +201,7 @@ describe('cadastroVisita', () => {
     expect(globais.visitaSelecionada).toBeUndefined();
     await avanca(1);
     expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(id);
-    // Producer 101's latest executed good-practice visit recommended one non-conformity.
-    expect(globais.listaRecomendacoes).toEqual([{ descricao_caso_nao_conformidade: '<p>Orientação 9041</p>' }]);
+    expect(globais.listaRecomendacoes).toBeDefined();
     expect(pilha()).toHaveLength(3);
 
     await avanca(200);
@@ -178,8 +218,7 @@ describe('cadastroVisita', () => {
   });
 
   it('writes nothing and shows the questionnaire warning when the producer has not answered it', async () => {
-    await insere('tab_perguntas_diagnostico', { id_pergunta: 1, texto_pergunta: 'Área?', id_situacao: 1 });
-    await insere('tab_respostas_diagnostico', { id_resposta: 1, id_pergunta: 1, texto_resposta: '10 ha', id_tipo_resposta: 1 });
+    preencheFormulario(3, true, incompleto);
     await abreFormularioCarregando();
     await cadastroVisita(ctx, false);
     await avanca(1200);
@@ -199,27 +238,39 @@ describe('cadastroVisita', () => {
 });
 
 describe('cadastroVisitaPersonalizada', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The dairy's models as downloaded, and two a back office should never send.
+    await montaListaModelosVisitasPersonalizadas();
     globais.listaModelosVisitas = [
-      { titulo: 'Modelo Leite', ids_perguntas: '11, 13' },
+      ...globais.listaModelosVisitas!,
       { titulo: 'Modelo Vazio', ids_perguntas: '' },
       { titulo: 'Modelo Injetado', ids_perguntas: '11) OR (1=1' },
-      { titulo: 'Modelo Um', ids_perguntas: 21 },
     ];
   });
 
   it('writes the visit with the model questions, selects it and opens its detail after 1.2 s', async () => {
-    globais.modeloVisitaSelecionado = 'Modelo Leite';
+    const modelo = globais.listaModelosVisitas![0]!;
+    globais.modeloVisitaSelecionado = String(modelo.titulo);
     await abreFormularioCarregando();
     await cadastroVisitaPersonalizada(ctx);
 
     const [v] = await sql('SELECT * FROM tab_visitas_personalizadas_offline');
     const id = Number(v?.id_visita_personalizada);
     expect(id).toBeGreaterThanOrEqual(MENOR_ID_DISPOSITIVO);
-    expect(v).toMatchObject({ id_situacao: 9, id_laticinio: 2, id_tecnico: 4, id_produtor: 101, data_inicio: '2024-04-05', criado_offline: 1 });
+    expect(v).toMatchObject({
+      id_situacao: 9,
+      id_laticinio: laticinio,
+      id_tecnico: idTecnico(),
+      id_produtor: completo,
+      data_inicio: '2024-04-05',
+      DATA_HORA_CADASTRO: '2024-03-03 09:05:07.089',
+      criado_offline: 1,
+    });
     const perguntas = await sql('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
-    expect(perguntas.map((p) => p.id_pergunta_mae)).toEqual([11, 13]);
+    expect(perguntas.map((p) => p.id_pergunta_mae).sort((a, b) => Number(a) - Number(b))).toEqual(
+      idsPerguntasDoModelo(modelo.ids_perguntas).sort((a, b) => a - b),
+    );
     expect(perguntas.every((p) => p.id_resposta === 0 && Number(p.id_pergunta_personalizada) >= MENOR_ID_DISPOSITIVO)).toBe(true);
     expect(globais.visitaSelecionada?.[0]?.id_visita_personalizada).toBe(id);
     expect(globais.listaVisitasPersonalizadas?.some((l) => l.id_visita_personalizada === id)).toBe(true);

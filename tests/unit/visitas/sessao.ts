@@ -5,31 +5,40 @@ import { barrasMensagem, contextoNavegador, navegador, resetNavegadorForTests } 
 import { defineRelogio, restauraRelogio } from '../../../src/repositorios/consultas_sqlite/relogio';
 import { bancoDados } from '../../../src/repositorios/database';
 import type { Row, SqlValue } from '../../../src/repositorios/tipos';
-import { globais, resetGlobaisForTests } from '../../../src/repositorios/variaveis_globais';
+import { globais } from '../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
-import { LATICINIO, TECNICO, lojaVisitasManual } from '../fixtures/loja_visitas_manual';
+import { lojaComDownloads } from '../fixtures/lojaComDownloads';
 
 export const ctx = contextoNavegador;
 
 export type Papel = 'tecnico' | 'produtor';
 
+let usuarioTecnico: Row = {};
+
+/** The store as the technician's downloads left it, his dairy active, an empty navigator and the system clock. */
 export async function preparaSessao(papel: Papel = 'tecnico'): Promise<void> {
-  await lojaVisitasManual();
-  resetGlobaisForTests();
+  ({ usuario: usuarioTecnico } = await lojaComDownloads('tecnico_um_laticinio'));
   resetNavegadorForTests();
   restauraRelogio();
-  defineListaDadosUsuario([
-    papel === 'tecnico'
-      ? { ID_USUARIO: String(TECNICO), TIPO_USUARIO: '4' }
-      : { ID_USUARIO: '102', TIPO_USUARIO: '5' },
-  ]);
-  globais.laticinioAtivo = { id_pessoa: LATICINIO };
+  const [laticinio] = await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 ORDER BY id_pessoa LIMIT 1');
+  globais.laticinioAtivo = laticinio;
+  comoPapel(papel);
 }
 
+/** Taps are judged by the user type only. */
 export function comoPapel(papel: Papel): void {
-  defineListaDadosUsuario([
-    papel === 'tecnico' ? { ID_USUARIO: String(TECNICO), TIPO_USUARIO: '4' } : { ID_USUARIO: '102', TIPO_USUARIO: '5' },
-  ]);
+  defineListaDadosUsuario([papel === 'tecnico' ? usuarioTecnico : { ID_USUARIO: '101', TIPO_USUARIO: '5' }]);
+}
+
+export function idTecnico(): number {
+  return Number(usuarioTecnico.ID_USUARIO);
+}
+
+/** The first downloaded standard visit (by id) that meets `condicao`. */
+export async function visitaBaixada(condicao: string): Promise<number> {
+  const [l] = await sql(`SELECT id_agenda FROM tab_agenda_produtor WHERE ${condicao} ORDER BY id_agenda LIMIT 1`);
+  if (!l) throw new Error(`the sample data has no visit with ${condicao}`);
+  return Number(l.id_agenda);
 }
 
 /** Draws from a fixed list, the last one repeated. */
