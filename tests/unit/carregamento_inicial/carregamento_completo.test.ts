@@ -1,13 +1,19 @@
 // The whole initial loading with the real requests over a scripted back office: the order of the requests, the
 // work uploaded and purged, and the screen that opens for each dairy case.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { barrasMensagem, contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
+import { contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
 import { globais } from '../../../src/repositorios/variaveis_globais';
 import { readLogin } from '../../../src/services/requisicoes/request_login';
 import { abreTelaAposCarregamento } from '../../../src/telas/carregamento_inicial/fim_carregamento';
 import { InitialLoadingBloc } from '../../../src/telas/carregamento_inicial/initial_loading_bloc';
 import { insere, linhas, pessoa, visita } from '../fixtures/tabelas_servidor';
 import { pedidos, preparaAmbiente, responde, type Pedido } from '../requisicoes/apoio_requisicoes';
+
+const { avisos } = vi.hoisted(() => ({ avisos: [] as string[] }));
+vi.mock('../../../src/components/notification_message', async (original) => ({
+  ...(await original<typeof import('../../../src/components/notification_message')>()),
+  warningMessage: (_context: unknown, mensagem: unknown) => avisos.push(String(mensagem)),
+}));
 
 const GERAIS =
   "INSERT INTO tab_uf (id_uf, nome_estado, sigla_estado) VALUES (1, 'Minas Gerais', 'MG');" +
@@ -59,6 +65,7 @@ let aberta: string[];
 beforeEach(() => {
   resetNavegadorForTests();
   aberta = [];
+  avisos.length = 0;
   vi.spyOn(navegador, 'pushNamedAndRemoveUntil').mockImplementation(async (nome: string) => {
     aberta.push(nome);
     return undefined;
@@ -111,8 +118,7 @@ describe('the screen after the loading', () => {
     const [, ate] = vi.mocked(navegador.pushNamedAndRemoveUntil).mock.calls[0]!;
     expect(typeof ate === 'function' ? ate({ name: undefined, isFirst: true, isDialog: false }) : ate).toBe(false);
     expect(Number(globais.laticinioAtivo?.id_pessoa)).toBe(ativo);
-    const avisos = barrasMensagem.getSnapshot().map((b) => `${b.tipo}: ${b.texto}`);
-    expect(avisos).toEqual(rota === '/' ? ['aviso: Usuario não cadastrado em nenhum laticínio!'] : []);
+    expect(avisos).toEqual(rota === '/' ? ['Usuario não cadastrado em nenhum laticínio!'] : []);
   });
 
   it('no stored dairy count opens the dairy choice', async () => {
