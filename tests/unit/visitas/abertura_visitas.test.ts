@@ -18,6 +18,9 @@ import { globais } from '../../../src/repositorios/variaveis_globais';
 import { insere, visita } from '../fixtures/tabelas_servidor';
 import { avanca, barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } from './sessao';
 
+// Bars are recorded, not drawn (see mensagens_gravadas).
+vi.mock('../../../src/components/notification_message', () => import('./mensagens_gravadas'));
+
 const AGENDADA_NORMAL_BPA = 'id_situacao_agenda = 9 AND visita_virtual = 0 AND id_tipo_agenda = 3';
 const AGENDADA_VIRTUAL = 'id_situacao_agenda = 9 AND visita_virtual = 1';
 const PENDENTE = 'id_situacao_agenda = 12';

@@ -14,6 +14,9 @@ import { verificaPerguntasAvaliacao } from '../../../src/repositorios/consultas_
 import { insere, visita } from '../fixtures/tabelas_servidor';
 import { avanca, barras, conta, ctx, idTecnico, pilha, preparaSessao, relogioFixo, sorteiosFixos, sql } from './sessao';
 
+// Bars are recorded, not drawn (see mensagens_gravadas).
+vi.mock('../../../src/components/notification_message', () => import('./mensagens_gravadas'));
+
 process.env.TZ = 'America/Sao_Paulo';
 
 // 12:05 UTC is 09:05 in São Paulo.

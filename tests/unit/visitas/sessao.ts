@@ -1,13 +1,14 @@
 // Common start of the visit-query tests: a filled store, fresh state, a logged-in user and an empty navigator.
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { barrasMensagem, contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
+import { contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
 import { defineRelogio, restauraRelogio } from '../../../src/repositorios/consultas_sqlite/relogio';
 import { bancoDados } from '../../../src/repositorios/database';
 import type { Row, SqlValue } from '../../../src/repositorios/tipos';
 import { globais } from '../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
 import { lojaComDownloads } from '../fixtures/lojaComDownloads';
+import { barrasGravadas } from './mensagens_gravadas';
 
 export const ctx = contextoNavegador;
 
@@ -19,6 +20,7 @@ let usuarioTecnico: Row = {};
 export async function preparaSessao(papel: Papel = 'tecnico'): Promise<void> {
   ({ usuario: usuarioTecnico } = await lojaComDownloads('tecnico_um_laticinio'));
   resetNavegadorForTests();
+  barrasGravadas.length = 0;
   restauraRelogio();
   const [laticinio] = await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 ORDER BY id_pessoa LIMIT 1');
   globais.laticinioAtivo = laticinio;
@@ -61,7 +63,7 @@ export async function conta(texto: string, params?: SqlValue[]): Promise<number>
 }
 
 export function barras(): { tipo: string; texto: string }[] {
-  return barrasMensagem.getSnapshot().map(({ tipo, texto }) => ({ tipo, texto }));
+  return [...barrasGravadas];
 }
 
 /** The route name each stack entry shows (screens not built yet show the default page naming their route). */
