@@ -1,4 +1,4 @@
-import { esquemaPermitido } from './esquemas';
+import { esquemaDe, esquemaPermitido } from './esquemas';
 import type { PortaLauncher } from './index';
 
 export interface LauncherFalso extends PortaLauncher {
@@ -13,7 +13,7 @@ export function criaLauncherFalso(): LauncherFalso {
     recusados: new Set(),
     async podeAbrir(url) {
       if (!esquemaPermitido(url)) return false;
-      return !falso.recusados.has(new URL(url).protocol);
+      return !falso.recusados.has(esquemaDe(url) ?? '');
     },
     async abre(url) {
       falso.abertos.push(url);

@@ -19,4 +19,4 @@ export function defineLauncher(porta: PortaLauncher): void {
   ativo = porta;
 }
 
-export { ESQUEMAS_PERMITIDOS, esquemaPermitido } from './esquemas';
+export { ESQUEMAS_PERMITIDOS, esquemaDe, esquemaPermitido } from './esquemas';

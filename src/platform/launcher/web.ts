@@ -1,4 +1,4 @@
-import { esquemaPermitido } from './esquemas';
+import { esquemaDe, esquemaPermitido } from './esquemas';
 import type { PortaLauncher } from './index';
 
 export const launcherWeb: PortaLauncher = {
@@ -6,7 +6,7 @@ export const launcherWeb: PortaLauncher = {
     return esquemaPermitido(url);
   },
   async abre(url) {
-    const protocolo = new URL(url).protocol;
+    const protocolo = esquemaDe(url);
     if (protocolo === 'tel:' || protocolo === 'mailto:') {
       // A new tab would stay blank; the browser hands these schemes to the system from the current page.
       window.location.href = url;

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+
+const avisos: unknown[] = [];
+const relatos: [string, string][] = [];
+vi.mock('../../../src/components/notification_message', () => ({
+  warningMessage: (_c: unknown, m: unknown) => avisos.push(m),
+  successMessage: () => undefined,
+  dangerMessage: () => undefined,
+}));
+vi.mock('../../../src/services/requisicoes/request_log_erro', () => ({
+  makePostLogErros: async (tipo: string, descricao: string) => {
+    relatos.push([tipo, descricao]);
+  },
+}));
+
+const { LauncherService, MENSAGEM_RECURSO_INDISPONIVEL } = await import('../../../src/services/launcher_service');
+const { defineLauncher } = await import('../../../src/platform/launcher');
+const { criaLauncherFalso } = await import('../../../src/platform/launcher/fake');
+const { instalaTratadorErros } = await import('../../../src/inicializacao');
+const { contextoNavegador } = await import('../../../src/navigator');
+const { InfoTextWidget } = await import('../../../src/components/info_text_widget');
+const { DoubleText } = await import('../../../src/components/double_text');
+const { HomeCardItem } = await import('../../../src/components/home_card_item');
+const { RoundedButtonFilter } = await import('../../../src/components/rounded_button_filter');
+
+let launcher: ReturnType<typeof criaLauncherFalso>;
+beforeEach(() => {
+  avisos.length = 0;
+  relatos.length = 0;
+  launcher = criaLauncherFalso();
+  defineLauncher(launcher);
+});
+
+describe('launcher service', () => {
+  it.each([
+    ['sendMail', undefined, 'Nenhum e-mail cadastrado'],
+    ['sendMail', '', 'Nenhum e-mail cadastrado'],
+    ['callPhone', null, 'Nenhum número de telefone cadastrado'],
+    ['callPhone', '', 'Nenhum número de telefone cadastrado'],
+  ] as const)('%s with %j warns and opens nothing', async (acao, valor, aviso) => {
+    await LauncherService[acao](contextoNavegador, valor);
+    expect(avisos).toEqual([aviso]);
+    expect(launcher.abertos).toEqual([]);
+  });
+
+  it('opens mail with an empty subject and body, and the phone as typed', async () => {
+    await LauncherService.sendMail(contextoNavegador, 'ana@exemplo.com');
+    await LauncherService.callPhone(contextoNavegador, '(34) 99999-0000');
+    expect(launcher.abertos).toEqual(['mailto:ana@exemplo.com?subject=&body=', 'tel://(34) 99999-0000']);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://x', 'não é endereço'])('refuses %s with the error text', async (url) => {
+    await expect(LauncherService.updateApp(url)).rejects.toThrow(MENSAGEM_RECURSO_INDISPONIVEL);
+    expect(launcher.abertos).toEqual([]);
+  });
+});
+
+describe('uncaught-error handler', () => {
+  it('reports thrown errors and rejected promises with the first stack lines', async () => {
+    instalaTratadorErros(window);
+    const erro = new Error('falhou');
+    erro.stack = 'Error: falhou\n at a\n at b\n at c';
+    window.dispatchEvent(new ErrorEvent('error', { error: erro, message: 'falhou' }));
+    const rejeicao = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.assign(rejeicao, { reason: 'promessa recusada' });
+    window.dispatchEvent(rejeicao);
+    await Promise.resolve();
+    expect(relatos).toEqual([
+      ['Error: falhou', 'Error: falhou\n at a\n at b'],
+      ['promessa recusada', ''],
+    ]);
+  });
+});
+
+describe('shared view components', () => {
+  it('InfoTextWidget shows a number’s text and nothing without text', () => {
+    render(
+      <>
+        <InfoTextWidget title="Vacas" text={12} />
+        <InfoTextWidget title="Sozinho" />
+      </>,
+    );
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('Sozinho').parentElement?.children).toHaveLength(1);
+  });
+
+  it('DoubleText with an empty value keeps the colon and two spaces', () => {
+    const { container } = render(<DoubleText label="Produtor" value="" />);
+    expect(container.textContent).toBe('Produtor:  ');
+  });
+
+  it('HomeCardItem prefers the picture to the icon', () => {
+    const { container } = render(
+      <HomeCardItem icon="x" picture={<img alt="garrafa" />} title="Qualidade" highlighted={false} onTap={() => undefined} />,
+    );
+    expect(screen.getByAltText('garrafa')).toBeTruthy();
+    expect(container.querySelector('ion-icon')).toBeNull();
+  });
+
+  it('RoundedButtonFilter does not flip itself when tapped', () => {
+    const toque = vi.fn();
+    render(<RoundedButtonFilter label="2024" selected={false} width={90} onTap={toque} />);
+    const botao = screen.getByRole('button', { name: '2024' });
+    botao.click();
+    expect(toque).toHaveBeenCalledOnce();
+    expect(botao.getAttribute('aria-pressed')).toBe('false');
+    expect(botao.style.border).toContain('1px solid');
+  });
+});
