@@ -96,6 +96,33 @@ test('a wrong password shows the back office message and keeps both fields', asy
   await expect(page.getByText('Autenticando...')).toBeHidden();
 });
 
+test.describe('a login that cannot finish closes the loading dialog and warns', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${BACKOFFICE}/__control/faults`);
+  });
+
+  for (const [nome, prepara, aviso] of [
+    [
+      'back office error',
+      (page: Page) => page.request.post(`${BACKOFFICE}/__control/faults`, { data: { kind: 'http500', path: '/aplicativo/login/' } }),
+      'Não foi possível autenticar agora. Tente novamente.',
+    ],
+    [
+      'connectivity shows neither',
+      (page: Page) => page.route('**/__ping**', (rota) => rota.fulfill({ status: 503, body: '' })),
+      'Não foi possível verificar a conexão com a internet. Tente novamente.',
+    ],
+  ] as const) {
+    test(nome, async ({ page }) => {
+      await prepara(page);
+      await entra(page, usuario('produtor'));
+      await expect(page.getByText(aviso)).toBeVisible();
+      await expect(page.getByText('Autenticando...')).toBeHidden();
+      await expect(saudacao(page)).toBeVisible();
+    });
+  }
+});
+
 test('offline: a warning and no request', async ({ page, context }) => {
   const pedidos = registraLogins(page);
   await context.setOffline(true);
