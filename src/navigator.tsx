@@ -1,8 +1,10 @@
 // The application's navigator: one stack of pages and dialogs (rules in navigator_core) drawn as Ionic pages,
 // plus the message bars that float above everything and belong to no page.
 import {
+  createContext,
   memo,
   Suspense,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -87,6 +89,41 @@ export const navegador = {
   subscribe: nucleo.subscribe,
   getSnapshot: nucleo.getSnapshot,
 };
+
+// Pages that ask to hear the back gesture themselves (a form that must not be left unsaved), by entry id.
+const interceptadoresVoltar = new Map<number, () => void>();
+const EntradaAtual = createContext<number | null>(null);
+
+/** The back gesture: a page that intercepts it is told instead of being popped. */
+function voltar(): boolean {
+  const topo = nucleo.getSnapshot().at(-1);
+  const intercepta = topo && topo.tipo === 'pagina' ? interceptadoresVoltar.get(topo.id) : undefined;
+  if (intercepta) {
+    intercepta();
+    return true;
+  }
+  return nucleo.maybePop();
+}
+
+/**
+ * While the calling page is mounted, the system back action (browser back, Android back button) runs
+ * `aoVoltar` instead of popping the page; the page then decides whether and how to leave.
+ */
+export function useInterceptaVoltar(aoVoltar: () => void): void {
+  const id = useContext(EntradaAtual);
+  const atual = useRef(aoVoltar);
+  useLayoutEffect(() => {
+    atual.current = aoVoltar;
+  });
+  useEffect(() => {
+    if (id === null) return;
+    const chama = () => atual.current();
+    interceptadoresVoltar.set(id, chama);
+    return () => {
+      if (interceptadoresVoltar.get(id) === chama) interceptadoresVoltar.delete(id);
+    };
+  }, [id]);
+}
 
 /** Shows a message bar; used by the message functions, not by screens directly. */
 export function mostraBarra(tipo: TipoMensagem, texto: string): void {
@@ -201,7 +238,9 @@ const Camada = memo(function Camada({ entrada, visivel, camada, registra }: Prop
           : undefined
       }
     >
-      <Suspense fallback={null}>{entrada.construir()}</Suspense>
+      <EntradaAtual.Provider value={entrada.id}>
+        <Suspense fallback={null}>{entrada.construir()}</Suspense>
+      </EntradaAtual.Provider>
     </div>
   );
 });
@@ -254,7 +293,7 @@ export function NavigatorView({ rotaInicial }: { rotaInicial: string }) {
   useEffect(() => {
     const porta = botaoVoltar();
     const sincroniza = () => porta.sincroniza(nucleo.canPop());
-    const desinstala = porta.instala(() => nucleo.maybePop());
+    const desinstala = porta.instala(voltar);
     sincroniza();
     const cancela = nucleo.subscribe(sincroniza);
     const aoTeclar = (e: KeyboardEvent) => {
