@@ -1,0 +1,174 @@
+// The carousel of the latest news on a producer's home screen: the first five items of `listaInformativos`.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties } from 'react';
+import { StringUtils } from '../../components/string_utils';
+import { urlBaseArquivos } from '../../config/settings';
+import { navegador } from '../../navigator';
+import { launcher } from '../../platform/launcher';
+import { bancoDados } from '../../repositorios/database';
+import type { Row } from '../../repositorios/tipos';
+import { useGlobais } from '../../repositorios/variaveis_globais';
+import { useGeracaoImagens } from '../principal/cache_imagens';
+import { defineInformativoSelecionado } from './informativo_selecionado';
+import './informative_widget.css';
+
+export const MAXIMO_CARROSSEL = 5;
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+export function enderecoImagemInformativo(item: Row): string {
+  const arquivo = texto(item.arquivo_imagem).trim();
+  if (arquivo === '') return `${urlBaseArquivos}/upload/sem_img/sem_imagem.jpg`;
+  return `${urlBaseArquivos}/upload/informativos/${encodeURIComponent(arquivo)}`;
+}
+
+export function enderecoDocumentoInformativo(item: Row): string {
+  const caminho = texto(item.arquivo_anexo)
+    .split('/')
+    .map((parte) => encodeURIComponent(parte))
+    .join('/');
+  return `${urlBaseArquivos}/upload/informativos/pdf/${caminho}`;
+}
+
+/** The video id: the fifth "/"-separated part of the link. */
+export function idDoVideo(url: unknown): string {
+  return texto(url).split('/')[4] ?? '';
+}
+
+/** Date (day/month/year) and time of `DATA_HORA_CADASTRO`. */
+export function dataHoraPublicacao(item: Row): { data: string; hora: string } {
+  const valor = texto(item.DATA_HORA_CADASTRO);
+  const espaco = valor.indexOf(' ');
+  const dia = espaco < 0 ? valor : valor.slice(0, espaco);
+  return { data: StringUtils.formatDate(dia), hora: espaco < 0 ? '' : valor.slice(espaco + 1) };
+}
+
+export function LinhaPublicacao({ item }: { item: Row }) {
+  const { data, hora } = dataHoraPublicacao(item);
+  return (
+    <p className="informativo-publicacao">
+      Publicado: <b>{data}</b> às <b>{hora}</b>
+    </p>
+  );
+}
+
+/** Reads the item again by its id, selects it and opens its detail. */
+export async function abreDetalheInformativo(item: Row): Promise<void> {
+  const id = item.id_informativo;
+  const valor = typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? Number(id) : texto(id);
+  const linhas = await bancoDados.executaQuery('SELECT * FROM tab_informativos WHERE id_informativo = ?', [valor]);
+  defineInformativoSelecionado(linhas);
+  await navegador.pushNamed('/informativeDetail');
+}
+
+function Imagem({ endereco }: { endereco: string }) {
+  const [fase, setFase] = useState<'carregando' | 'pronto' | 'erro'>('carregando');
+  return (
+    <div className="informativo-imagem">
+      {fase === 'carregando' && <IonSpinner name="circular" />}
+      {fase === 'erro' && <IonIcon icon={alertCircleOutline} className="informativo-imagem__erro" />}
+      {fase !== 'erro' && (
+        <img
+          src={endereco}
+          alt=""
+          onLoad={() => setFase('pronto')}
+          onError={() => setFase('erro')}
+          style={{ visibility: fase === 'pronto' ? 'visible' : 'hidden' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function Video({ url }: { url: unknown }) {
+  const id = encodeURIComponent(idDoVideo(url));
+  return (
+    <iframe
+      className="informativo-video"
+      title="Vídeo"
+      loading="lazy"
+      src={`https://www.youtube-nocookie.com/embed/${id}?start=300&autoplay=0&controls=1&fs=1`}
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+    />
+  );
+}
+
+function Cartao({ item }: { item: Row }) {
+  const tipo = texto(item.id_tipo_informativo);
+  const geracao = useGeracaoImagens();
+  const [baixando, setBaixando] = useState(false);
+  const abreDetalhe = tipo === '1' || tipo === '2';
+  const documento = tipo === '4' || tipo === '5';
+
+  const visualiza = async () => {
+    setBaixando(true);
+    try {
+      await launcher().abre(enderecoDocumentoInformativo(item));
+    } finally {
+      setBaixando(false);
+    }
+  };
+
+  return (
+    <div
+      className="informativo-cartao"
+      data-testid="cartao-informativo"
+      onClick={abreDetalhe ? () => void abreDetalheInformativo(item) : undefined}
+      role={abreDetalhe ? 'button' : undefined}
+    >
+      {tipo === '1' && <Imagem key={geracao} endereco={enderecoImagemInformativo(item)} />}
+      {tipo === '2' && <Video url={item.url_video} />}
+      {documento && <IonIcon icon={documentTextOutline} className="informativo-documento" aria-hidden="true" />}
+      <h3 className="informativo-titulo">{StringUtils.capitalize(texto(item.titulo_informativo))}</h3>
+      <LinhaPublicacao item={item} />
+      {documento && (
+        <button type="button" className="informativo-visualizar" onClick={() => void visualiza()}>
+          {baixando ? <IonSpinner name="circular" style={{ width: 16, height: 16 }} /> : <IonIcon icon={downloadOutline} />}
+          <span>Visualizar</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+const estiloPonto = (ativo: boolean): CSSProperties => ({
+  width: 10,
+  height: 10,
+  borderRadius: '50%',
+  margin: '0 1.5px',
+  background: ativo ? '#fff' : 'rgba(255,255,255,.45)',
+});
+
+export function InformativeWidget() {
+  const lista = useGlobais((g) => g.listaInformativos);
+  const itens = (lista ?? []).slice(0, MAXIMO_CARROSSEL);
+  const trilho = useRef<HTMLDivElement>(null);
+  const [pagina, setPagina] = useState(0);
+
+  const aoRolar = () => {
+    const el = trilho.current;
+    if (!el || el.clientWidth === 0) return;
+    setPagina(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  return (
+    <div className="informativos-carrossel" data-testid="carrossel-informativos">
+      <div className="informativos-carrossel__trilho" ref={trilho} onScroll={aoRolar}>
+        {itens.map((item, i) => (
+          <div className="informativos-carrossel__pagina" key={`${texto(item.id_informativo)}-${i}`}>
+            <Cartao item={item} />
+          </div>
+        ))}
+      </div>
+      <div className="informativos-carrossel__pontos" aria-hidden="true">
+        {itens.map((_, i) => (
+          <span key={i} style={estiloPonto(i === pagina)} />
+        ))}
+      </div>
+    </div>
+  );
+}

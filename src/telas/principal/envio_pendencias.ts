@@ -1,0 +1,80 @@
+// The home screen's upload sequence: the three uploads in turn, stopping at the first one the back office
+// refuses, then a recount of what still waits.
+import { onLoading } from '../../components/loadingDialog';
+import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { _reportError } from '../../inicializacao';
+import { navegador, type BuildContext } from '../../navigator';
+import { bancoDados } from '../../repositorios/database';
+import { globais } from '../../repositorios/variaveis_globais';
+import {
+  makePostUploadProdutores,
+  makePostUploadVisitas,
+  makePostUploadVisitasPersonalizadas,
+} from '../../services/requisicoes/request_uploads';
+
+export const MENSAGEM_SEM_CONEXAO_SINCRONIZAR = 'Você precisa estar conectado para sincronizar!';
+export const MENSAGEM_DADOS_ENVIADOS = 'Dados enviados!';
+export const TEXTO_ENVIANDO = 'Enviando dados, aguarde...';
+
+export const CONSULTAS_PENDENCIAS = [
+  "SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != '2'",
+  'SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10, 11, 12) AND criado_offline != 2',
+  'SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10, 11, 12) AND criado_offline != 2',
+] as const;
+
+const ETAPAS = [
+  { falha: 'Não foi possível enviar as visitas', envia: makePostUploadVisitas },
+  { falha: 'Não foi possível enviar os produtores', envia: makePostUploadProdutores },
+  { falha: 'Não foi possível enviar as visitas personalizadas', envia: () => makePostUploadVisitasPersonalizadas() },
+] as const;
+
+function descreve(erro: unknown): string {
+  if (erro instanceof Error && erro.message !== '') return erro.message;
+  return String(erro);
+}
+
+/** What waits for upload: persons not sent plus finished visits of both kinds not sent, as text. */
+export async function contaPendencias(): Promise<string> {
+  let total = 0;
+  for (const sql of CONSULTAS_PENDENCIAS) {
+    const [linha] = await bancoDados.executaQuery(sql);
+    total += Number(linha?.['COUNT(*)'] ?? 0);
+  }
+  return String(total);
+}
+
+/**
+ * Uploads what waits, under the loading dialog. Ends, whatever happens, with the dialog closed and one bar that
+ * tells the outcome; a request that fails with an error instead of answering is reported with what failed.
+ */
+export async function clicouSincronizar(context: BuildContext): Promise<void> {
+  void onLoading(context, TEXTO_ENVIANDO);
+  let falha = 'Não foi possível enviar os dados';
+  try {
+    const conexao = await verificaConexaoInternet();
+    if (conexao !== 'online') {
+      navegador.pop();
+      warningMessage(context, MENSAGEM_SEM_CONEXAO_SINCRONIZAR);
+      return;
+    }
+    for (const passo of ETAPAS) {
+      falha = passo.falha;
+      const [status, mensagem] = await passo.envia();
+      if (status !== 1) {
+        navegador.pop();
+        warningMessage(context, mensagem);
+        return;
+      }
+    }
+    falha = 'Não foi possível contar os dados pendentes';
+    globais.numeroPendencias = await contaPendencias();
+  } catch (erro) {
+    navegador.pop();
+    dangerMessage(context, `${falha}: ${descreve(erro)}`);
+    void _reportError(erro);
+    return;
+  }
+  navegador.pop();
+  successMessage(context, MENSAGEM_DADOS_ENVIADOS);
+}

@@ -1,0 +1,181 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import {
+  calendarClearOutline,
+  calendarNumberOutline,
+  downloadOutline,
+  flaskOutline,
+  informationCircleOutline,
+  peopleOutline,
+  pulseOutline,
+} from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppInfoBloc } from '../../components/app_info_bloc';
+import { HomeCardItem } from '../../components/home_card_item';
+import { StringUtils } from '../../components/string_utils';
+import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { navegador } from '../../navigator';
+import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
+import { globais } from '../../repositorios/variaveis_globais';
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import logo from '../../assets/images/logo.svg';
+import garrafa from '../../assets/images/milk_bottle.svg';
+import { InformativeWidget } from '../informativos/informative_widget';
+import { AboutBloc } from '../sobre_o_app/sobre_o_app_bloc';
+import { useVersionName } from '../sobre_o_app/use_versao';
+import { limpaCacheImagens } from './cache_imagens';
+import { ImagemTingida } from './imagem_tingida';
+import { menuSuperior } from './menu_superior';
+import { useTamanhoTela } from './tamanho_tela';
+import './principal.css';
+
+const AZUL = '#1FA3E1';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/** The producer search lists start from the full lists, unfiltered. */
+function listasBuscaCompletas(): void {
+  globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
+  globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
+}
+
+async function abrirVisita(): Promise<void> {
+  await montaListaModelosVisitasPersonalizadas();
+  globais.produtorSelecionado = [];
+  await navegador.pushNamed('/technicalVisitOpen');
+}
+
+async function produtores(): Promise<void> {
+  globais.searchMode = false;
+  listasBuscaCompletas();
+  await navegador.pushNamed('/producerList');
+}
+
+async function visitasTecnicas(): Promise<void> {
+  await montaListaVisitas();
+  await montaListaVisitasPersonalizadas();
+  listasBuscaCompletas();
+  await navegador.pushNamed('/technicalVisitList');
+}
+
+const abre = (rota: string) => () => void navegador.pushNamed(rota);
+
+const TAMANHO_NOME = { maximo: 30, minimo: 18, linhas: 3, alturaLinha: 1.2 } as const;
+
+/** The user's name at size 30, shrunk as far as 18 to fit three lines, then cut with an ellipsis. */
+function NomeUsuario({ nome, largura }: { nome: string; largura: number }) {
+  const caixa = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = caixa.current;
+    if (!el) return;
+    let tamanho: number = TAMANHO_NOME.maximo;
+    el.style.fontSize = `${tamanho}px`;
+    while (
+      tamanho > TAMANHO_NOME.minimo &&
+      el.scrollHeight > Math.ceil(tamanho * TAMANHO_NOME.alturaLinha * TAMANHO_NOME.linhas) + 1
+    ) {
+      tamanho -= 1;
+      el.style.fontSize = `${tamanho}px`;
+    }
+  }, [nome, largura]);
+  return (
+    <div ref={caixa} className="home__nome" style={{ width: largura }} data-testid="nome-usuario">
+      {nome}
+    </div>
+  );
+}
+
+function CartoesTecnico({ altura }: { altura: number }) {
+  return (
+    <div className="home__painel" style={{ minHeight: altura / 2 }}>
+      <div className="home__grade" style={{ gap: 5, gridAutoRows: (altura / 2 - 40) / 2 }}>
+        <HomeCardItem icon={calendarNumberOutline} title="Abrir Visita" highlighted onTap={() => void abrirVisita()} />
+        <HomeCardItem icon={peopleOutline} title="Produtores" highlighted={false} onTap={() => void produtores()} />
+        <HomeCardItem
+          icon={calendarClearOutline}
+          title="Visitas Técnicas"
+          highlighted={false}
+          onTap={() => void visitasTecnicas()}
+        />
+        <HomeCardItem
+          icon=""
+          picture={<ImagemTingida src={garrafa} cor={AZUL} altura={32} />}
+          title="Trocar Laticínio"
+          highlighted={false}
+          onTap={abre('/dairyList')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CartoesProdutor({ altura }: { altura: number }) {
+  return (
+    <div className="home__painel home__painel--produtor">
+      <div style={{ height: 130 }}>
+        <HomeCardItem icon={flaskOutline} title="Minhas Análises" highlighted onTap={abre('/myAnalysis')} />
+      </div>
+      <div className="home__grade" style={{ gap: 4, marginTop: 4, gridAutoRows: Math.max(110, altura / 6.5) }}>
+        <HomeCardItem icon={calendarClearOutline} title="Visitas" highlighted={false} onTap={abre('/technicalVisitList')} />
+        <HomeCardItem icon={pulseOutline} title="Qualidade" highlighted={false} onTap={abre('/qualityHistory')} />
+        <HomeCardItem icon={downloadOutline} title="Biblioteca" highlighted={false} onTap={abre('/libraryList')} />
+        <HomeCardItem
+          icon={informationCircleOutline}
+          title="Informativos"
+          highlighted={false}
+          onTap={abre('/informativeList')}
+        />
+      </div>
+      <h2 className="home__titulo-informativos">Últimos informativos</h2>
+      <div style={{ height: 400, margin: '0 -16px' }}>
+        <InformativeWidget />
+      </div>
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const [aboutBloc] = useState(() => new AboutBloc());
+  const [appInfoBloc] = useState(() => new AppInfoBloc());
+  const versao = useVersionName(aboutBloc);
+  const { largura, altura } = useTamanhoTela();
+
+  useEffect(() => {
+    // Once per opening of the screen, not on each draw: a second update or signature dialog over the first would
+    // only have to be closed again.
+    void verificaConexaoInternet().then((estado) => {
+      if (estado === 'online') limpaCacheImagens();
+    });
+    void appInfoBloc.updateAvailable().then(() => appInfoBloc.checkTechnicalSignature());
+  }, [appInfoBloc]);
+
+  const usuario = listaDadosUsuario[0] ?? {};
+  const tipo = texto(usuario.TIPO_USUARIO);
+  const nome = texto(usuario.NOME_USUARIO);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="home">
+          <div className="home__cabecalho">
+            <div className="home__marca">
+              <img src={logo} alt="Quorvel" style={{ width: 80 }} />
+              <div className="home__versao" data-testid="versao">
+                {versao === null ? <IonSpinner name="circular" className="home__versao-espera" /> : `Versão: ${versao}`}
+              </div>
+            </div>
+            {menuSuperior()}
+          </div>
+          <hr className="home__divisor" />
+          <div className="home__saudacao">Olá,</div>
+          {nome !== '' && <NomeUsuario nome={StringUtils.capitalize(nome)} largura={largura / 1.8} />}
+          <p className="home__pergunta">O que vamos conferir hoje?</p>
+          {tipo === '4' && <CartoesTecnico altura={altura} />}
+          {tipo === '5' && <CartoesProdutor altura={altura} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

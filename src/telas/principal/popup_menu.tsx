@@ -1,0 +1,89 @@
+// The avatar menu of the home top bar.
+import { IonIcon } from '@ionic/react';
+import { businessOutline, exitOutline, brushOutline, personOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navegador, type BuildContext } from '../../navigator';
+import { telaDireta } from '../../routes';
+import { appTheme } from '../../theme/style';
+import logo from '../../assets/images/logo.svg';
+import { ImagemTingida } from './imagem_tingida';
+import garrafa from '../../assets/images/milk_bottle.svg';
+
+const INDIGO = '#3F51B5';
+
+interface Entrada {
+  texto: string;
+  figura: ReactNode;
+  aoTocar: () => void;
+  cor?: string;
+}
+
+/** Closes the menu, then opens the next screen over the home screen. */
+function fechaEAbre(rota: string): () => void {
+  return () => {
+    navegador.pop();
+    void navegador.pushNamed(rota);
+  };
+}
+
+export function entradasDoMenu(tipoUsuario: string): Entrada[] {
+  const tecnico = tipoUsuario === '4';
+  const icone = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 24, color: '#616161' }} aria-hidden="true" />;
+  const entradas: Entrada[] = [
+    { texto: 'O Laticínio', figura: icone(businessOutline), aoTocar: fechaEAbre('/dairyDetail') },
+    { texto: 'Meu Perfil', figura: icone(personOutline), aoTocar: fechaEAbre(tecnico ? '/profile' : '/producerDetail') },
+    { texto: 'Minha Assinatura', figura: icone(brushOutline), aoTocar: fechaEAbre('/technicalSignature') },
+  ];
+  if (tecnico) {
+    entradas.push({
+      texto: 'Trocar Laticínio',
+      figura: <ImagemTingida src={garrafa} cor={appTheme.hintColor} altura={24} />,
+      // The menu stays open beneath the dairy list: going back shows it again.
+      aoTocar: () => void navegador.pushNamed('/dairyList'),
+    });
+  }
+  entradas.push({
+    texto: 'Sobre o Quorvel',
+    figura: <img src={logo} alt="" style={{ height: 30 }} />,
+    aoTocar: fechaEAbre('/about'),
+  });
+  return entradas;
+}
+
+function sair(): void {
+  navegador.pop();
+  // The login page is made here rather than by its route name, and nothing stays beneath it. The stored login
+  // stays, so the next start logs in silently.
+  void navegador.pushAndRemoveUntil(telaDireta('/'), () => false);
+}
+
+function Linha({ texto, figura, aoTocar, cor }: Entrada) {
+  return (
+    <button type="button" role="menuitem" className="menu-avatar__entrada" onClick={aoTocar} style={cor ? { color: cor } : undefined}>
+      <span>{texto}</span>
+      <span className="menu-avatar__figura">{figura}</span>
+    </button>
+  );
+}
+
+function MenuAvatar({ tipoUsuario }: { tipoUsuario: string }) {
+  return (
+    <div className="menu-avatar" role="menu" aria-label="Menu do usuário">
+      {entradasDoMenu(tipoUsuario).map((e) => (
+        <Linha key={e.texto} {...e} />
+      ))}
+      <hr className="menu-avatar__separador" role="separator" />
+      <Linha
+        texto="Sair"
+        cor={INDIGO}
+        figura={<IonIcon icon={exitOutline} style={{ fontSize: 22, color: INDIGO }} aria-hidden="true" />}
+        aoTocar={sair}
+      />
+    </div>
+  );
+}
+
+/** Opens the avatar menu; completes when it has closed (an entry chosen or a tap outside it). */
+export async function showPopupMenu(_context: BuildContext, tipoUsuario: string): Promise<void> {
+  await navegador.showDialog(() => <MenuAvatar tipoUsuario={tipoUsuario} />, { dismissible: true });
+}
