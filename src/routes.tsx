@@ -42,7 +42,11 @@ export const rotas: Rota[] = [
     label: () => 'Carregamento',
     screen: lazyScreen(() => import('./telas/carregamento_inicial/tela_carregamento_inicial'), 'InitialLoadingScreen'),
   },
-  { name: '/home', label: () => 'Inicial' },
+  {
+    name: '/home',
+    label: () => 'Inicial',
+    screen: lazyScreen(() => import('./telas/principal/home_screen'), 'HomeScreen'),
+  },
   {
     name: '/dairyList',
     label: () => 'Lista Laticinios',
@@ -64,7 +68,11 @@ export const rotas: Rota[] = [
   { name: '/technicalVisitList', label: () => 'Lista Visitas' },
   { name: '/technicalVisitDetail', label: () => 'Detalhes Visita' },
   { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },
-  { name: '/takePicture', label: () => 'Tirar Foto' },
+  {
+    name: '/takePicture',
+    label: () => 'Tirar Foto',
+    screen: lazyScreen(() => import('./telas/tirar_foto/take_picture_screen'), 'TakePictureScreen'),
+  },
   { name: '/questionList', label: () => 'Checklist Padrao' },
   {
     name: '/recoverPassword',
