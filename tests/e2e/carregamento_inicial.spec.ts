@@ -69,8 +69,14 @@ async function preencheLogin(page: Page, u: Usuario): Promise<void> {
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 }
 
+/** Pages on the navigator's stack; dialogs the next screen may open (the signature reminder) are not pages. */
 const paginas = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { __quorvelNavegador: { getSnapshot(): { tipo: string }[] } }
+      ).__quorvelNavegador.getSnapshot().filter((e) => e.tipo === 'pagina').length,
+  );
 
 /** The last download has been asked for and the loading screen has gone. */
 async function esperaFimCarregamento(page: Page): Promise<void> {
