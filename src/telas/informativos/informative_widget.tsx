@@ -19,6 +19,13 @@ function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
 }
 
+/** The back office stores titles HTML-escaped ("Leite &amp; Campo"); the card shows the text they stand for. */
+export function textoDoTitulo(valor: unknown): string {
+  const bruto = texto(valor);
+  if (!bruto.includes('&')) return bruto;
+  return new DOMParser().parseFromString(bruto, 'text/html').documentElement.textContent ?? bruto;
+}
+
 export function enderecoImagemInformativo(item: Row): string {
   const arquivo = texto(item.arquivo_imagem).trim();
   if (arquivo === '') return `${urlBaseArquivos}/upload/sem_img/sem_imagem.jpg`;
@@ -123,7 +130,7 @@ function Cartao({ item }: { item: Row }) {
       {tipo === '1' && <Imagem key={geracao} endereco={enderecoImagemInformativo(item)} />}
       {tipo === '2' && <Video url={item.url_video} />}
       {documento && <IonIcon icon={documentTextOutline} className="informativo-documento" aria-hidden="true" />}
-      <h3 className="informativo-titulo">{StringUtils.capitalize(texto(item.titulo_informativo))}</h3>
+      <h3 className="informativo-titulo">{StringUtils.capitalize(textoDoTitulo(item.titulo_informativo))}</h3>
       <LinhaPublicacao item={item} />
       {documento && (
         <button type="button" className="informativo-visualizar" onClick={() => void visualiza()}>
