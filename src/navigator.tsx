@@ -130,8 +130,6 @@ export function mostraBarra(tipo: TipoMensagem, texto: string): void {
   barras.show(tipo, texto);
 }
 
-export const barrasMensagem = { subscribe: barras.subscribe, getSnapshot: barras.getSnapshot };
-
 /** Empties the stack and the bars (tests only). */
 export function resetNavegadorForTests(): void {
   nucleo.clear();
