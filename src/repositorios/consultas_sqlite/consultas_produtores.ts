@@ -59,3 +59,10 @@ export async function montaListaPessoas(): Promise<void> {
   const assinatura = propria.BASE64_ASSINATURA;
   await writeLogin(chave, assinatura === undefined || assinatura === null ? undefined : String(assinatura));
 }
+
+export {
+  abreDetalhesProdutor,
+  adicionarProdutor,
+  armazenaProdutor,
+  editarProdutor,
+} from './produtores_edicao';

@@ -3,8 +3,14 @@ import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
+import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
+
+const CHAVES_RESPOSTAS: readonly ColunaId[] = [
+  { tabela: 'tab_respostas_avaliacao_bpa', coluna: 'id_respostas_avaliacao_bpa' },
+  { tabela: 'tab_respostas_avaliacao_bpa_offline', coluna: 'id_respostas_avaliacao_bpa' },
+];
 
 /** One row per alternative of every active question, with the producer's answer from `tabela`. */
 function consultaQuestionario(tabela: 'tab_respostas_avaliacao_bpa' | 'tab_respostas_avaliacao_bpa_offline'): string {
@@ -59,9 +65,12 @@ export async function adicionaResposta(escolhaUnica: boolean, escolhida: boolean
     }
     const usuario = listaDadosUsuario[0];
     const laticinio = globais.laticinioAtivo;
+    // A key of the device range: downloaded answers copied here later keep their own keys and cannot meet it.
+    const chave = await sorteiaIdDispositivo(CHAVES_RESPOSTAS);
     await q(
-      'INSERT INTO tab_respostas_avaliacao_bpa_offline (id_tecnico, id_produtor, resposta, id_tipo_resposta, id_laticinio_resp_bpa) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO tab_respostas_avaliacao_bpa_offline (id_respostas_avaliacao_bpa, id_tecnico, id_produtor, resposta, id_tipo_resposta, id_laticinio_resp_bpa) VALUES (?, ?, ?, ?, ?, ?)',
       [
+        chave,
         comoInteiro(usuario?.ID_USUARIO, 'ID_USUARIO'),
         idProdutor,
         idAlternativa,

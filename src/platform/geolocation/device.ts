@@ -1,0 +1,18 @@
+import { Geolocation } from '@capacitor/geolocation';
+import type { PortaGeolocalizacao } from './index';
+
+export const geolocalizacaoDevice: PortaGeolocalizacao = {
+  async pedePermissao() {
+    try {
+      const estado = await Geolocation.requestPermissions({ permissions: ['location'] });
+      return estado.location === 'granted';
+    } catch {
+      // Location services switched off, or the plugin missing: no position can be had.
+      return false;
+    }
+  },
+  async posicaoAtual(tempoLimiteMs) {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: tempoLimiteMs, maximumAge: 0 });
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude, precisao: p.coords.accuracy };
+  },
+};

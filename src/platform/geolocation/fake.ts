@@ -1,0 +1,25 @@
+import type { PortaGeolocalizacao, Posicao } from './index';
+
+/** A position source for tests: answers as configured; `posicao` null means no answer ever arrives. */
+export class FakeGeolocalizacao implements PortaGeolocalizacao {
+  permitido = true;
+  posicao: Posicao | null = { latitude: -18.9186, longitude: -48.2772 };
+  atrasoMs = 0;
+  erro: string | null = null;
+  pedidosPermissao = 0;
+  pedidosPosicao = 0;
+
+  async pedePermissao(): Promise<boolean> {
+    this.pedidosPermissao++;
+    return this.permitido;
+  }
+
+  posicaoAtual(): Promise<Posicao> {
+    this.pedidosPosicao++;
+    const { posicao, erro, atrasoMs } = this;
+    return new Promise((resolve, reject) => {
+      if (posicao === null && erro === null) return;
+      setTimeout(() => (erro !== null ? reject(new Error(erro)) : resolve({ ...posicao! })), atrasoMs);
+    });
+  }
+}

@@ -1,0 +1,353 @@
+// The producer registry's operations: filling and checking the editor's form, saving it, searching the lists, the
+// detail screen's actions, reading the device's position and checking CPF/CNPJ numbers. The form itself lives in
+// the shared state (variaveis_globais), so every function here works without arguments beyond the screen's handle.
+import { onLoading } from '../components/loadingDialog';
+import { dangerMessage, successMessage, warningMessage } from '../components/notification_message';
+import { StringUtils } from '../components/string_utils';
+import { verificaConexaoInternet } from '../components/verifica_conexao';
+import { _reportError } from '../inicializacao';
+import { navegador, type BuildContext } from '../navigator';
+import { geolocalizacao, type Posicao } from '../platform/geolocation';
+import { montaListaModelosVisitasPersonalizadas } from '../repositorios/consultas_sqlite/consultas_gerais';
+import { montaListaPessoas } from '../repositorios/consultas_sqlite/consultas_produtores';
+import {
+  abreDetalhesProdutor,
+  armazenaProdutor,
+  editarProdutor,
+  ehIdLongo,
+  PLACEHOLDER_BANCO,
+  PLACEHOLDER_LINHA,
+  PLACEHOLDER_TIPO_CONTA,
+} from '../repositorios/consultas_sqlite/produtores_edicao';
+import { copiaRespostasDiagnostico } from '../repositorios/consultas_sqlite/questionario_produtor';
+import { bancoDados } from '../repositorios/database';
+import type { Row } from '../repositorios/tipos';
+import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
+import { listaDadosUsuario } from './requisicoes/request_login';
+import { makePostUploadProdutores } from './requisicoes/request_uploads';
+
+export const TEXTO_SALVANDO = 'Sincronizando dados...';
+export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
+/** The position request of the editor gives up after this. */
+export const TEMPO_LIMITE_POSICAO_MS = 5000;
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+function tipoUsuario(): string {
+  return texto(listaDadosUsuario[0]?.TIPO_USUARIO);
+}
+
+function mensagemDe(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+// ---- editor fields --------------------------------------------------------------------------------------------
+
+type NomeControlador = {
+  [K in keyof Globais]: Globais[K] extends TextController ? K : never;
+}[keyof Globais];
+
+type Regra = (valor: unknown) => string;
+const comoTexto: Regra = (v) => texto(v);
+const formatado =
+  (f: (t: string) => string): Regra =>
+  (v) =>
+    texto(v) === '' ? '' : f(texto(v));
+
+/** The editor's 33 fields in the order they are created, with the column and rule that fill each. */
+export const CAMPOS_EDICAO: readonly (readonly [NomeControlador, string, Regra])[] = [
+  ['companyNameController', 'nome_razao_social', comoTexto],
+  ['cpfCnpjController', 'cpf_cnpj', formatado(StringUtils.formatCpfCnpj)],
+  ['rgIeController', 'rg_ie', comoTexto],
+  ['registrationController', 'matricula_laticinio', comoTexto],
+  ['nirfController', 'NIRF', comoTexto],
+  ['addressController', 'endereco', comoTexto],
+  ['addressNumberController', 'numero', comoTexto],
+  ['complementController', 'complemento', comoTexto],
+  ['neighborhoodController', 'bairro', comoTexto],
+  ['cityController', 'nome_cidade', comoTexto],
+  ['ufController', 'nome_estado', comoTexto],
+  ['postalCodeController', 'cep', formatado(StringUtils.formatCep)],
+  ['phone1Controller', 'telefone1', formatado(StringUtils.formatPhone)],
+  ['cellPhone1Controller', 'celular1', formatado(StringUtils.formatPhone)],
+  ['emailController', 'email', comoTexto],
+  ['foundationDateController', 'data_nascimento_fundacao', comoTexto],
+  ['propertyNameController', 'nome_propriedade_rural', comoTexto],
+  ['propertyLatitudeController', 'latitude_propriedade', comoTexto],
+  ['propertyLongitudeController', 'longitude_propriedade', comoTexto],
+  ['propertyAreaController', 'area', comoTexto],
+  ['lactatingCowsController', 'vaca_lactacao', comoTexto],
+  ['dryCowsController', 'vaca_seca', comoTexto],
+  ['recreateController', 'recria', comoTexto],
+  ['horarioColetaController', 'horario_coleta', comoTexto],
+  ['frequenciaColetaController', 'frequencia_coleta', comoTexto],
+  ['capacidadeRefrigeracaoController', 'capacidade_refrigeracao', comoTexto],
+  ['descricaoRestricaoColetaController', 'descricao_restricao_horario_coleta', comoTexto],
+  ['descricaoRestricaoAcessoController', 'descricao_restricao_acesso_a_propriedade', comoTexto],
+  ['capacidadeTanqueController', 'capacidade_tanque', comoTexto],
+  ['averageDailyProductionController', 'producao_media_diaria', comoTexto],
+  ['titularContaController', 'nome_titular_conta', comoTexto],
+  ['agenciaController', 'agencia', comoTexto],
+  ['numeroContaController', 'numero_conta', comoTexto],
+];
+
+const semValor = (v: unknown): boolean => v === undefined || v === null;
+
+/** Creates the editor's controllers anew and fills them, and the choices, from `produtorSelecionado` row 0. */
+export function preencheCamposEdicao(): void {
+  const linha: Row | undefined = globais.produtorSelecionado[0];
+  for (const [nome, coluna, regra] of CAMPOS_EDICAO) {
+    globais[nome] = new TextController(linha ? regra(linha[coluna]) : '');
+  }
+  if (!linha) return;
+
+  const estado = linha.nome_estado;
+  globais.estadoSelecionado = semValor(estado) ? '' : texto(estado).length < 4 ? 'ACRE' : texto(estado);
+  globais.restricaoHorarioColeta = semValor(linha.restricao_horario_coleta) ? '0' : texto(linha.restricao_horario_coleta);
+  globais.restricaoAcessoPropriedade = semValor(linha.restricao_acesso_a_propriedade)
+    ? '0'
+    : texto(linha.restricao_acesso_a_propriedade);
+  globais.bancoSelecionado = texto(linha.nome_banco) === '' ? PLACEHOLDER_BANCO : texto(linha.nome_banco);
+  const tipo = texto(linha.tipo_conta);
+  globais.tipoContaSelecionado = tipo === '1' ? 'Conta Corrente' : tipo === '2' ? 'Poupança' : PLACEHOLDER_TIPO_CONTA;
+  globais.celularComWhatsapp = texto(linha.celular1_whatsapp) === '1';
+}
+
+// ---- save check -----------------------------------------------------------------------------------------------
+
+export interface PendenciaEdicao {
+  /** The editor tab that holds the field. */
+  aba: number;
+  aviso: string;
+}
+
+/** The first check of the editor's form that fails, in the order the user is told about them; null when all pass. */
+export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
+  const g = globais;
+  const vazio = (c: TextController) => c.text.length === 0;
+  if (vazio(g.companyNameController)) return { aba: 0, aviso: 'Nome do produtor obrigatório!' };
+  if (vazio(g.cityController)) return { aba: 0, aviso: 'Estado e cidade obrigatórios!' };
+  const cidade = g.cityController.text;
+  if (!(g.listaCidades ?? []).some((c) => texto(c.nome_cidade) === cidade)) {
+    return { aba: 0, aviso: 'Cidade não encontrada!' };
+  }
+  if (g.foundationDateController.text.length < 10) return { aba: 0, aviso: 'Preencha a data de nascimento!' };
+  if (ehIdLongo(g.produtorSelecionado[0]?.ID_PESSOA) && g.linhaSelecionada === PLACEHOLDER_LINHA) {
+    return { aba: 1, aviso: 'Defina uma linha!' };
+  }
+  const propriedade = [
+    g.propertyAreaController,
+    g.lactatingCowsController,
+    g.dryCowsController,
+    g.recreateController,
+    g.averageDailyProductionController,
+  ];
+  if (propriedade.some(vazio)) return { aba: 1, aviso: 'Preencha todas as características da propriedade!' };
+  if (validateCpfCnpj(g.cpfCnpjController.text) !== null) return { aba: 0, aviso: 'CPF ou CNPJ inválido!' };
+  const contaTextos = [g.titularContaController, g.agenciaController, g.numeroContaController];
+  const nenhum =
+    g.bancoSelecionado === PLACEHOLDER_BANCO && contaTextos.every(vazio) && g.tipoContaSelecionado === PLACEHOLDER_TIPO_CONTA;
+  const todos =
+    g.bancoSelecionado !== PLACEHOLDER_BANCO &&
+    !contaTextos.some(vazio) &&
+    g.tipoContaSelecionado !== PLACEHOLDER_TIPO_CONTA;
+  if (!nenhum && !todos) return { aba: 3, aviso: 'Preencha todos os dados bancários!' };
+  return null;
+}
+
+// ---- saving ---------------------------------------------------------------------------------------------------
+
+let salvando = false;
+
+/** Closes the loading dialog and the editor and opens what the user type returns to. */
+function saiDoEditor(): void {
+  const tipo = tipoUsuario();
+  navegador.pop();
+  navegador.pop();
+  if (tipo === '4') {
+    navegador.pop();
+    navegador.pop();
+    void navegador.pushNamed('/producerList');
+  } else if (tipo === '5') {
+    navegador.pop();
+    void navegador.pushNamed('/producerDetail');
+  }
+}
+
+/**
+ * The editor's save, once its checks have passed: stores the form on the device, drops the bank accounts when no
+ * bank is chosen, uploads when online, reloads the producer and leaves the editor. A second call while one runs
+ * does nothing; a failure closes the loading dialog and says what went wrong, and what was stored stays stored.
+ */
+export async function salvarDadosProdutor(context: BuildContext): Promise<void> {
+  if (salvando) return;
+  salvando = true;
+  let dialogoAberto = false;
+  let etapa = 'gravar os dados no aparelho';
+  try {
+    void onLoading(context, TEXTO_SALVANDO);
+    dialogoAberto = true;
+    const id = texto(globais.produtorSelecionado[0]?.ID_PESSOA);
+    await armazenaProdutor();
+
+    const banco = globais.bancoSelecionado;
+    if (banco === PLACEHOLDER_BANCO || banco === '') {
+      const idConta = Number.parseInt(id, 10);
+      await bancoDados.executaQuery('DELETE FROM tab_dados_bancarios WHERE id_pessoa = ?', [idConta]);
+      await bancoDados.executaQuery('DELETE FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [idConta]);
+    }
+
+    etapa = 'verificar a conexão';
+    const conexao = await verificaConexaoInternet();
+    if (conexao === 'online') {
+      etapa = 'enviar o produtor';
+      const [status, mensagem] = await makePostUploadProdutores();
+      if (status !== 1) {
+        navegador.pop();
+        dialogoAberto = false;
+        warningMessage(
+          context,
+          mensagem !== '' ? mensagem : 'O produtor foi salvo no aparelho, mas não pôde ser enviado agora.',
+        );
+        return;
+      }
+    } else {
+      etapa = 'atualizar a lista de produtores';
+      await montaListaPessoas();
+    }
+    etapa = 'recarregar o produtor';
+    await abreDetalhesProdutor(id);
+    dialogoAberto = false;
+    saiDoEditor();
+    successMessage(context, MENSAGEM_PRODUTOR_SALVO);
+  } catch (erro) {
+    if (dialogoAberto) navegador.pop();
+    dangerMessage(context, `Não foi possível ${etapa}: ${mensagemDe(erro)}`);
+    void _reportError(erro);
+  } finally {
+    salvando = false;
+  }
+}
+
+// ---- search ---------------------------------------------------------------------------------------------------
+
+/** Narrows the two search copies to the producers whose name holds the text (case-blind, accents as typed). */
+export function buscaProdutor(busca: string): void {
+  if (busca === '') {
+    globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
+    globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
+    return;
+  }
+  const alvo = busca.toUpperCase();
+  const filtra = (lista: Row[] | undefined) =>
+    (lista ?? []).filter((p) => texto(p.nome_razao_social).toUpperCase().includes(alvo));
+  globais.listaProdutoresLinhaBusca = filtra(globais.listaProdutoresLinha);
+  globais.listaProdutoresLaticinioBusca = filtra(globais.listaProdutoresLaticinio);
+}
+
+// ---- detail actions -------------------------------------------------------------------------------------------
+
+let abrindoEdicao = false;
+
+/** Checks the selected producer out to the device, reloads him and opens the editor; a second tap meanwhile is ignored. */
+export async function botaoEditarProdutor(_context: BuildContext): Promise<void> {
+  if (abrindoEdicao) return;
+  abrindoEdicao = true;
+  try {
+    await copiaRespostasDiagnostico();
+    const id = texto(globais.produtorSelecionado[0]?.ID_PESSOA);
+    await editarProdutor(id);
+    await abreDetalhesProdutor(id);
+    globais.base64FotoCartao = '';
+    void navegador.pushNamed('/producerEdit');
+  } finally {
+    abrindoEdicao = false;
+  }
+}
+
+export async function botaoAgendarVisita(_context: BuildContext): Promise<void> {
+  await montaListaModelosVisitasPersonalizadas();
+  void navegador.pushNamed('/technicalVisitOpen');
+}
+
+/** A technician goes back to a freshly built producer list; a producer just leaves his own detail. */
+export function botaoVoltarDetalhes(_context: BuildContext): void {
+  const tipo = tipoUsuario();
+  if (tipo === '4') {
+    navegador.pop();
+    navegador.pop();
+    void navegador.pushNamed('/producerList');
+  } else if (tipo === '5') {
+    navegador.pop();
+  }
+}
+
+// ---- location -------------------------------------------------------------------------------------------------
+
+/** The last position read by `getLocation`; kept for the rest of the process. */
+export let position: Posicao | undefined;
+
+/** Tests only. */
+export function definePosition(valor: Posicao | undefined): void {
+  position = valor;
+}
+
+/** Reads the device's position (5 s at most); completes with whether a position is known. Never fails. */
+export async function getLocation(): Promise<boolean> {
+  const porta = geolocalizacao();
+  let permitido: boolean;
+  try {
+    permitido = await porta.pedePermissao();
+  } catch {
+    permitido = false;
+  }
+  if (permitido) {
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const esgotado = new Promise<undefined>((resolve) => {
+      limite = setTimeout(() => resolve(undefined), TEMPO_LIMITE_POSICAO_MS);
+    });
+    try {
+      position = await Promise.race([porta.posicaoAtual(TEMPO_LIMITE_POSICAO_MS), esgotado]);
+    } catch {
+      position = undefined;
+    } finally {
+      clearTimeout(limite);
+    }
+  }
+  return position !== undefined;
+}
+
+// ---- CPF / CNPJ -----------------------------------------------------------------------------------------------
+
+/** Whether the last two of `digitos` are the modulus-11 check digits of those before them. */
+function digitosVerificadores(digitos: number[], pesos: (n: number) => number[]): boolean {
+  const base = digitos.slice(0, -2);
+  for (let k = 0; k < 2; k++) {
+    const corpo = digitos.slice(0, base.length + k);
+    const p = pesos(corpo.length);
+    const soma = corpo.reduce((s, d, i) => s + d * p[i]!, 0);
+    const resto = soma % 11;
+    const esperado = resto < 2 ? 0 : 11 - resto;
+    if (digitos[base.length + k] !== esperado) return false;
+  }
+  return true;
+}
+
+const pesosCpf = (n: number) => Array.from({ length: n }, (_, i) => n + 1 - i);
+const pesosCnpj = (n: number) => Array.from({ length: n }, (_, i) => ((n - 1 - i) % 8) + 2);
+
+function valido(digitos: string, pesos: (n: number) => number[]): boolean {
+  if (/^(\d)\1*$/.test(digitos)) return false;
+  return digitosVerificadores([...digitos].map(Number), pesos);
+}
+
+/** The error text for a typed CPF/CNPJ, or null when it is a valid number. */
+export function validateCpfCnpj(digitado: string): string | null {
+  const d = StringUtils.onlyDigits(digitado);
+  if (d.length === 0) return 'Campo obrigatório';
+  if (d.length === 11) return valido(d, pesosCpf) ? null : 'CPF inválido';
+  if (d.length === 14) return valido(d, pesosCnpj) ? null : 'CNPJ inválido';
+  return 'Quantidade de dígitos inválida';
+}
