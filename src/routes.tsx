@@ -86,7 +86,11 @@ export const rotas: Rota[] = [
   { name: '/informativeList', label: () => 'Lista Informativos' },
   { name: '/informativeDetail', label: () => 'Detalhes Informativo' },
   { name: '/libraryList', label: () => 'Biblioteca' },
-  { name: '/producerEdit', label: () => 'Edição Produtor' },
+  {
+    name: '/producerEdit',
+    label: () => 'Edição Produtor',
+    screen: lazyScreen(() => import('./telas/edicao_de_produtor/producer_edit_screen'), 'ProducerEditScreen'),
+  },
   { name: '/myAnalysis', label: () => 'Analises' },
   { name: '/qualityHistory', label: () => 'Historico Qualidade' },
   { name: '/technicalVisitOpen', label: () => 'Abertura Visita' },

@@ -1,0 +1,84 @@
+// The producer editor's two ways out: the save (after its check) and the leave dialog.
+import { IonButton } from '@ionic/react';
+import { dangerMessage, warningMessage } from '../../components/notification_message';
+import { DialogBox, navegador, type BuildContext } from '../../navigator';
+import { bancoDados } from '../../repositorios/database';
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { primeiraPendenciaEdicaoProdutor, salvarDadosProdutor } from '../../services/funcoes_produtor';
+import { ESPERA_AVISO_MS } from './validacao_edicao';
+
+function descreve(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+function tipoUsuario(): string {
+  const tipo = listaDadosUsuario[0]?.TIPO_USUARIO;
+  return tipo === undefined || tipo === null ? '' : String(tipo);
+}
+
+/**
+ * Runs the save check; on the first failing check brings up its tab and, 500 ms later, its warning. When every
+ * check passes the producer is saved (the save ignores a second tap while it runs, and closes its loading dialog
+ * and says what failed when a step fails). Completes when the warning has been scheduled or the save has finished.
+ */
+export async function verificaPreenchimentoEdicaoProdutor(
+  context: BuildContext,
+  mudaAba: (aba: number) => void,
+): Promise<void> {
+  const falha = primeiraPendenciaEdicaoProdutor();
+  if (falha) {
+    mudaAba(falha.aba);
+    setTimeout(() => warningMessage(context, falha.aviso), ESPERA_AVISO_MS);
+    return;
+  }
+  await salvarDadosProdutor(context);
+}
+
+/** Leaves the editor after "Sim": every person row never saved goes, then back to where the user came from. */
+async function saiSemSalvar(context: BuildContext): Promise<void> {
+  try {
+    await bancoDados.executaQuery('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
+  } catch (erro) {
+    // The dialog stays, so the user may try again or stay in the editor.
+    dangerMessage(context, `Não foi possível descartar as alterações: ${descreve(erro)}`);
+    throw erro;
+  }
+  const tipo = tipoUsuario();
+  navegador.pop(false);
+  navegador.pop();
+  if (tipo === '4') {
+    // A new list takes the place of the screen under the editor and is closed at once, which leaves the user
+    // two levels under the editor, normally on the list the producer was opened from.
+    navegador.pop();
+    void navegador.pushNamed('/producerList');
+    navegador.pop();
+  } else if (tipo === '5') {
+    navegador.pop();
+    void navegador.pushNamed('/producerDetail');
+  }
+}
+
+function DialogoSairSemSalvar({ context }: { context: BuildContext }) {
+  return (
+    <DialogBox label="Atenção!">
+      <div className="edicao-dialogo">
+        <h2>Atenção!</h2>
+        <p>As alterações ainda não foram salvas, deseja sair mesmo assim?</p>
+        <div className="edicao-dialogo-botoes">
+          <IonButton fill="clear" onClick={() => void saiSemSalvar(context)}>
+            Sim
+          </IonButton>
+          <IonButton fill="clear" onClick={() => navegador.pop(false)}>
+            Não
+          </IonButton>
+        </div>
+      </div>
+    </DialogBox>
+  );
+}
+
+/** Shows the leave dialog; the editor stays unless the user answers "Sim". Never completes with true. */
+export async function _cancelarEdicaoProdutor(context: BuildContext): Promise<boolean> {
+  await navegador.showDialog<boolean>(() => <DialogoSairSemSalvar context={context} />);
+  return false;
+}

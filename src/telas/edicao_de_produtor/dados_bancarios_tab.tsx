@@ -1,0 +1,44 @@
+// "Dados Bancários": the producer's one bank account. The placeholders are ordinary items meaning "nothing chosen".
+import { globais, useGlobais } from '../../repositorios/variaveis_globais';
+import { CampoEscolha, CampoTexto, Linha } from './campos_edicao';
+import { SEM_TIPO_CONTA } from './validacao_edicao';
+
+export const TIPOS_CONTA = [SEM_TIPO_CONTA, 'Conta Corrente', 'Poupança'] as const;
+
+function DadosBancariosTab() {
+  // The controllers are made before the editor's first build and live until it closes.
+  const g = globais;
+  const banco = useGlobais((x) => x.bancoSelecionado);
+  const bancos = useGlobais((x) => x.listaNomesBancos);
+  const tipo = useGlobais((x) => x.tipoContaSelecionado);
+  return (
+    <div className="edicao-aba" data-testid="aba-dados-bancarios">
+      <CampoEscolha
+        label="Banco"
+        valor={banco}
+        itens={bancos}
+        onChange={(item) => {
+          globais.bancoSelecionado = item;
+        }}
+      />
+      <CampoTexto label="Titular da conta" controller={g.titularContaController} />
+      <Linha>
+        <CampoTexto label="Agência" controller={g.agenciaController} teclado="numeric" />
+        <CampoTexto label="Número da conta" controller={g.numeroContaController} teclado="numeric" />
+      </Linha>
+      <CampoEscolha
+        label="Tipo de Conta"
+        valor={tipo}
+        itens={TIPOS_CONTA}
+        onChange={(item) => {
+          globais.tipoContaSelecionado = item;
+        }}
+      />
+    </div>
+  );
+}
+
+/** The bank data tab; built anew at every build of the editor. */
+export function dadosBancariosTab() {
+  return <DadosBancariosTab />;
+}

@@ -1,0 +1,116 @@
+// "Dados Cadastrais": identity, address and contact of the producer.
+import { useState } from 'react';
+import type { Row } from '../../repositorios/tipos';
+import { globais, useGlobais } from '../../repositorios/variaveis_globais';
+import { CaixaMarcar, CampoEscolha, CampoTexto, Linha, useTextoController } from './campos_edicao';
+import { mascaraCep, mascaraCpfCnpj, mascaraData, mascaraTelefone } from './mascaras';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/**
+ * The cities of the chosen state whose name holds the typed text in capitals. The test is case-sensitive on
+ * the stored name: names kept in capitals are found whatever case is typed.
+ */
+export function sugestoesCidade(cidades: readonly Row[], estado: string, digitado: string): string[] {
+  const procura = digitado.toUpperCase();
+  return cidades
+    .filter((c) => texto(c.nome_estado) === estado)
+    .map((c) => texto(c.nome_cidade))
+    .filter((nome) => nome.includes(procura));
+}
+
+function CampoCidade() {
+  const controller = useGlobais((g) => g.cityController);
+  const estado = useGlobais((g) => g.estadoSelecionado);
+  const cidades = useGlobais((g) => g.listaCidades) ?? [];
+  const digitado = useTextoController(controller);
+  const [aberto, setAberto] = useState(false);
+  const sugestoes = aberto ? sugestoesCidade(cidades, estado, digitado) : [];
+  return (
+    <div className="edicao-tipo-cidade">
+      <CampoTexto
+        label="Cidade"
+        controller={controller}
+        onFocus={() => setAberto(true)}
+        onBlur={() => setAberto(false)}
+      />
+      {aberto ? (
+        <ul className="edicao-sugestoes" role="listbox" aria-label="Sugestões de cidade">
+          {sugestoes.length === 0 ? (
+            <li className="edicao-sugestao-vazia">Nenhuma cidade encontrada!</li>
+          ) : (
+            sugestoes.map((nome, i) => (
+              <li
+                key={`${nome}-${i}`}
+                role="option"
+                aria-selected={nome === digitado}
+                // Chosen before the field loses its focus, which would close the box.
+                onMouseDown={(e) => {
+                  e.preventDefault();
+                  controller.text = nome;
+                  setAberto(false);
+                }}
+              >
+                {nome}
+              </li>
+            ))
+          )}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+function DadosCadastraisTab() {
+  // The controllers are made before the editor's first build and live until it closes.
+  const g = globais;
+  const estados = useGlobais((x) => x.listaNomesEstados);
+  const estado = useGlobais((x) => x.estadoSelecionado);
+  const whatsapp = useGlobais((x) => x.celularComWhatsapp);
+  return (
+    <div className="edicao-aba" data-testid="aba-dados-cadastrais">
+      <CampoTexto label="Nome" controller={g.companyNameController} />
+      <CampoTexto label="CNPJ/CPF" controller={g.cpfCnpjController} teclado="numeric" mascara={mascaraCpfCnpj} />
+      <CampoTexto label="IE/RG" controller={g.rgIeController} />
+      <CampoTexto label="Matrícula laticínio" controller={g.registrationController} />
+      <CampoTexto label="NIRF" controller={g.nirfController} />
+      <CampoTexto label="Logradouro" controller={g.addressController} />
+      <CampoTexto label="Número" controller={g.addressNumberController} />
+      <CampoTexto label="Complemento" controller={g.complementController} />
+      <CampoTexto label="Bairro" controller={g.neighborhoodController} />
+      <CampoTexto label="CEP" controller={g.postalCodeController} teclado="numeric" mascara={mascaraCep} />
+      <Linha>
+        <CampoEscolha
+          label="Estado"
+          valor={estado}
+          itens={estados}
+          onChange={(item) => {
+            globais.estadoSelecionado = item;
+          }}
+        />
+        <CampoCidade />
+      </Linha>
+      <CampoTexto label="Telefone" controller={g.phone1Controller} teclado="numeric" mascara={mascaraTelefone} />
+      <Linha>
+        <CampoTexto label="Celular" controller={g.cellPhone1Controller} teclado="numeric" mascara={mascaraTelefone} />
+        <CaixaMarcar
+          label="Whatsapp?"
+          legendaAntes
+          marcada={whatsapp}
+          onChange={() => {
+            globais.celularComWhatsapp = !globais.celularComWhatsapp;
+          }}
+        />
+      </Linha>
+      <CampoTexto label="E-mail" controller={g.emailController} teclado="email" />
+      <CampoTexto label="Nascimento" controller={g.foundationDateController} teclado="numeric" mascara={mascaraData} />
+    </div>
+  );
+}
+
+/** The registration data tab; built anew at every build of the editor. */
+export function dadosCadastraisTab() {
+  return <DadosCadastraisTab />;
+}

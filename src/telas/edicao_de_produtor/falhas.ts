@@ -1,0 +1,11 @@
+import { dangerMessage } from '../../components/notification_message';
+import { contextoNavegador } from '../../navigator';
+
+/**
+ * Tells the user what failed in a red bar and hands the error on to the uncaught-error handler, which reports
+ * it to the back office.
+ */
+export function relataFalha(oQue: string, erro: unknown): never {
+  dangerMessage(contextoNavegador, `${oQue}: ${erro instanceof Error ? erro.message : String(erro)}`);
+  throw erro;
+}

@@ -1,0 +1,18 @@
+// Tab indices and choice placeholders of the producer editor, shared by its tabs.
+import { globais } from '../../repositorios/variaveis_globais';
+
+export const ABA_DADOS_CADASTRAIS = 0;
+export const ABA_CARACTERISTICAS = 1;
+export const ABA_PERFIL = 2;
+export const ABA_DADOS_BANCARIOS = 3;
+
+export const SEM_TIPO_CONTA = 'SELECIONE UM TIPO';
+
+/** How long a save-check warning waits for its tab change to be seen. */
+export const ESPERA_AVISO_MS = 500;
+
+/** The selected producer's id as text; producers made on the device have long ids and need a milk line. */
+export function idProdutorEditado(): string {
+  const id = globais.produtorSelecionado[0]?.ID_PESSOA;
+  return id === undefined || id === null ? '' : String(id);
+}
