@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
+import { rotas } from '../../../src/routes';
 import { defineRelogio, restauraRelogio } from '../../../src/repositorios/consultas_sqlite/relogio';
 import { bancoDados } from '../../../src/repositorios/database';
 import type { Row, SqlValue } from '../../../src/repositorios/tipos';
@@ -66,12 +67,14 @@ export function barras(): { tipo: string; texto: string }[] {
   return [...barrasGravadas];
 }
 
-/** The route name each stack entry shows (screens not built yet show the default page naming their route). */
+/** The route name of each stack entry. */
 export function pilha(): string[] {
   return navegador.getSnapshot().map((e) => {
     const elemento = e.construir() as ReactElement<{ name?: string; text?: string; context?: unknown }>;
     if (e.tipo === 'dialogo') return `dialogo:${elemento.props.text ?? 'aviso'}`;
-    return String(elemento.props.name);
+    // A route whose screen exists renders that screen; one without renders the default page with its name.
+    const rota = rotas.find((r) => r.screen !== undefined && r.screen === elemento.type);
+    return rota ? rota.name : String(elemento.props.name);
   });
 }
 
