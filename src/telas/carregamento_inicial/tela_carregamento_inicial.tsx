@@ -65,8 +65,8 @@ function AnelComGarrafa({ progresso }: { progresso: number }) {
           className="carregamento-garrafa__desenho"
           style={{
             backgroundColor: appTheme.primaryColorDark,
-            maskImage: `url(${GARRAFA})`,
-            WebkitMaskImage: `url(${GARRAFA})`,
+            maskImage: `url("${GARRAFA}")`,
+            WebkitMaskImage: `url("${GARRAFA}")`,
           }}
           role="img"
           aria-label="Garrafa de leite"

@@ -74,7 +74,7 @@ export function LoginScreen() {
     <IonPage>
       <IonContent>
     <div className="tela-login">
-      <div className="tela-login__cabecalho" style={{ ['--fundo-login' as string]: `url(${fundo})` }}>
+      <div className="tela-login__cabecalho" style={{ ['--fundo-login' as string]: `url("${fundo}")` }}>
         <img src={logo} alt="Quorvel" className="logo-branco" />
         <div className="tela-login__versao" data-testid="versao">
           {versao === null ? <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#fff' }} /> : `Versão: ${versao}`}

@@ -25,7 +25,7 @@ export function AboutScreen({ bloc }: { bloc: AboutBloc }) {
         style={{
           height: '33.3vh',
           minHeight: 200,
-          backgroundImage: `linear-gradient(rgba(3,5,102,.5), rgba(3,5,102,.5)), url(${fundo})`,
+          backgroundImage: `linear-gradient(rgba(3,5,102,.5), rgba(3,5,102,.5)), url("${fundo}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           borderRadius: '0 0 24px 24px',
