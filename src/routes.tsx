@@ -63,8 +63,16 @@ export const rotas: Rota[] = [
     screen: lazyScreen(() => import('./telas/sobre_o_app/tela_sobre_o_app'), 'TelaSobreRota'),
   },
   { name: '/profile', label: () => 'Perfil', screen: lazyScreen(() => import('./telas/perfil/tela_perfil'), 'ProfileScreen') },
-  { name: '/producerList', label: () => 'Lista Produtores' },
-  { name: '/producerDetail', label: () => `Detalhes Produtor (${nomeProdutorSelecionado()})` },
+  {
+    name: '/producerList',
+    label: () => 'Lista Produtores',
+    screen: lazyScreen(() => import('./telas/lista_de_produtores/producer_list_screen'), 'ProducerListScreen'),
+  },
+  {
+    name: '/producerDetail',
+    label: () => `Detalhes Produtor (${nomeProdutorSelecionado()})`,
+    screen: lazyScreen(() => import('./telas/detalhes_do_produtor/producer_detail_screen'), 'ProducerDetailRoute'),
+  },
   { name: '/technicalVisitList', label: () => 'Lista Visitas' },
   { name: '/technicalVisitDetail', label: () => 'Detalhes Visita' },
   { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },

@@ -19,7 +19,9 @@ export class FakeGeolocalizacao implements PortaGeolocalizacao {
     const { posicao, erro, atrasoMs } = this;
     return new Promise((resolve, reject) => {
       if (posicao === null && erro === null) return;
-      setTimeout(() => (erro !== null ? reject(new Error(erro)) : resolve({ ...posicao! })), atrasoMs);
+      const responde = () => (erro !== null ? reject(new Error(erro)) : resolve({ ...posicao! }));
+      if (atrasoMs > 0) setTimeout(responde, atrasoMs);
+      else responde();
     });
   }
 }

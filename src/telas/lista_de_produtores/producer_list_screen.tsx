@@ -1,0 +1,187 @@
+// The producer list, also the producer picker of visit planning (`searchMode`): a tap loads the producer into
+// `produtorSelecionado` and either opens his detail or, as a picker, closes the list.
+import { IonIcon } from '@ionic/react';
+import { add, arrowBack, chevronForward, closeCircle, personCircle, search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { urlBaseArquivos } from '../../config/settings';
+import { navegador } from '../../navigator';
+import { abreDetalhesProdutor, adicionarProdutor } from '../../repositorios/consultas_sqlite/consultas_produtores';
+import type { Row } from '../../repositorios/tipos';
+import { globais, useGlobais } from '../../repositorios/variaveis_globais';
+import { buscaProdutor } from '../../services/funcoes_produtor';
+import logo from '../../assets/images/logo.svg';
+import { modoPorLinha, nomeDe, vistaProdutores } from './agrupamento';
+import './lista_de_produtores.css';
+
+export const TEXTO_NENHUM_PRODUTOR = 'Nenhum produtor encontrado!';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+function restauraBuscas(): void {
+  globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
+  globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
+}
+
+function AvatarProdutor({ avatar }: { avatar: unknown }) {
+  const [falhou, setFalhou] = useState(false);
+  if (avatar === undefined || avatar === null) {
+    return (
+      <span className="tela-produtores__avatar" aria-hidden="true">
+        <IonIcon icon={personCircle} style={{ fontSize: 46, color: '#9DA0A1' }} />
+      </span>
+    );
+  }
+  return (
+    <span className="tela-produtores__avatar" aria-hidden="true">
+      {!falhou && (
+        <img
+          src={`${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(texto(avatar))}`}
+          alt=""
+          loading="lazy"
+          onError={() => setFalhou(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+function LinhaProdutor({ produtor, aoTocar }: { produtor: Row; aoTocar: (p: Row) => void }) {
+  return (
+    <button type="button" className="tela-produtores__item" data-testid="item-produtor" onClick={() => aoTocar(produtor)}>
+      <AvatarProdutor avatar={produtor.avatar} />
+      <span className="tela-produtores__texto">
+        <span className="tela-produtores__nome">{nomeDe(produtor).toUpperCase()}</span>
+        <br />
+        <span className="tela-produtores__linha">
+          <small>CPF/CNPJ: </small>
+          {texto(produtor.cpf_cnpj)}
+        </span>
+        <br />
+        <span className="tela-produtores__linha">
+          <small>Fazenda: </small>
+          {texto(produtor.nome_propriedade_rural)}
+        </span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ListaPlana({ linhas, aoTocar }: { linhas: Row[]; aoTocar: (p: Row) => void }) {
+  return (
+    <div role="list">
+      {linhas.map((p, i) => (
+        <div role="listitem" key={`${texto(p.ID_PESSOA)}-${i}`}>
+          <LinhaProdutor produtor={p} aoTocar={aoTocar} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CartaoInicial({ inicial, linhas, aoTocar }: { inicial: string; linhas: Row[]; aoTocar: (p: Row) => void }) {
+  const [aberto, setAberto] = useState(false);
+  return (
+    <section
+      className={aberto ? 'tela-produtores__cartao tela-produtores__cartao--aberto' : 'tela-produtores__cartao'}
+      data-testid="cartao-inicial"
+    >
+      <button
+        type="button"
+        className="tela-produtores__cartao-titulo"
+        aria-expanded={aberto}
+        onClick={() => setAberto((a) => !a)}
+      >
+        {inicial === '' ? '#' : inicial}
+      </button>
+      <div className="tela-produtores__cartao-corpo">
+        <div>{aberto && <ListaPlana linhas={linhas} aoTocar={aoTocar} />}</div>
+      </div>
+    </section>
+  );
+}
+
+export function ProducerListScreen() {
+  const laticinio = useGlobais((g) => g.laticinioAtivo);
+  const porLinha = modoPorLinha(laticinio);
+  const fonte = useGlobais((g) => (porLinha ? g.listaProdutoresLinhaBusca : g.listaProdutoresLaticinioBusca));
+  const [busca, setBusca] = useState('');
+  // One load at a time: a second tap while a producer loads would open him twice.
+  const ocupado = useRef(false);
+
+  useEffect(() => restauraBuscas, []);
+
+  const exclusivo = (acao: () => Promise<void>) => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    void acao().finally(() => {
+      ocupado.current = false;
+    });
+  };
+
+  const aoTocar = (produtor: Row) =>
+    exclusivo(async () => {
+      await abreDetalhesProdutor(texto(produtor.ID_PESSOA));
+      if (globais.searchMode) navegador.pop();
+      else void navegador.pushNamed('/producerDetail');
+    });
+
+  const aoAdicionar = () =>
+    exclusivo(async () => {
+      await adicionarProdutor();
+      void navegador.pushNamed('/producerList');
+      void navegador.pushNamed('/producerEdit');
+    });
+
+  const mudaBusca = (valor: string) => {
+    buscaProdutor(valor);
+    setBusca(valor);
+  };
+
+  const limpa = () => {
+    setBusca('');
+    restauraBuscas();
+  };
+
+  const vista = vistaProdutores(fonte, laticinio);
+
+  return (
+    <div className="tela-produtores" data-testid="tela-produtores">
+      <img src={logo} alt="Quorvel" className="tela-produtores__logo" />
+      <hr className="tela-produtores__divisor" />
+      <div className="tela-produtores__titulo">
+        <button type="button" className="tela-produtores__voltar" aria-label="Voltar" onClick={() => navegador.pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <div>
+          <div>Lista de</div>
+          <div style={{ whiteSpace: 'pre' }}> Produtores</div>
+        </div>
+      </div>
+      <label className="tela-produtores__busca">
+        <IonIcon icon={search} aria-hidden="true" />
+        <input
+          type="text"
+          placeholder="Pesquisar produtor"
+          aria-label="Pesquisar produtor"
+          value={busca}
+          onChange={(e) => mudaBusca(e.target.value)}
+        />
+        {busca !== '' && (
+          <button type="button" className="tela-produtores__limpar" aria-label="Limpar pesquisa" onClick={limpa}>
+            <IonIcon icon={closeCircle} />
+          </button>
+        )}
+      </label>
+      {vista.tipo === 'vazia' && <p className="tela-produtores__vazio">{TEXTO_NENHUM_PRODUTOR}</p>}
+      {vista.tipo === 'lista' && <ListaPlana linhas={vista.linhas} aoTocar={aoTocar} />}
+      {vista.tipo === 'cartoes' &&
+        vista.grupos.map((g) => <CartaoInicial key={g.inicial} inicial={g.inicial} linhas={g.linhas} aoTocar={aoTocar} />)}
+      <button type="button" className="tela-produtores__mais" aria-label="Adicionar produtor" onClick={aoAdicionar}>
+        <IonIcon icon={add} />
+      </button>
+    </div>
+  );
+}
