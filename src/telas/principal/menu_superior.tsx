@@ -8,7 +8,7 @@ import { warningMessage } from '../../components/notification_message';
 import { verificaConexaoInternet } from '../../components/verifica_conexao';
 import { _reportError } from '../../inicializacao';
 import { navegador, useBuildContext, type BuildContext } from '../../navigator';
-import * as consultasProdutores from '../../repositorios/consultas_sqlite/consultas_produtores';
+import { abreDetalhesProdutor } from '../../repositorios/consultas_sqlite/consultas_produtores';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { listaDadosUsuario, readLogin } from '../../services/requisicoes/request_login';
 import { AvatarLaticinio } from '../lista_laticinios/avatar_laticinio';
@@ -31,14 +31,10 @@ function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
 }
 
-type AbreDetalhesProdutor = (id: string) => Promise<void>;
-
 /** Loads the producer user's own record into `produtorSelecionado`, which the menu's "Meu Perfil" shows. */
 async function carregaProprioProdutor(): Promise<void> {
-  const abre = (consultasProdutores as unknown as Record<string, unknown>)['abreDetalhesProdutor'];
-  if (typeof abre !== 'function') return;
   const id = await readLogin('ID_USUARIO');
-  await (abre as AbreDetalhesProdutor)(texto(id));
+  await abreDetalhesProdutor(texto(id));
 }
 
 async function resincroniza(context: BuildContext): Promise<void> {
