@@ -82,7 +82,7 @@ function obtemTooltip(): Balao {
 export const TEXTO_EXPLICACAO_ADEQUACAO =
   'Percentual de adequação calculado de acordo com o relatório de avaliação BPA mais recente do produtor.';
 
-const LARGURA_BALAO = 280;
+const LARGURA_BALAO = 300;
 
 function BalaoAdequacao() {
   const balao = obtemTooltip();
@@ -110,14 +110,14 @@ function BalaoAdequacao() {
         <p style={{ margin: 0, textAlign: 'center' }}>{TEXTO_EXPLICACAO_ADEQUACAO}</p>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span>Fórmula:</span>
+          <span style={{ whiteSpace: 'nowrap' }}>Fórmula:</span>
           <span style={{ width: 10 }} />
           <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'pre' }}>
             <span style={{ textDecoration: 'underline' }}>{'   Nº de situações conformes   '}</span>
             <span>Nº de perguntas respondidas</span>
           </span>
           <span style={{ width: 5 }} />
-          <span>x 100</span>
+          <span style={{ whiteSpace: 'nowrap' }}>x 100</span>
         </div>
       </div>
     </div>,
