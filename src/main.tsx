@@ -2,7 +2,6 @@
 // the root view on its first route.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { AppInfoBloc } from './components/app_info_bloc';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
 import { _reportError, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
 import { navegador } from './navigator';
@@ -21,7 +20,6 @@ function aguardaPrimeiraPagina(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const appInfoBloc = new AppInfoBloc();
   instalaTratadorErros();
   const raiz = createRoot(document.getElementById('root')!, {
     // Errors raised while drawing screens reach the error log like every other.
@@ -44,8 +42,9 @@ async function main(): Promise<void> {
   }
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
   if (rotaInicial === '/atualizar') {
-    await aguardaPrimeiraPagina();
-    await appInfoBloc.updateAvailable();
+    // Loaded only on this path: the gate pulls in the person queries, which the login screen does not need.
+    const [{ AppInfoBloc }] = await Promise.all([import('./components/app_info_bloc'), aguardaPrimeiraPagina()]);
+    await new AppInfoBloc().updateAvailable();
   }
 }
 

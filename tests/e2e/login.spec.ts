@@ -77,6 +77,15 @@ test('technician logs in: mask, check icon, version, "Autenticando..." and the i
   expect(corpo).toEqual({ cpf_cnpj: tecnico.documento, senha: tecnico.senha, plataforma: 2, imei: null, VERSAO_INSTALADA: '1.0.0' });
 });
 
+test('the login header draws its background picture', async ({ page }) => {
+  // Small pictures are inlined as data addresses, which CSS only accepts inside quotes.
+  const fundo = await page
+    .locator('.tela-login__cabecalho')
+    .filter({ visible: true })
+    .evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect(fundo).toContain('url(');
+});
+
 test('producer logs in with his CPF', async ({ page }) => {
   const carregamento = esperaCarregamentoInicial(page);
   await entra(page, usuario('produtor'));

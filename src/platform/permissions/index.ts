@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { permissoesDevice } from './device';
 import { permissoesWeb } from './web';
 
 /** Whether each permission is granted right now; nothing is asked of the user. */
@@ -14,7 +13,12 @@ export interface PortaPermissoes {
   consulta(): Promise<EstadoPermissoes>;
 }
 
-let ativo: PortaPermissoes = Capacitor.isNativePlatform() ? permissoesDevice : permissoesWeb;
+// The device side pulls in the camera and location plugins; they load only when a report asks.
+const permissoesDeviceSobDemanda: PortaPermissoes = {
+  consulta: async () => (await import('./device')).permissoesDevice.consulta(),
+};
+
+let ativo: PortaPermissoes = Capacitor.isNativePlatform() ? permissoesDeviceSobDemanda : permissoesWeb;
 
 export function permissoes(): PortaPermissoes {
   return ativo;
