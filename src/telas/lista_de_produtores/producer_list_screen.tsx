@@ -49,7 +49,13 @@ function AvatarProdutor({ avatar }: { avatar: unknown }) {
 
 function LinhaProdutor({ produtor, aoTocar }: { produtor: Row; aoTocar: (p: Row) => void }) {
   return (
-    <button type="button" className="tela-produtores__item" data-testid="item-produtor" onClick={() => aoTocar(produtor)}>
+    <button
+      type="button"
+      className="tela-produtores__item"
+      data-testid="item-produtor"
+      data-id-pessoa={texto(produtor.ID_PESSOA)}
+      onClick={() => aoTocar(produtor)}
+    >
       <AvatarProdutor avatar={produtor.avatar} />
       <span className="tela-produtores__texto">
         <span className="tela-produtores__nome">{nomeDe(produtor).toUpperCase()}</span>
@@ -184,4 +190,17 @@ export function ProducerListScreen() {
       </button>
     </div>
   );
+}
+
+if (import.meta.env.VITE_E2E === '1') {
+  // Browser tests use the list as visit planning does, as a picker pushed without a route name; only the test
+  // build exposes it. Completes with the chosen producer's name, or null when the picker was left.
+  (window as unknown as Record<string, unknown>)['__quorvelSeletorProdutor'] = async (): Promise<string | null> => {
+    globais.searchMode = true;
+    restauraBuscas();
+    await navegador.push(() => <ProducerListScreen />);
+    globais.searchMode = false;
+    const escolhido = globais.produtorSelecionado[0];
+    return escolhido ? texto(escolhido.nome_razao_social) : null;
+  };
 }
