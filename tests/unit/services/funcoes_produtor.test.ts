@@ -25,6 +25,20 @@ import { barrasGravadas } from '../visitas/mensagens_gravadas';
 
 vi.mock('../../../src/components/notification_message', () => import('../visitas/mensagens_gravadas'));
 vi.mock('../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
+// The real connectivity check fills the store; single answers are scripted per test.
+const rede = vi.hoisted(() => ({
+  conexao: vi.fn<() => Promise<'online' | 'offline' | ''>>(),
+  upload: vi.fn(async (): Promise<[number, string]> => [1, '']),
+}));
+vi.mock('../../../src/components/verifica_conexao', async (original) => {
+  const real = await original<typeof import('../../../src/components/verifica_conexao')>();
+  rede.conexao.mockImplementation(real.verificaConexaoInternet);
+  return { ...real, verificaConexaoInternet: rede.conexao };
+});
+vi.mock('../../../src/services/requisicoes/request_uploads', async (original) => ({
+  ...(await original<typeof import('../../../src/services/requisicoes/request_uploads')>()),
+  makePostUploadProdutores: rede.upload,
+}));
 
 const c = (t: string) => new TextController(t);
 
@@ -233,6 +247,29 @@ describe('saving a producer', () => {
     expect(await bancoDados.executaQuery('SELECT 1 FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).toEqual([]);
     expect(globais.listaProdutoresLaticinio?.find((p) => p.ID_PESSOA === id)?.nome_razao_social).toBe('Nome Novo');
     expect(globais.produtorSelecionado[0]).toMatchObject({ ID_PESSOA: id, nome_razao_social: 'Nome Novo' });
+  });
+
+  it.each([
+    ['refused by the back office', [0, 'Servidor em manutenção'], 'Servidor em manutenção'],
+    ['refused without a message', [0, ''], 'O produtor foi salvo no aparelho, mas não pôde ser enviado agora.'],
+  ] as const)('online and %s: the dialog closes, the warning shows, the editor stays', async (_n, resultado, aviso) => {
+    rede.conexao.mockResolvedValueOnce('online');
+    rede.upload.mockResolvedValueOnce([...resultado]);
+    const id = globais.produtorSelecionado[0]!.ID_PESSOA as number;
+    await salvarDadosProdutor(ctx);
+    expect(barrasGravadas).toEqual([{ tipo: 'aviso', texto: aviso }]);
+    expect(navegador.length).toBe(4);
+    expect(navegador.getSnapshot().every((e) => e.tipo === 'pagina')).toBe(true);
+    const [linha] = await bancoDados.executaQuery('SELECT nome_razao_social FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
+    expect(linha?.nome_razao_social).toBe('Nome Novo');
+  });
+
+  it('online and accepted: the technician ends on a fresh list', async () => {
+    rede.conexao.mockResolvedValueOnce('online');
+    await salvarDadosProdutor(ctx);
+    expect(rede.upload).toHaveBeenCalled();
+    expect(barrasGravadas).toEqual([{ tipo: 'sucesso', texto: 'Produtor salvo com sucesso!' }]);
+    expect(navegador.length).toBe(2);
   });
 
   it('a producer user ends on a fresh detail of himself', async () => {
