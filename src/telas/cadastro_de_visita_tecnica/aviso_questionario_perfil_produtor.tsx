@@ -3,6 +3,7 @@
 import { IonButton } from '@ionic/react';
 import { dangerMessage } from '../../components/notification_message';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
+import { abreDetalhesProdutor, editarProdutor } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { copiaRespostasDiagnostico } from '../../repositorios/consultas_sqlite/questionario_produtor';
 import { globais } from '../../repositorios/variaveis_globais';
 
@@ -11,20 +12,12 @@ export const TEXTO_PENDENCIAS =
   'O produtor selecionado ainda não respondeu todo o questionário do seu perfil e da sua propriedade, ' +
   'necessário para a avaliação de boas práticas. Deseja responder agora?';
 
-/** Loads a producer (by `ID_PESSOA`) into the editor's form and the detail screen; the producer registry sets it. */
-type PreparaEdicao = (idPessoa: string) => Promise<void>;
-
-let preparaEdicaoProdutor: PreparaEdicao | undefined;
-
-export function definePreparaEdicaoProdutor(prepara: PreparaEdicao | undefined): void {
-  preparaEdicaoProdutor = prepara;
-}
-
 async function responder(context: BuildContext): Promise<void> {
   try {
     await copiaRespostasDiagnostico();
     const idPessoa = String(globais.produtorSelecionado[0]?.ID_PESSOA ?? '');
-    if (preparaEdicaoProdutor) await preparaEdicaoProdutor(idPessoa);
+    await editarProdutor(idPessoa);
+    await abreDetalhesProdutor(idPessoa);
     globais.base64FotoCartao = '';
   } catch (erro) {
     navegador.pop();
