@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E } from '../../scripts/e2e-ports.mjs';
+import { USUARIOS } from '../../backoffice/lib/dados.mjs';
+
+const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
+
+interface Usuario {
+  chave: string;
+  senha: string;
+  documento: string;
+  nome: string;
+}
+const usuario = (chave: string): Usuario => (USUARIOS as Usuario[]).find((u) => u.chave === chave)!;
+const PRODUTOR = usuario('produtor');
+
+interface Registrada {
+  query: Record<string, string>;
+  body: unknown;
+}
+
+async function controle(metodo: 'GET' | 'POST' | 'DELETE', caminho: string): Promise<unknown> {
+  const r = await fetch(`${BACKOFFICE}/__control/${caminho}`, { method: metodo });
+  if (!r.ok) throw new Error(`controle ${metodo} ${caminho}: ${r.status}`);
+  return r.json();
+}
+
+/** The producer uploads the stand-in received. */
+async function envios(): Promise<Registrada[]> {
+  const lista = (await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[];
+  return lista.filter((r) => r.query.tabela === 'tab_pessoas' || r.query.tabela === 'tab_produtor');
+}
+
+const barra = (page: Page, tipo: 'sucesso' | 'aviso' | 'perigo') => page.locator(`.quorvel-barra[data-tipo="${tipo}"]`);
+const campo = (page: Page, rotulo: string) => page.getByLabel(rotulo, { exact: true }).filter({ visible: true });
+const aba = (page: Page, nome: RegExp) => page.getByRole('tab', { name: nome });
+const titulo = (page: Page) => page.locator('.edicao-titulo');
+const paginas = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+
+async function entra(page: Page, chave: string): Promise<void> {
+  const u = usuario(chave);
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Technician: home, producer list, the producer's detail, then his editor. */
+async function abreEditor(page: Page, nome = PRODUTOR.nome): Promise<void> {
+  await page.getByRole('button', { name: 'Produtores' }).click();
+  await page.getByLabel('Pesquisar produtor').fill(nome);
+  await page.getByTestId('item-produtor').filter({ hasText: nome.toUpperCase() }).first().click();
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await expect(titulo(page)).toHaveText('Edição de Produtor');
+}
+
+test.beforeEach(async () => {
+  await controle('POST', 'reset');
+  await controle('DELETE', 'requests');
+});
+
+test.afterAll(async () => {
+  await controle('POST', 'reset');
+});
+
+test('edit and save online: live masks, the first failing check on its tab, the upload and a fresh list', async ({
+  page,
+}) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreEditor(page);
+
+  // Masks: letters never reach them; a 12th digit turns a CPF into a CNPJ.
+  await campo(page, 'CEP').fill('');
+  await campo(page, 'CEP').pressSequentially('38a40010b0');
+  await expect(campo(page, 'CEP')).toHaveValue('38.400-100');
+  await campo(page, 'Telefone').fill('');
+  await campo(page, 'Telefone').pressSequentially('34999887766');
+  await expect(campo(page, 'Telefone')).toHaveValue('(34) 99988-7766');
+  await campo(page, 'CNPJ/CPF').fill('');
+  await campo(page, 'CNPJ/CPF').pressSequentially('123456789012');
+  await expect(campo(page, 'CNPJ/CPF')).toHaveValue('12.345.678/9012');
+  await campo(page, 'CNPJ/CPF').press('Backspace');
+  await expect(campo(page, 'CNPJ/CPF')).toHaveValue('123.456.789-01');
+
+  // The check's order: the property data come before the CPF/CNPJ, and bring their tab up first.
+  await aba(page, /Características/).click();
+  await campo(page, 'Recria').fill('');
+  await aba(page, /Dados\s*Cadastrais/).click();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(aba(page, /Características/)).toHaveAttribute('aria-selected', 'true');
+  await expect(barra(page, 'aviso')).toHaveText('Preencha todas as características da propriedade!');
+  await campo(page, 'Recria').fill('12');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(aba(page, /Dados\s*Cadastrais/)).toHaveAttribute('aria-selected', 'true');
+  await expect(barra(page, 'aviso').filter({ hasText: 'CPF ou CNPJ inválido!' })).toBeVisible();
+
+  // City type-ahead: the state's cities, found whatever case is typed.
+  await campo(page, 'CNPJ/CPF').fill('');
+  await campo(page, 'CNPJ/CPF').pressSequentially(PRODUTOR.documento);
+  const cidade = await campo(page, 'Cidade').inputValue();
+  // Typed in lower case, looked up in capitals: a name stored as "Patos de Minas" is found by its initial.
+  await campo(page, 'Cidade').fill(cidade.slice(0, 1).toLowerCase());
+  await page.getByRole('listbox', { name: 'Sugestões de cidade' }).getByRole('option', { name: cidade, exact: true }).click();
+  await expect(campo(page, 'Cidade')).toHaveValue(cidade);
+
+  await campo(page, 'Nome').fill("José Antônio D'Ávila");
+  const salvar = page.getByRole('button', { name: 'Salvar' });
+  // A double tap stores and uploads once.
+  await salvar.dblclick();
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tela-produtores')).toBeVisible();
+  await expect(page.getByTestId('tela-detalhe-produtor')).toHaveCount(0);
+
+  const enviados = await envios();
+  expect(enviados).toHaveLength(1);
+  expect(JSON.stringify(enviados[0]!.body)).toContain("José Antônio D'Ávila");
+  expect(JSON.stringify(enviados[0]!.body)).toContain('38.400-100');
+  await page.getByLabel('Pesquisar produtor').fill('Ávila');
+  await expect(page.getByTestId('item-produtor').filter({ hasText: "JOSÉ ANTÔNIO D'ÁVILA" })).toBeVisible();
+});
+
+test('offline: a new producer is saved on the device only and waits as a pending upload', async ({ page, context }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await page.getByRole('button', { name: 'Produtores' }).click();
+  await page.getByRole('button', { name: 'Adicionar produtor' }).click();
+  await expect(titulo(page)).toHaveText('Adicionar Produtor');
+  // Only now: offline, the browser could not fetch the editor's own code, which a device carries.
+  await context.setOffline(true);
+
+  await campo(page, 'Nome').fill('Produtora Nova Offline');
+  await campo(page, 'CNPJ/CPF').pressSequentially('12345678909');
+  const estado = page.getByLabel('Estado', { exact: true });
+  const minas = (await estado.locator('option', { hasText: /minas/i }).first().textContent())!;
+  await estado.selectOption({ label: minas });
+  await campo(page, 'Cidade').click();
+  const sugestoes = page.getByRole('listbox', { name: 'Sugestões de cidade' });
+  await sugestoes.getByRole('option').first().click();
+  await expect(campo(page, 'Cidade')).not.toHaveValue('');
+  await campo(page, 'Nascimento').pressSequentially('05031980');
+  await expect(campo(page, 'Nascimento')).toHaveValue('05/03/1980');
+
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(aba(page, /Características/)).toHaveAttribute('aria-selected', 'true');
+  await expect(barra(page, 'aviso').filter({ hasText: 'Defina uma linha!' })).toBeVisible();
+  await page.getByLabel('Linha', { exact: true }).selectOption({ index: 1 });
+  for (const [rotulo, valor] of [
+    ['Área', '12.5'],
+    ['Vacas em lactação', '20'],
+    ['Vacas secas', '4'],
+    ['Recria', '6'],
+    ['Volume médio fornecido', '300'],
+  ]) {
+    await campo(page, rotulo!).fill(valor!);
+  }
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tela-produtores')).toBeVisible();
+  expect(await envios()).toEqual([]);
+
+  // Home recounts what waits when the visit list is built.
+  await context.setOffline(false);
+  await expect(titulo(page)).toHaveCount(0);
+  await page.getByTestId('tela-produtores').getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Visitas Técnicas' }).click();
+  await expect.poll(() => paginas(page)).toBe(2);
+  await page.goBack();
+  await expect(page.getByTestId('pendencias').filter({ visible: true })).toHaveText('1');
+});
+
+test('leaving without saving asks first; the answers given per tap stay stored', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreEditor(page);
+
+  await aba(page, /Perfil/).click();
+  const cartao = page.locator('.questionario-cartao').first();
+  await cartao.locator('.questionario-cartao-titulo').click();
+  const primeira = cartao.getByRole('checkbox').first();
+  // The tick follows the stored answer, so it shows once the questionnaire is rebuilt.
+  await primeira.click();
+  await expect(primeira).toBeChecked();
+
+  // The system back action opens the dialog; "Não" keeps the editor.
+  await page.goBack();
+  const dialogo = page.getByRole('dialog', { name: 'Atenção!' });
+  await expect(dialogo).toContainText('As alterações ainda não foram salvas, deseja sair mesmo assim?');
+  await dialogo.getByRole('button', { name: 'Não' }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(titulo(page)).toHaveText('Edição de Produtor');
+
+  // The back arrow opens it too; "Sim" goes back two levels, to the list.
+  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await dialogo.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByTestId('tela-produtores')).toBeVisible();
+  await expect(page.getByTestId('tela-detalhe-produtor')).toHaveCount(0);
+  expect(await envios()).toEqual([]);
+
+  await page.getByTestId('item-produtor').filter({ hasText: PRODUTOR.nome.toUpperCase() }).first().click();
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await aba(page, /Perfil/).click();
+  await page.locator('.questionario-cartao').first().locator('.questionario-cartao-titulo').click();
+  await expect(page.locator('.questionario-cartao').first().getByRole('checkbox').first()).toBeChecked();
+});
