@@ -3,24 +3,20 @@
 // same statements in one transaction on the same storage, and the peak memory while the app loads. Two browser
 // contexts, so the measured loading records nothing and the raw run gets a fresh store.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startBackoffice } from '../backoffice/server.mjs';
 import { USUARIOS } from '../backoffice/lib/dados.mjs';
-import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
+import { chromeArgs } from '../scripts/find-chrome.mjs';
+import { chromeOuSai, servePreview } from './apoio.mjs';
 
 const APP_PORT = 4194;
 const BACKOFFICE_PORT = 8796;
 const USUARIO = USUARIOS.find((u) => u.chave === 'tecnico_um_laticinio');
 
-const chrome = findChrome();
-if (!chrome) {
-  console.error('No Chromium found. Install one (Debian: apt-get install chromium) or set CHROME_PATH.');
-  process.exit(1);
-}
+const chrome = chromeOuSai();
 
 process.env.VITE_BACKOFFICE_ORIGIN = `http://127.0.0.1:${BACKOFFICE_PORT}`;
 const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-carga-'));
@@ -31,29 +27,8 @@ await build({
 
 console.log('large profile: generating the stand-in data...');
 const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'large' });
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview server did not answer at ${url}`);
-}
+const server = await servePreview(outDir, APP_PORT, { pronto: '/bench/pages/carregamento.html' });
+const stopServer = server.stop;
 
 /** Resident memory of every process below this one (the browser and its renderers, GPU and utility processes). */
 function rssDescendentes() {
@@ -96,7 +71,6 @@ async function abrePagina(browser) {
 const mb = (bytes) => (bytes === null || bytes === undefined ? 'n/a' : `${(bytes / 1048576).toFixed(0)} MB`);
 let browser;
 try {
-  await waitForServer(`http://127.0.0.1:${APP_PORT}/bench/pages/carregamento.html`);
   browser = await chromium.launch({ executablePath: chrome, args: [...chromeArgs(), '--enable-precise-memory-info'] });
 
   // 1. The app's loading, measured and sampled for memory.

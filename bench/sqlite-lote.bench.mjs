@@ -1,20 +1,17 @@
 // The browser database: 10,000 inserts as single calls against the same inserts as one batch, through the
 // built app's database object and its worker, in headless Chromium.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
+import { chromeArgs } from '../scripts/find-chrome.mjs';
+import { chromeOuSai, servePreview } from './apoio.mjs';
 
 const N = 10_000;
 const PORT = 4193;
 
-const chrome = findChrome();
-if (!chrome) {
-  console.error('No Chromium found. Install one (Debian: apt-get install chromium) or set CHROME_PATH.');
-  process.exit(1);
-}
+const chrome = chromeOuSai();
 
 const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 const env = { ...process.env, VITE_E2E: '1' };
@@ -24,35 +21,12 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(PORT), '--strictPort'], {
-  env,
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview server did not answer at ${url}`);
-}
-
 let browser;
+let stopServer = () => {};
 try {
-  const base = `http://127.0.0.1:${PORT}`;
-  await waitForServer(`${base}/`);
+  const preview = await servePreview(outDir, PORT, { env });
+  stopServer = preview.stop;
+  const base = preview.base;
   browser = await chromium.launch({ executablePath: chrome, args: chromeArgs() });
   const page = await browser.newPage();
   await page.goto(`${base}/tests/e2e/pages/db.html`);
