@@ -5,7 +5,7 @@ import { E2E } from './scripts/e2e-ports.mjs';
 
 const webServer = [
   {
-    command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort`,
+    command: `npx vite preview --outDir ${E2E.outDir} --port ${E2E.appPort} --strictPort`,
     url: `http://127.0.0.1:${E2E.appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -22,6 +22,7 @@ if (existsSync('backoffice/server.mjs')) {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: `test-results/${E2E.outDir}`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

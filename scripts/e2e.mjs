@@ -18,7 +18,7 @@ const env = {
   VITE_E2E: '1',
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E.outDir, '--emptyOutDir'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
