@@ -15,21 +15,26 @@ let pool: SAHPoolUtil | null = null;
 let conn: WasmConnection | null = null;
 let releaseLock: (() => void) | null = null;
 
-/** Takes the lock if no other tab holds it and keeps it until `close` (or until the worker ends). */
+/**
+ * How long a page waits for the lock held by another document. A reload starts the new page while the old page's
+ * worker is still being torn down; its lock goes within moments, whereas a second tab keeps it.
+ */
+const LOCK_WAIT_MS = 5000;
+
+/** Takes the lock once no other document holds it (waiting up to LOCK_WAIT_MS) and keeps it until `close`. */
 function takeLock(name: string): Promise<boolean> {
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
+      .request(name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve(true);
         return new Promise<void>((release) => {
           releaseLock = release;
         });
       })
-      .catch(reject);
+      .catch((e: unknown) => {
+        if (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')) resolve(false);
+        else reject(e);
+      });
   });
 }
 
