@@ -66,6 +66,14 @@ export function getJson(url: string, opcoes: OpcoesRequisicao = {}): Promise<unk
   return requisita(url, { method: 'GET', headers: opcoes.headers, signal: opcoes.signal });
 }
 
+/**
+ * POST of a JSON text, sent as it is, with no header of its own: the login service reads its body as JSON whatever
+ * the content type says.
+ */
+export function postJsonSemCabecalhos(url: string, corpoJson: string, opcoes: OpcoesRequisicao = {}): Promise<unknown> {
+  return requisita(url, { method: 'POST', headers: opcoes.headers, body: corpoJson, signal: opcoes.signal });
+}
+
 /** POST of a JSON text, sent as it is, with "content-type": "application/json". */
 export function postJson(url: string, corpoJson: string, opcoes: OpcoesRequisicao = {}): Promise<unknown> {
   return requisita(url, {

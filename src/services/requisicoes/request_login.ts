@@ -49,7 +49,7 @@ import { oneSignalAppId, tokenAcesso, urlBaseApi } from '../../config/settings';
 import { verificaConexaoInternet } from '../../components/verifica_conexao';
 import { appInfo } from '../../platform/app_info';
 import { push } from '../../platform/push';
-import { postJson } from '../http_client';
+import { postJsonSemCabecalhos } from '../http_client';
 
 /** The user keys of a login answer, stored under their own names in this order. */
 export const CHAVES_USUARIO = [
@@ -146,7 +146,7 @@ export async function makePostLogin(cpfCnpj: string, senha: string, opcoes: Opco
   });
   let resposta: unknown;
   try {
-    resposta = await postJson(url, corpo, { signal });
+    resposta = await postJsonSemCabecalhos(url, corpo, { signal });
   } catch (erro) {
     if (signal?.aborted) return resultado;
     throw erro;

@@ -37,6 +37,7 @@ interface Registro {
 
 let bo: Standin;
 const fetchReal = globalThis.fetch;
+const pedidosEnviados: { url: string; init?: RequestInit }[] = [];
 const rede = new RedeFake();
 let loja: ArmazenamentoSeguroFake;
 let usuarios: { chave: string; cpf_cnpj: string; cpf_cnpj_formatado: string; senha: string }[];
@@ -56,9 +57,10 @@ const falha = (regra: Record<string, unknown>) => controle('faults', 'POST', reg
 beforeAll(async () => {
   bo = await startBackoffice({ port: 0, token: tokenAcesso });
   // The app reaches its configured address; here that address is the stand-in's.
-  vi.stubGlobal('fetch', (entrada: string | URL | Request, init?: RequestInit) =>
-    fetchReal(String(entrada).replace(urlBaseApi, bo.urlBaseApi), init),
-  );
+  vi.stubGlobal('fetch', (entrada: string | URL | Request, init?: RequestInit) => {
+    pedidosEnviados.push({ url: String(entrada), init });
+    return fetchReal(String(entrada).replace(urlBaseApi, bo.urlBaseApi), init);
+  });
   usuarios = (await controle('users')) as typeof usuarios;
 });
 
@@ -71,6 +73,7 @@ beforeEach(async () => {
   await controle('faults', 'DELETE');
   await controle('requests', 'DELETE');
   await controle('reset', 'POST');
+  pedidosEnviados.length = 0;
   rede.simula('online');
   defineRede(rede);
   loja = new ArmazenamentoSeguroFake();
@@ -91,6 +94,8 @@ describe('login request', () => {
     expect(pedido.method).toBe('POST');
     expect(pedido.queryKeys).toEqual(['token', 'aplicativo']);
     expect(pedido.query.aplicativo).toBe('quorvel');
+    const enviado = pedidosEnviados.find((p) => p.url.includes('/login/'));
+    expect(enviado?.init?.headers).toBeUndefined();
     expect(Object.keys(pedido.body as object)).toEqual(['cpf_cnpj', 'senha', 'plataforma', 'imei', 'VERSAO_INSTALADA']);
     expect(pedido.body).toEqual({
       cpf_cnpj: u.cpf_cnpj,
