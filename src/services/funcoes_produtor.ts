@@ -130,6 +130,7 @@ export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
   if (vazio(g.companyNameController)) return { aba: 0, aviso: 'Nome do produtor obrigatório!' };
   if (vazio(g.cityController)) return { aba: 0, aviso: 'Estado e cidade obrigatórios!' };
   const cidade = g.cityController.text;
+  console.log('buscando cidade');
   if (!(g.listaCidades ?? []).some((c) => texto(c.nome_cidade) === cidade)) {
     return { aba: 0, aviso: 'Cidade não encontrada!' };
   }
@@ -320,6 +321,8 @@ export async function getLocation(): Promise<boolean> {
 }
 
 // ---- CPF / CNPJ -----------------------------------------------------------------------------------------------
+// Checked here rather than with the validator package the login uses: that package also refuses 123.456.789-09,
+// whose check digits are right, and the registry takes any number with right check digits.
 
 /** Whether the last two of `digitos` are the modulus-11 check digits of those before them. */
 function digitosVerificadores(digitos: number[], pesos: (n: number) => number[]): boolean {

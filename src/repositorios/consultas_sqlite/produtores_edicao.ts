@@ -256,6 +256,8 @@ async function vinculaLinha(id: number, idLinha: string | null, hoje: string): P
   if (idLinha === null) return;
   if ((await q('SELECT * FROM tab_linhas_tecnicos WHERE id_linha = ?', [idLinha])).length > 0) return;
   const tecnico = listaDadosUsuario[0]?.ID_USUARIO;
+  // The constant row is not selected from the link table itself: with that table still empty nothing would be
+  // added, and the new producer would be missing from the line-based list.
   await q(
     'INSERT INTO tab_linhas_tecnicos (id, id_linha, id_tecnico, DATA_HORA_CADASTRO) SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM tab_linhas_tecnicos WHERE id_linha = ?)',
     [id, idLinha, temValor(tecnico) ? comoInteiro(tecnico, 'ID_USUARIO') : null, hoje, idLinha],

@@ -30,10 +30,12 @@ export function digestProdutor(id: unknown): string {
   return md5(texto(id));
 }
 
+// A value whose text is "null" is shown as absent, like NULL itself.
+const ausente = (v: unknown): boolean => v === undefined || v === null || String(v) === 'null';
 /** "-" for an absent or empty value. */
-const tracoVazio = (v: unknown): string => (texto(v) === '' ? '-' : texto(v));
+const tracoVazio = (v: unknown): string => (ausente(v) || texto(v) === '' ? '-' : texto(v));
 /** "-" only for an absent value; an empty one stays empty. */
-const tracoAusente = (v: unknown): string => (v === undefined || v === null ? '-' : String(v));
+const tracoAusente = (v: unknown): string => (ausente(v) ? '-' : String(v));
 const telefone = (v: unknown): string => (texto(v).length > 5 ? StringUtils.formatPhone(texto(v)) : '-');
 
 function QrProdutor({ conteudo }: { conteudo: string }) {

@@ -80,6 +80,10 @@ function ListaPlana({ linhas, aoTocar }: { linhas: Row[]; aoTocar: (p: Row) => v
     <div role="list">
       {linhas.map((p, i) => (
         <div role="listitem" key={`${texto(p.ID_PESSOA)}-${i}`}>
+          {/* Producers of the same name stay together: the gap only comes before a new name. */}
+          {(i === 0 || nomeDe(linhas[i - 1]!) !== nomeDe(p)) && (
+            <div className="tela-produtores__espaco" aria-hidden="true" />
+          )}
           <LinhaProdutor produtor={p} aoTocar={aoTocar} />
         </div>
       ))}

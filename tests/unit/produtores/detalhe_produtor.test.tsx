@@ -74,6 +74,22 @@ describe('producer detail', () => {
     expect(screen.getByTestId('qr-produtor').dataset.conteudo).toBe(md5('1001'));
   });
 
+  it.each([
+    ['Matrícula do Laticínio', 'matricula_laticinio', '', '-'],
+    ['IE/RG', 'rg_ie', 'null', '-'],
+    ['Área', 'area', 'null', '-'],
+    ['Área', 'area', null, '-'],
+    ['Recria', 'recria', '', ''],
+    ['Telefone', 'telefone1', '123456', '1234-56'],
+    ['CEP', 'cep', '', '-'],
+  ])('"%s" of %s = %j shows %j', async (rotulo, coluna, guardado, mostrado) => {
+    globais.produtorSelecionado = [{ ID_PESSOA: 7 }];
+    const { bloc } = blocCom([{ ...produtor, [coluna]: guardado }]);
+    render(<ProducerDetailScreen bloc={bloc} />);
+    await screen.findByText('José da Silva');
+    expect(screen.getByText(`${rotulo}:`, { normalizer: (t) => t.trim() }).nextSibling?.textContent).toBe(mostrado);
+  });
+
   it('no row for the producer shows that he was not found', async () => {
     globais.produtorSelecionado = [{ ID_PESSOA: 5 }];
     const { bloc } = blocCom([]);
