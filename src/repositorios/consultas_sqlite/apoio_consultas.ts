@@ -29,20 +29,33 @@ export function idsDe(linhas: readonly Row[], coluna: string): number[] {
 }
 
 /**
- * Compact JSON of a payload object. Rows keep their column order (object key order); a value
- * the back office cannot read as a number, text or null (a BLOB) stops the upload rather than
+ * Compact JSON of a payload object. Rows keep their column order (object key order). Integers the
+ * database returns exactly as bigint (beyond 2^53) are written digit for digit, as JSON numbers; a
+ * value the back office cannot read as a number, text or null (a BLOB) stops the upload rather than
  * being sent mangled.
  */
 export function jsonCompacto(objeto: Record<string, readonly Row[]>): string {
-  return JSON.stringify(objeto, (_chave, valor: unknown) => {
-    if (valor instanceof Uint8Array) {
-      throw new Error('Valor binário não pode ser enviado como JSON');
-    }
-    if (typeof valor === 'number' && !Number.isFinite(valor)) {
-      throw new Error('Número inválido não pode ser enviado como JSON');
-    }
-    return valor;
-  });
+  const membros = Object.entries(objeto).map(
+    ([chave, linhas]) => `${JSON.stringify(chave)}:[${linhas.map(linhaJson).join(',')}]`,
+  );
+  return `{${membros.join(',')}}`;
+}
+
+function linhaJson(linha: Row): string {
+  const campos = Object.entries(linha).map(([coluna, valor]) => `${JSON.stringify(coluna)}:${valorJson(valor)}`);
+  return `{${campos.join(',')}}`;
+}
+
+function valorJson(valor: unknown): string {
+  if (valor === null || valor === undefined) return 'null';
+  if (typeof valor === 'string') return JSON.stringify(valor);
+  if (typeof valor === 'bigint') return valor.toString();
+  if (typeof valor === 'number') {
+    if (!Number.isFinite(valor)) throw new Error('Número inválido não pode ser enviado como JSON');
+    return JSON.stringify(valor);
+  }
+  if (valor instanceof Uint8Array) throw new Error('Valor binário não pode ser enviado como JSON');
+  throw new Error(`Valor de tipo ${typeof valor} não pode ser enviado como JSON`);
 }
 
 /** A SQL identifier in double quotes, for table and column names read from the schema. */

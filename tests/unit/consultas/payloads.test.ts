@@ -147,6 +147,11 @@ describe('standard visit payload', () => {
     ]);
   });
 
+  it('writes an integer beyond 2^53 digit for digit', async () => {
+    await insere('tab_anexos_visita_offline', { ...anexoVisita(7, 3), id_visita: 2n ** 60n + 1n });
+    expect(await retornaVisitasPerguntas()).toContain('"id_visita":1152921504606846977,');
+  });
+
   it('refuses a binary value instead of sending it mangled', async () => {
     await insere('tab_anexos_visita_offline', { ...anexoVisita(7, 3), base64_anexo: new Uint8Array([1, 2]) });
     await expect(retornaVisitasPerguntas()).rejects.toThrow(/binário/);
@@ -154,8 +159,10 @@ describe('standard visit payload', () => {
 });
 
 describe('custom visit payload', () => {
-  it('is exactly the empty text when nothing waits', async () => {
+  it('is exactly the empty text when nothing waits, and drops nameless device persons', async () => {
+    await insere('tab_pessoas_offline', pessoa(987654321, { criado_offline: 1, nome_razao_social: null }));
     expect(await retornaVisitasPerguntasPersonalizadas()).toBe('{"visitas":[],"perguntas":[]}');
+    expect(await linhas('SELECT id_pessoa FROM tab_pessoas_offline')).toEqual([]);
     expect(PAYLOAD_VISITAS_PERSONALIZADAS_VAZIO).toBe('{"visitas":[],"perguntas":[]}');
   });
 
