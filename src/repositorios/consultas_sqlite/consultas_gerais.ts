@@ -129,8 +129,11 @@ async function substituiDefinicao(
   }
   const antiga = `${dispositivo}__antiga`;
   const daAntiga = new Set(await colunas(dispositivo));
-  // The new device table gets exactly the server table's columns (only the name differs).
-  const comuns = (await colunas(servidor)).filter((coluna) => daAntiga.has(coluna));
+  // The new device table gets the server table's columns, with the table's name replaced in them as in the
+  // definition.
+  const comuns = (await colunas(servidor))
+    .map((coluna) => coluna.split(servidor).join(dispositivo))
+    .filter((coluna) => daAntiga.has(coluna));
   const lista = comuns.map(identificador).join(', ');
   const passos = [
     `ALTER TABLE ${identificador(dispositivo)} RENAME TO ${identificador(antiga)}`,
