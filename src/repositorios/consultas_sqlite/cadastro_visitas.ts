@@ -231,7 +231,8 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
     const resposta = await verificaPerguntasAvaliacao(globais.typeSelectedId, globais.examBPA);
     if (resposta !== 'ok') {
       navegador.pop();
-      await avisoQuestionarioPerfilProdutor(context);
+      // The registration ends here; the form goes on while the warning stays open.
+      void avisoQuestionarioPerfilProdutor(context);
       return;
     }
     id = await criaNovaVisita();
@@ -269,9 +270,19 @@ export async function cadastroVisitaPersonalizada(context: BuildContext): Promis
   try {
     id = await criaNovaVisitaPersonalizada();
     await montaListaVisitasPersonalizadas();
-    await selecionaVisitaPersonalizada(String(id));
   } catch (erro) {
     informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+  try {
+    await selecionaVisitaPersonalizada(String(id));
+  } catch (erro) {
+    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro);
+    return;
+  }
+  // As for standard visits: the detail screen reads row 0, so a visit that cannot be selected does not open.
+  if (!globais.visitaSelecionada?.length) {
+    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
     return;
   }
 

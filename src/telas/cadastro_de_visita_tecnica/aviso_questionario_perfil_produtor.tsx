@@ -9,8 +9,9 @@ import { globais } from '../../repositorios/variaveis_globais';
 
 export const TITULO_PENDENCIAS = 'Pendências do Produtor';
 export const TEXTO_PENDENCIAS =
-  'O produtor selecionado ainda não respondeu todo o questionário do seu perfil e da sua propriedade, ' +
-  'necessário para a avaliação de boas práticas. Deseja responder agora?';
+  'O produtor selecionado não respondeu completamente ao questionário sobre seu perfil e sua propriedade.\n\n' +
+  'Essas informações são obrigatótiras para execução de uma avaliação BPA.\n\n' +
+  'Deseja responder agora?';
 
 async function responder(context: BuildContext): Promise<void> {
   try {
@@ -34,7 +35,7 @@ function AvisoQuestionario({ context }: { context: BuildContext }) {
   return (
     <DialogBox label={TITULO_PENDENCIAS}>
       <h2>{TITULO_PENDENCIAS}</h2>
-      <p>{TEXTO_PENDENCIAS}</p>
+      <p style={{ whiteSpace: 'pre-line' }}>{TEXTO_PENDENCIAS}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <IonButton fill="clear" onClick={() => navegador.pop()}>
           VOLTAR
@@ -47,7 +48,7 @@ function AvisoQuestionario({ context }: { context: BuildContext }) {
   );
 }
 
-/** Shows the warning over the registration form; completes once it is shown. */
+/** Shows the warning over the registration form; completes when the warning is closed. */
 export async function avisoQuestionarioPerfilProdutor(context: BuildContext): Promise<void> {
-  void navegador.showDialog(() => <AvisoQuestionario context={context} />);
+  await navegador.showDialog(() => <AvisoQuestionario context={context} />);
 }

@@ -298,6 +298,16 @@ describe('cadastroVisitaPersonalizada', () => {
     expect(barras()[0]?.texto).toContain(motivo);
   });
 
+  it('opens nothing when the written visit cannot be selected (its producer is in no person table)', async () => {
+    globais.modeloVisitaSelecionado = String(globais.listaModelosVisitas![0]!.titulo);
+    globais.produtorSelecionado = [{ ID_PESSOA: '987654' }];
+    await abreFormularioCarregando();
+    await cadastroVisitaPersonalizada(ctx);
+    await avanca(1200);
+    expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
+    expect(barras()).toEqual([{ tipo: 'perigo', texto: expect.stringMatching(/^A visita \d+ foi cadastrada, mas não pôde ser aberta/) }]);
+  });
+
   it('reads the model question list as integers only', () => {
     expect(idsPerguntasDoModelo('3,14, 15 ')).toEqual([3, 14, 15]);
     expect(idsPerguntasDoModelo(21)).toEqual([21]);
