@@ -22,10 +22,16 @@ export function descreveErro(erro: unknown, pilha?: string): { tipo: string; des
   } catch {
     tipo = 'Erro sem descrição';
   }
-  const rastro = pilha ?? (erro instanceof Error && typeof erro.stack === 'string' ? erro.stack : '');
+  let rastro: string;
+  try {
+    rastro = pilha ?? (erro instanceof Error && typeof erro.stack === 'string' ? erro.stack : '');
+  } catch {
+    rastro = '';
+  }
   return { tipo, descricao: rastro.split('\n').slice(0, 3).join('\n') };
 }
 
+/** Never rejects: a failed report would come back to the handler as a new uncaught error, and so on for ever. */
 export async function _reportError(erro: unknown, pilha?: string): Promise<void> {
   const { tipo, descricao } = descreveErro(erro, pilha);
   await makePostLogErros(tipo, descricao);

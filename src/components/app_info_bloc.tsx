@@ -9,7 +9,7 @@ import logo from '../assets/images/logo.svg';
 import { versaoDesatualizada } from './versao';
 import { abreAssinaturaPropria } from './assinatura_propria';
 
-// The home screen runs both checks on every build. One dialog of each kind at a time: a second one stacked over
+// The home screen runs both checks each time the user arrives on it. One dialog of each kind at a time: a second one stacked over
 // the first would only have to be closed again.
 let dialogoAtualizacaoAberto = false;
 let dialogoAssinaturaAberto = false;
@@ -83,7 +83,6 @@ function DialogoAssinatura() {
           style={estiloAcao}
           onClick={() => {
             navegador.pop();
-            dialogoAssinaturaAberto = false;
             abreAssinaturaPropria();
           }}
         >
@@ -106,10 +105,14 @@ export class AppInfoBloc {
     if (!versaoDesatualizada(instalada, anunciada ?? null)) return;
     if (dialogoAtualizacaoAberto) return;
     dialogoAtualizacaoAberto = true;
-    // Only closing the app leaves this dialog; the flag stays set for the life of the page.
-    void navegador.showDialog(() => <DialogoAtualizacao instalada={instalada} anunciada={anunciada ?? ''} />, {
-      dismissible: false,
-    });
+    // Back and taps outside do not close it; should the stack be rebuilt under it, the next check shows it again.
+    void navegador
+      .showDialog(() => <DialogoAtualizacao instalada={instalada} anunciada={anunciada ?? ''} />, {
+        dismissible: false,
+      })
+      .then(() => {
+        dialogoAtualizacaoAberto = false;
+      });
   }
 
   async checkTechnicalSignature(): Promise<void> {
@@ -119,6 +122,11 @@ export class AppInfoBloc {
     if (!propria || !vazio(propria.BASE64_ASSINATURA)) return;
     if (dialogoAssinaturaAberto) return;
     dialogoAssinaturaAberto = true;
-    void navegador.showDialog(() => <DialogoAssinatura />, { dismissible: false });
+    // However the dialog leaves the stack (its button, or the stack rebuilt under it), a later check may show it again.
+    void navegador
+      .showDialog(() => <DialogoAssinatura />, { dismissible: false })
+      .then(() => {
+        dialogoAssinaturaAberto = false;
+      });
   }
 }

@@ -61,6 +61,18 @@ describe('signature reminder', () => {
     expect(dialogos()).toHaveLength(esperados);
   });
 
+  it('a reminder removed with the pages under it is shown again by the next check', async () => {
+    await insere('tab_pessoas', pessoa(4, { id_tipo_pessoa: 4 }));
+    defineListaDadosUsuario([{ ID_USUARIO: '4', TIPO_USUARIO: '4' }]);
+    const bloc = new AppInfoBloc();
+    await bloc.checkTechnicalSignature();
+    void navegador.pushAndRemoveUntil(() => null, '/');
+    await Promise.resolve();
+    expect(dialogos()).toHaveLength(0);
+    await bloc.checkTechnicalSignature();
+    expect(dialogos()).toHaveLength(1);
+  });
+
   it.each([
     ['no user record', []],
     ['user not among the persons', [{ ID_USUARIO: '999', TIPO_USUARIO: '4' }]],

@@ -18,7 +18,7 @@ vi.mock('../../../src/services/requisicoes/request_log_erro', () => ({
 const { LauncherService, MENSAGEM_RECURSO_INDISPONIVEL } = await import('../../../src/services/launcher_service');
 const { defineLauncher } = await import('../../../src/platform/launcher');
 const { criaLauncherFalso } = await import('../../../src/platform/launcher/fake');
-const { instalaTratadorErros } = await import('../../../src/inicializacao');
+const { _reportError, instalaTratadorErros } = await import('../../../src/inicializacao');
 const { contextoNavegador } = await import('../../../src/navigator');
 const { InfoTextWidget } = await import('../../../src/components/info_text_widget');
 const { DoubleText } = await import('../../../src/components/double_text');
@@ -71,6 +71,17 @@ describe('uncaught-error handler', () => {
       ['Error: falhou', 'Error: falhou\n at a\n at b'],
       ['promessa recusada', ''],
     ]);
+  });
+
+  it('an error whose stack cannot be read is still reported, and the report does not fail', async () => {
+    const erro = new Error('estranho');
+    Object.defineProperty(erro, 'stack', {
+      get() {
+        throw new Error('sem pilha');
+      },
+    });
+    await expect(_reportError(erro)).resolves.toBeUndefined();
+    expect(relatos).toEqual([['Error: estranho', '']]);
   });
 });
 
