@@ -266,6 +266,33 @@ describe('recommendation history', () => {
     await consultaHistoricoRecomendacoes();
     expect(globais.listaRecomendacoes).toHaveLength((await recomendadas(recente.id_agenda)).length + 1);
   });
+
+  it('takes only non-conforming answers flagged for recommendation', async () => {
+    const { antiga, recente } = await parDeExecutadas();
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(30_000_002, Number(recente.id_pessoa_produtor), {
+        id_tipo_agenda: Number(recente.id_tipo_agenda),
+        id_situacao_agenda: 10,
+        data_conclusao_agenda: '2099-01-01',
+      }),
+    );
+    const respostas: [number, number | null][] = [[2, 1], [2, 2], [2, null], [1, 1], [3, 1], [0, 1]];
+    for (const [i, [codigo, flag]] of respostas.entries()) {
+      await insere('tab_perguntas_checklist_clone_offline', {
+        id_perguntas_checklist_clone: 30_000_200 + i,
+        id_visita: 30_000_002,
+        descricao_caso_nao_conformidade: `<p>${codigo}/${flag}</p>`,
+        id_tipo_resposta: codigo,
+        indicacao_melhoria_caso_nao_conformidade: flag,
+      });
+    }
+    await selecionaVisitaNaLista(String(antiga));
+    expect(globais.listaRecomendacoes).toEqual([
+      ...(await recomendadas(recente.id_agenda)),
+      { descricao_caso_nao_conformidade: '<p>2/1</p>' },
+    ]);
+  });
 });
 
 describe('non-conformities and finishing', () => {
