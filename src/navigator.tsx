@@ -125,6 +125,23 @@ export function useInterceptaVoltar(aoVoltar: () => void): void {
   }, [id]);
 }
 
+/**
+ * Runs `aoEntrar` each time the calling page becomes the top page: when it opens, and again when the pages
+ * above it close. Dialogs over the page (menus, loading dialogs) do not count as leaving it. Outside the
+ * navigator it runs once, when mounted.
+ */
+export function useAoEntrarNaPagina(aoEntrar: () => void): void {
+  const id = useContext(EntradaAtual);
+  const atual = useRef(aoEntrar);
+  useLayoutEffect(() => {
+    atual.current = aoEntrar;
+  });
+  const noTopo = useSyncExternalStore(nucleo.subscribe, () => id === null || paginaDoTopo(nucleo.getSnapshot())?.id === id);
+  useEffect(() => {
+    if (noTopo) atual.current();
+  }, [noTopo]);
+}
+
 /** Shows a message bar; used by the message functions, not by screens directly. */
 export function mostraBarra(tipo: TipoMensagem, texto: string): void {
   barras.show(tipo, texto);

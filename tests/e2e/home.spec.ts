@@ -159,6 +159,39 @@ test('producer: gauge of 34.6 shown as 35% in red, cards, news carousel and menu
   expect(await textosDoMenu(page)).toEqual(['O Laticínio', 'Meu Perfil', 'Minha Assinatura', 'Sobre o Quorvel', 'Sair']);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
+
+  // A producer's profile is the detail of his own producer record.
+  await textosDoMenu(page);
+  await page.getByRole('menuitem', { name: 'Meu Perfil' }).click();
+  const detalhe = page.getByTestId('tela-detalhe-produtor');
+  await expect(detalhe).toBeVisible();
+  await expect(detalhe).toContainText(usuario('produtor').nome);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+});
+
+test('a missing signature is asked for on arriving home, one dialog at a time, and again after leaving unsigned', async ({
+  page,
+}) => {
+  const u = usuario('tecnico_dois_laticinios');
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
+
+  const lembrete = page.getByRole('dialog', { name: 'Nenhuma assinatura encontrada.' });
+  await expect(lembrete).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(lembrete).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+
+  await lembrete.getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
+  await expect(page.getByText('No route defined for /technicalSignature')).toBeVisible();
+  await expect(lembrete).toHaveCount(0);
+  await page.goBack();
+  await expect(pergunta(page)).toBeVisible();
+  await expect(lembrete).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
 });
 
 test('upload: offline warning, refusal with the back office message, a failing request, then success', async ({

@@ -13,7 +13,7 @@ import { AppInfoBloc } from '../../components/app_info_bloc';
 import { HomeCardItem } from '../../components/home_card_item';
 import { StringUtils } from '../../components/string_utils';
 import { verificaConexaoInternet } from '../../components/verifica_conexao';
-import { navegador } from '../../navigator';
+import { navegador, useAoEntrarNaPagina } from '../../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
@@ -143,13 +143,17 @@ export function HomeScreen() {
   const { largura, altura } = useTamanhoTela();
 
   useEffect(() => {
-    // Once per opening of the screen, not on each draw: a second update or signature dialog over the first would
-    // only have to be closed again.
+    // Once per opening of the screen, not on each draw.
     void verificaConexaoInternet().then((estado) => {
       if (estado === 'online') limpaCacheImagens();
     });
+  }, []);
+
+  // Each time the user arrives on the home (opened, or back from a screen above it), never on a mere redraw: a
+  // user who left the signature screen without signing is reminded again, and the checks keep one dialog each.
+  useAoEntrarNaPagina(() => {
     void appInfoBloc.updateAvailable().then(() => appInfoBloc.checkTechnicalSignature());
-  }, [appInfoBloc]);
+  });
 
   const usuario = listaDadosUsuario[0] ?? {};
   const tipo = texto(usuario.TIPO_USUARIO);
