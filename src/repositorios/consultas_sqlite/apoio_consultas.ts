@@ -16,14 +16,22 @@ export function marcadores(quantidade: number): string {
   return quantidade > 0 ? Array.from({ length: quantidade }, () => '?').join(', ') : 'NULL';
 }
 
-/** The integer ids found in one column of a list of rows, in row order, without repeats. */
+/**
+ * The integer ids found in one column of a list of rows, in row order, without repeats. An id a number
+ * cannot hold exactly is left out: rounded, it could name another row, which would then be marked sent
+ * unsent; left out, its row simply goes again with the next upload.
+ */
 export function idsDe(linhas: readonly Row[], coluna: string): number[] {
   const vistos = new Set<number>();
   for (const linha of linhas) {
     const valor = linha[coluna];
-    if (typeof valor === 'number' && Number.isInteger(valor)) vistos.add(valor);
-    else if (typeof valor === 'bigint') vistos.add(Number(valor));
-    else if (typeof valor === 'string' && /^-?\d+$/.test(valor)) vistos.add(Number.parseInt(valor, 10));
+    const id =
+      typeof valor === 'number' || typeof valor === 'bigint'
+        ? Number(valor)
+        : typeof valor === 'string' && /^-?\d+$/.test(valor)
+          ? Number(valor)
+          : Number.NaN;
+    if (Number.isSafeInteger(id)) vistos.add(id);
   }
   return [...vistos];
 }

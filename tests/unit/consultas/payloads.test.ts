@@ -147,9 +147,11 @@ describe('standard visit payload', () => {
     ]);
   });
 
-  it('writes an integer beyond 2^53 digit for digit', async () => {
-    await insere('tab_anexos_visita_offline', { ...anexoVisita(7, 3), id_visita: 2n ** 60n + 1n });
-    expect(await retornaVisitasPerguntas()).toContain('"id_visita":1152921504606846977,');
+  it('writes an integer beyond 2^53 digit for digit, and never names its row by a rounded id', async () => {
+    await insere('tab_anexos_visita_offline', { ...anexoVisita(7, 3), id_anexo_visita: 2n ** 60n + 1n });
+    const { json, ids } = await retornaVisitasPerguntasComIds();
+    expect(json).toContain('"id_anexo_visita":1152921504606846977,');
+    expect(ids.anexosVisitas).toEqual([]);
   });
 
   it('refuses a binary value instead of sending it mangled', async () => {
