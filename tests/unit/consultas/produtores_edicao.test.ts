@@ -74,6 +74,15 @@ describe('opening a producer', () => {
     expect(await conta('tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).toBe(1);
   });
 
+  it('a producer whose downloaded accounts are none of them the main one loses them and gains none', async () => {
+    const id = await produtorComContas(1);
+    await sql('UPDATE tab_dados_bancarios SET conta_principal = 2 WHERE id_pessoa = ?', [id]);
+    await abreDetalhesProdutor(String(id));
+    expect(await conta('tab_dados_bancarios WHERE id_pessoa = ?', [id])).toBe(0);
+    expect(await conta('tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).toBe(0);
+    expect(globais.produtorSelecionado[0]?.nome_banco ?? null).toBeNull();
+  });
+
   it('a producer without accounts opens with empty bank columns', async () => {
     const id = await produtorComContas(0);
     const antes = await conta('tab_dados_bancarios_offline');

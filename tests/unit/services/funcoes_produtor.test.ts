@@ -10,6 +10,8 @@ import { bancoDados } from '../../../src/repositorios/database';
 import type { Row } from '../../../src/repositorios/tipos';
 import { globais, resetGlobaisForTests, TextController } from '../../../src/repositorios/variaveis_globais';
 import {
+  botaoEditarProdutor,
+  botaoVoltarDetalhes,
   buscaProdutor,
   definePosition,
   getLocation,
@@ -298,5 +300,41 @@ describe('saving a producer', () => {
     expect(atualizacoes).toHaveLength(1);
     expect(barrasGravadas).toHaveLength(1);
     await montaListaPessoas();
+  });
+});
+
+describe('detail actions', () => {
+  const pagina = (nome: string) => void navegador.push(() => createElement(DefaultPage, { name: nome }));
+
+  beforeEach(() => {
+    resetNavegadorForTests();
+    for (const nome of ['/home', '/producerList', '/producerDetail']) pagina(nome);
+    globais.listaRotaTelas = '';
+  });
+
+  it.each([
+    ['4', 2, ' - Tela Lista Produtores'],
+    ['5', 2, ''],
+    ['1', 3, ''],
+  ])('back for user type %s leaves %i pages, the breadcrumb gaining %j', (tipo, paginas, rota) => {
+    defineListaDadosUsuario([{ ID_USUARIO: '7', TIPO_USUARIO: tipo }]);
+    botaoVoltarDetalhes(ctx);
+    expect(navegador.length).toBe(paginas);
+    expect(globais.listaRotaTelas).toBe(rota);
+  });
+
+  it('edit checks a downloaded producer out, reloads him, clears the card photo and opens the editor once', async () => {
+    await lojaComDownloads('tecnico_um_laticinio');
+    const [p] = await bancoDados.executaQuery('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1');
+    const id = p!.id_pessoa as number;
+    await abreDetalhesProdutor(String(id));
+    globais.base64FotoCartao = 'Y2FydGFv';
+    await Promise.all([botaoEditarProdutor(ctx), botaoEditarProdutor(ctx)]);
+    expect(await bancoDados.executaQuery('SELECT 1 FROM tab_pessoas WHERE id_pessoa = ?', [id])).toEqual([]);
+    expect(await bancoDados.executaQuery('SELECT 1 FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).toHaveLength(1);
+    expect(globais.produtorSelecionado.map((l) => l.ID_PESSOA)).toEqual([id]);
+    expect(globais.base64FotoCartao).toBe('');
+    expect(navegador.length).toBe(4);
+    expect(globais.listaRotaTelas).toBe(' - Tela Edição Produtor');
   });
 });
