@@ -1,4 +1,5 @@
 // The producer editor's two ways out: the save (after its check) and the leave dialog.
+import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { dangerMessage, warningMessage } from '../../components/notification_message';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
@@ -59,13 +60,23 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
 }
 
 function DialogoSairSemSalvar({ context }: { context: BuildContext }) {
+  // A second tap on "Sim" while the first waits for the database would close the pages beneath twice.
+  const saindo = useRef(false);
+  const sim = () => {
+    if (saindo.current) return;
+    saindo.current = true;
+    void saiSemSalvar(context).catch((erro: unknown) => {
+      saindo.current = false;
+      throw erro;
+    });
+  };
   return (
     <DialogBox label="Atenção!">
       <div className="edicao-dialogo">
         <h2>Atenção!</h2>
         <p>As alterações ainda não foram salvas, deseja sair mesmo assim?</p>
         <div className="edicao-dialogo-botoes">
-          <IonButton fill="clear" onClick={() => void saiSemSalvar(context)}>
+          <IonButton fill="clear" onClick={sim}>
             Sim
           </IonButton>
           <IonButton fill="clear" onClick={() => navegador.pop(false)}>

@@ -120,7 +120,7 @@ export function CaixaMarcar({ label, marcada, redonda = false, legendaAntes = fa
   );
 }
 
-/** Children side by side, sharing the width by their weights. */
-export function Linha({ children }: { children: ReactNode }) {
-  return <div className="edicao-linha">{children}</div>;
+/** Children side by side, sharing the width equally unless the row's class weighs them. */
+export function Linha({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `edicao-linha ${className}` : 'edicao-linha'}>{children}</div>;
 }

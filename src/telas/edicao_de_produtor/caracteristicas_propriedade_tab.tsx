@@ -1,6 +1,7 @@
 // "Características da Propriedade": the farm, its line, position, herd, collection, restrictions, tank photo and
 // the questionnaire's property questions. The photo and the answers are stored at once, not by the save.
 import { useState } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { IonButton, IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { DialogBox, navegador, useBuildContext } from '../../navigator';
@@ -8,7 +9,6 @@ import { globais, useGlobais, type TextController } from '../../repositorios/var
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { getLocation, position } from '../../services/funcoes_produtor';
 import { CaixaMarcar, CampoEscolha, CampoTexto, Linha } from './campos_edicao';
-import { relataFalha } from './falhas';
 import { clicouAlterarFotoTanque } from './foto_tanque';
 import { MiniaturaFotoTanque } from './foto_tanque_view';
 import { QuestionarioCards } from './questionario_cards';
@@ -90,7 +90,9 @@ function DialogoHorario({ inicial }: { inicial: string }) {
   );
 }
 
-async function escolheHorario(inicio: Date): Promise<void> {
+async function escolheHorario(inicioIos: Date): Promise<void> {
+  // The iOS wheel starts where the tab was built; the other platforms' time dialog at the time of day.
+  const inicio = Capacitor.getPlatform() === 'ios' ? inicioIos : new Date();
   const escolhido = await navegador.showDialog<string>(() => <DialogoHorario inicial={hora24(inicio)} />);
   // The picker answers "HH:mm" on the 24-hour clock, the short time form of Brazilian Portuguese.
   if (typeof escolhido === 'string' && /^\d{2}:\d{2}/.test(escolhido)) {
@@ -145,10 +147,8 @@ function CaracteristicasPropriedadeTab() {
   const [, redesenha] = useState(0);
   const tipoUsuario = String(listaDadosUsuario[0]?.TIPO_USUARIO ?? '');
 
-  const alterarFoto = () =>
-    clicouAlterarFotoTanque(context)
-      .catch((erro: unknown) => relataFalha('Não foi possível guardar a foto do tanque', erro))
-      .finally(() => redesenha((n) => n + 1));
+  // A failure has been told to the user by the photo action; it goes on to the uncaught-error report.
+  const alterarFoto = () => clicouAlterarFotoTanque(context).finally(() => redesenha((n) => n + 1));
 
   return (
     <div className="edicao-aba" data-testid="aba-caracteristicas">

@@ -22,7 +22,7 @@ function DadosBancariosTab() {
         }}
       />
       <CampoTexto label="Titular da conta" controller={g.titularContaController} />
-      <Linha>
+      <Linha className="edicao-linha-conta">
         <CampoTexto label="Agência" controller={g.agenciaController} teclado="numeric" />
         <CampoTexto label="Número da conta" controller={g.numeroContaController} teclado="numeric" />
       </Linha>
