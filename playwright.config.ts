@@ -5,7 +5,7 @@ import { E2E } from './scripts/e2e-ports.mjs';
 
 const webServer = [
   {
-    command: `npx vite preview --outDir ${E2E.outDir} --port ${E2E.appPort} --strictPort`,
+    command: `npx vite preview --outDir ${E2E.outDir} --port ${E2E.appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${E2E.appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
