@@ -29,8 +29,8 @@ export function TakePictureScreen() {
     inicializacao.current = sinal;
     sinal.then(
       (controle) => {
-        if (!montada.current) controle.libera();
-        else setFase({ tipo: 'pronta', comPreview: controle.comPreview });
+        // A camera that finishes starting after the screen has gone is released by the clean-up below.
+        if (montada.current) setFase({ tipo: 'pronta', comPreview: controle.comPreview });
       },
       (erro: unknown) => {
         if (!montada.current) return;
