@@ -8,6 +8,10 @@ import { bancoDados, type ComandoSql } from '../../../src/repositorios/database'
 import { globais, resetGlobaisForTests } from '../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
 import { criaTabelasServidor, insere, linhas, novoBanco } from '../fixtures/tabelas_servidor';
+import { defineArquivos } from '../../../src/platform/arquivos';
+import { criaArquivosFalsos } from '../../../src/platform/arquivos/fake';
+import { clicouAlterarFotoTanque } from '../../../src/telas/edicao_de_produtor/foto_tanque';
+import { contextoNavegador, navegador } from '../../../src/navigator';
 
 const PRODUTOR = 4321;
 
@@ -107,5 +111,29 @@ describe('tank photo', () => {
 
     expect(await marcas('tab_anexos')).toEqual([[11, null]]);
     expect(await marcas('tab_anexos_offline')).toEqual([[20_000_001, 1]]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['leaving the camera without a picture', undefined],
+    ['a picture taken', '/tmp/foto.jpg'],
+  ])('"Alterar", %s', async (_caso, caminho) => {
+    await insere('tab_anexos', anexo(11));
+    const arquivos = criaArquivosFalsos();
+    arquivos.conteudos.set('/tmp/foto.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    defineArquivos(arquivos);
+    const camera = vi.spyOn(navegador, 'pushNamed').mockResolvedValue(caminho);
+    globais.anexosProdutor = [];
+
+    await clicouAlterarFotoTanque(contextoNavegador);
+
+    expect(camera).toHaveBeenCalledWith('/takePicture');
+    if (caminho === undefined) {
+      expect(await marcas('tab_anexos')).toEqual([[11, null]]);
+      expect(await marcas('tab_anexos_offline')).toEqual([]);
+      expect(globais.anexosProdutor).toEqual([]);
+    } else {
+      expect(await marcas('tab_anexos')).toEqual([[11, 3]]);
+      expect(globais.anexosProdutor?.map((a) => a.base64_anexo)).toEqual(['/9j/']);
+    }
   });
 });

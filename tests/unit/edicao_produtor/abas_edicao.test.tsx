@@ -20,10 +20,16 @@ import {
 import { abreVisualizacao, fonteDaFoto } from '../../../src/telas/edicao_de_produtor/foto_tanque_view';
 import { tituloEdicao } from '../../../src/telas/edicao_de_produtor/producer_edit_screen';
 import { _cancelarEdicaoProdutor } from '../../../src/telas/edicao_de_produtor/acoes_edicao';
+import { QuestionarioCards } from '../../../src/telas/edicao_de_produtor/questionario_cards';
 import { urlBaseArquivos } from '../../../src/config/settings';
 import { insere, linhas, novoBanco, pessoa } from '../fixtures/tabelas_servidor';
 
 vi.mock('../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
+const adicionaResposta = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => undefined));
+vi.mock('../../../src/repositorios/consultas_sqlite/questionario_produtor', async (original) => ({
+  ...(await original<typeof import('../../../src/repositorios/consultas_sqlite/questionario_produtor')>()),
+  adicionaResposta,
+}));
 
 afterEach(cleanup);
 
@@ -147,5 +153,43 @@ describe('leave dialog', () => {
     expect(navegador.length).toBe(3);
     expect(navegador.getSnapshot().every((e) => e.tipo === 'pagina')).toBe(true);
     expect((await linhas('SELECT id_pessoa FROM tab_pessoas_offline')).map((l) => l.id_pessoa)).toEqual([23456789]);
+  });
+});
+
+describe('questionnaire card taps', () => {
+  const alternativa = (pergunta: number, id: number, resposta: number | null, extra: Row = {}): Row => ({
+    id_pergunta: pergunta,
+    ENUNCIADO: 'Tem ordenha?',
+    id_tipo_resposta: 3,
+    id_resposta_multipla: '2',
+    texto_resposta: `Alternativa ${id}`,
+    ID_ALTERNATIVA: id,
+    ID_RESPOSTA: resposta,
+    ...extra,
+  });
+
+  beforeEach(() => {
+    resetGlobaisForTests();
+    adicionaResposta.mockClear();
+  });
+
+  it('a statement shared by two questions shows both, grouped by question; ticks follow the answers; a tap sends the new state', () => {
+    globais.listaPerguntasDiagnostico = [
+      alternativa(52, 7, null, { id_resposta_multipla: '1', ID_ALTERNATIVA: null }),
+      alternativa(50, 1, 1),
+      alternativa(50, 2, null),
+    ];
+    render(<QuestionarioCards filtro="perfil" />);
+    const titulos = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(titulos).toEqual(['01 - Tem ordenha?', '03 - Tem ordenha?']);
+    fireEvent.click(screen.getByText('01 - Tem ordenha?'));
+
+    const caixas = screen.getAllByRole('checkbox') as HTMLInputElement[];
+    expect(screen.getAllByText(/Alternativa/).map((e) => e.textContent)).toEqual(['Alternativa 1', 'Alternativa 2', 'Alternativa 7']);
+    expect(caixas.map((c) => c.checked)).toEqual([true, false, false]);
+    expect(caixas.map((c) => c.className)).toEqual(['edicao-caixa-redonda', 'edicao-caixa-redonda', 'edicao-caixa-quadrada']);
+
+    fireEvent.click(caixas[0]!);
+    expect(adicionaResposta).toHaveBeenCalledWith(true, false, globais.listaPerguntasDiagnostico[1]);
   });
 });
