@@ -35,13 +35,16 @@ function media(valor: unknown): number {
 }
 
 function preencheAno(meses: unknown, ccs: number[], cpp: number[], gor: number[], prot: number[]): void {
-  if (!Array.isArray(meses) || meses.length < 12) throw new Error('Os dados de qualidade do ano estão incompletos.');
+  if (!Array.isArray(meses)) throw new Error('Os dados de qualidade do ano estão incompletos.');
+  // Months are appended as they are read: a short year fails at its first missing month, after the ones before it.
   for (let m = 0; m < 12; m++) {
-    const mes = meses[m] as Record<string, unknown>;
-    ccs.push(media(mes.MEDIA_CCS));
-    cpp.push(media(mes.MEDIA_CPP));
-    gor.push(media(mes.MEDIA_GORDURA));
-    prot.push(media(mes.MEDIA_PROTEINA));
+    const mes: unknown = meses[m];
+    if (mes === null || typeof mes !== 'object') throw new Error('Os dados de qualidade do ano estão incompletos.');
+    const medias = mes as Record<string, unknown>;
+    ccs.push(media(medias.MEDIA_CCS));
+    cpp.push(media(medias.MEDIA_CPP));
+    gor.push(media(medias.MEDIA_GORDURA));
+    prot.push(media(medias.MEDIA_PROTEINA));
   }
 }
 

@@ -149,10 +149,11 @@ describe('makePostQualidade', () => {
   });
 
   it.each([
-    ['a short year', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano(1).slice(0, 11) } } }],
-    ['a mean that is not a number', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano('n/d') } } }],
-  ])('%s ends with an error', async (_caso, resposta) => {
+    ['a short year', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano(1).slice(0, 11) } } }, 11],
+    ['a mean that is not a number', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano('n/d') } } }, 0],
+  ])('%s ends with an error; the means read before it stay', async (_caso, resposta, lidos) => {
     responde(() => resposta);
     await expect(qualidade.makePostQualidade()).rejects.toThrow();
+    expect(listas2020()[0]).toHaveLength(lidos);
   });
 });
