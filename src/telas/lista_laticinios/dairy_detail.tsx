@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { warningMessage } from '../../components/notification_message';
 import { StringUtils } from '../../components/string_utils';
-import { navegador, useBuildContext, type BuildContext } from '../../navigator';
+import { navegador, useBuildContext } from '../../navigator';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { LauncherService } from '../../services/launcher_service';
 import { AvatarLaticinio } from './avatar_laticinio';
@@ -10,15 +9,6 @@ import './lista_laticinios.css';
 
 function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
-}
-
-/** A device that cannot open the address tells the user instead of doing nothing. */
-async function abre(context: BuildContext, acao: () => Promise<void>): Promise<void> {
-  try {
-    await acao();
-  } catch (erro) {
-    warningMessage(context, erro instanceof Error ? erro.message : String(erro));
-  }
 }
 
 function Campo({ rotulo, valor, teste }: { rotulo: string; valor: string; teste: string }) {
@@ -58,7 +48,8 @@ export function DairyDetailScreen() {
         <button
           type="button"
           className="detalhe-laticinio__botao"
-          onClick={() => void abre(context, () => LauncherService.callPhone(context, telefone))}
+          // An address the device cannot open is not shown: it goes to the error log like any uncaught error.
+          onClick={() => void LauncherService.callPhone(context, telefone)}
         >
           Ligar
         </button>
@@ -66,7 +57,7 @@ export function DairyDetailScreen() {
         <button
           type="button"
           className="detalhe-laticinio__botao"
-          onClick={() => void abre(context, () => LauncherService.sendMail(context, email))}
+          onClick={() => void LauncherService.sendMail(context, email)}
         >
           Enviar E-mail
         </button>
