@@ -62,7 +62,8 @@ export function LoginScreen() {
     }
     navegador.pop();
     if (resultado === '') navegador.pushNamed('/initialLoading');
-    else warningMessage(context, resultado);
+    // "0": the connection went between the check above and the request's own, so nothing was sent.
+    else warningMessage(context, resultado === '0' ? MENSAGEM_SEM_CONEXAO_LOGIN : resultado);
   };
 
   const esqueciSenha = async () => {
