@@ -7,6 +7,7 @@ import {
   navegador,
   resetNavegadorForTests,
   mostraBarra,
+  useAoEntrarNaPagina,
 } from '../../../src/navigator';
 import { defineBotaoVoltar } from '../../../src/platform/back_button';
 import { criaVoltarFalso, type VoltarFalso } from '../../../src/platform/back_button/fake';
@@ -133,6 +134,23 @@ describe('NavigatorView', () => {
       expect(screen.getByRole('dialog')).toBeTruthy();
       expect(visivel(TEXTO_INICIO)).toBe(true);
     });
+  });
+
+  test('a page hears each arrival on it: when it opens and when pages above close, not for dialogs or redraws', () => {
+    let chegadas = 0;
+    function Pagina() {
+      useAoEntrarNaPagina(() => void chegadas++);
+      return <p>pagina</p>;
+    }
+    desfazer.push(registraTela('/home', Pagina));
+    inicia('/home');
+    expect(chegadas).toBe(1);
+    act(() => void navegador.showDialog(() => <DialogBox>menu</DialogBox>));
+    act(() => void navegador.pop());
+    act(() => void navegador.push(() => <p>por cima</p>));
+    expect(chegadas).toBe(1);
+    act(() => void navegador.pop());
+    expect(chegadas).toBe(2);
   });
 
   test('bars are not entries: pops never remove them and they stay over the next screen', () => {
