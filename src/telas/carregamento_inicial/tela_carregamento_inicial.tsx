@@ -97,16 +97,18 @@ export function InitialLoadingScreen() {
       setProgresso(bloc.progress);
       setTexto(t);
     });
-    bloc.loadUserInitialData().then(
-      async () => {
+    // The end handler's own failure (the dairy count cannot be read) is shown like a failed stage, not left behind a
+    // finished ring.
+    bloc
+      .loadUserInitialData()
+      .then(async () => {
         if (ativo) await abreTelaAposCarregamento(context);
-      },
-      (erro: unknown) => {
+      })
+      .catch((erro: unknown) => {
         if (!ativo) return;
         setFalha(descreveFalha(erro));
         void _reportError(erro instanceof ErroCarregamentoInicial ? erro.causa : erro);
-      },
-    );
+      });
     return () => {
       ativo = false;
       cancela();
