@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E } from '../../scripts/e2e-ports.mjs';
+import { chromeArgs } from '../../scripts/find-chrome.mjs';
 import { USUARIOS } from '../../backoffice/lib/dados.mjs';
 
 const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
@@ -54,6 +55,14 @@ async function abreEditor(page: Page, nome = PRODUTOR.nome): Promise<void> {
   await page.getByRole('button', { name: 'Editar produtor' }).click();
   await expect(titulo(page)).toHaveText('Edição de Produtor');
 }
+
+// The tank photo comes from Chromium's fake camera, which needs no permission prompt.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROME_EXECUTABLE,
+    args: [...chromeArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 test.beforeEach(async () => {
   await controle('POST', 'reset');
@@ -200,4 +209,62 @@ test('leaving without saving asks first; the answers given per tap stay stored',
   await aba(page, /Perfil/).click();
   await page.locator('.questionario-cartao').first().locator('.questionario-cartao-titulo').click();
   await expect(page.locator('.questionario-cartao').first().getByRole('checkbox').first()).toBeChecked();
+});
+
+test('property tab: location asked first, collection time, a restriction, and a tank photo stored at once', async ({
+  page,
+}) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreEditor(page);
+  await aba(page, /Características/).click();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }
+    ).__quorvelGeolocalizacao.usaFake({ posicao: { latitude: -21.7654321, longitude: -43.35 } }),
+  );
+
+  const latitude = campo(page, 'Latitude');
+  const antes = await latitude.inputValue();
+  const localizacao = page.getByRole('button', { name: /Obter\s*Localização/ });
+  const dialogo = page.getByRole('dialog', { name: 'Atenção' });
+  await localizacao.click();
+  await dialogo.getByRole('button', { name: 'NÃO' }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(latitude).toHaveValue(antes);
+  await localizacao.click();
+  await dialogo.getByRole('button', { name: 'SIM' }).click();
+  await expect(latitude).toHaveValue('-21.7654321');
+  await expect(campo(page, 'Longitude')).toHaveValue('-43.35');
+
+  await campo(page, 'Horário da coleta').click();
+  const relogio = page.getByRole('dialog', { name: 'Horário da coleta' });
+  await relogio.getByLabel('Hora').fill('07:30');
+  await relogio.getByRole('button', { name: 'OK' }).click();
+  await expect(campo(page, 'Horário da coleta')).toHaveValue('07:30');
+
+  const restricao = page.getByRole('group', { name: 'Restrição de acesso à propriedade:' });
+  await restricao.getByText('Sim', { exact: true }).click();
+  await campo(page, 'Descrição da restrição de acesso').fill('porteira trancada');
+  await restricao.getByText('Não', { exact: true }).click();
+  await expect(campo(page, 'Descrição da restrição de acesso')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Alterar' }).click();
+  await page.getByRole('button', { name: 'Tirar foto' }).click();
+  const miniatura = page.getByRole('button', { name: 'Foto do tanque' });
+  await expect(miniatura.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await miniatura.click();
+  await expect(page.getByRole('dialog', { name: 'Foto do tanque' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Foto do tanque' })).toHaveCount(0);
+
+  // Left without saving, the photo is still the producer's when he is opened again.
+  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Sim' }).click();
+  await page.getByTestId('item-produtor').filter({ hasText: PRODUTOR.nome.toUpperCase() }).first().click();
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await aba(page, /Características/).click();
+  await expect(page.getByRole('button', { name: 'Foto do tanque' }).locator('img')).toHaveAttribute(
+    'src',
+    /^data:image\/png;base64,/,
+  );
 });
