@@ -99,6 +99,15 @@ test('technician: greeting, cards, menu, re-sync and logout to a login with noth
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(pergunta(page)).toBeVisible();
 
+  // The dairy list opens over the menu, which shows again on the way back.
+  await textosDoMenu(page);
+  await page.getByRole('menuitem', { name: 'Trocar Laticínio' }).click();
+  await expect(page.getByText('Seus')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu', { name: 'Menu do usuário' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
   // Re-sync: the initial loading runs again as the only screen and ends on the home screen.
   const carregamento = page.waitForRequest((r) => r.url().includes('operacao=create'));
   await page.getByRole('button', { name: 'Sincronizar' }).click();
