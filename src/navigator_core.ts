@@ -175,7 +175,10 @@ export interface BarraMensagem {
   readonly saindo: boolean;
 }
 
-/** Slide-in, time shown and slide-out of a bar, in milliseconds. */
+/**
+ * Slide-in, time shown and slide-out of a bar, in milliseconds. The time shown counts from the moment the bar is
+ * shown (its slide-in runs within it): three seconds after a message the bar starts to leave.
+ */
 export const TEMPOS_BARRA = { entrada: 1000, exibicao: 3000, saida: 1000 } as const;
 
 export class MessageBarStore {
@@ -196,7 +199,7 @@ export class MessageBarStore {
   show(tipo: TipoMensagem, texto: string): number {
     const id = this.proximoId++;
     this.barras = [...this.barras, { id, tipo, texto, saindo: false }];
-    this.relogios.set(id, [setTimeout(() => this.dismiss(id), TEMPOS_BARRA.entrada + TEMPOS_BARRA.exibicao)]);
+    this.relogios.set(id, [setTimeout(() => this.dismiss(id), TEMPOS_BARRA.exibicao)]);
     this.publica();
     return id;
   }

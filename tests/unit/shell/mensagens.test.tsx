@@ -43,9 +43,9 @@ describe('message bars', () => {
     expect(barra!.querySelector('ion-icon')!.getAttribute('icon')).toBe(icone);
   });
 
-  test('a bar goes away by itself after its 3 s (plus its slides)', () => {
+  test('a bar goes away by itself: it starts to leave 3 s after it was shown', () => {
     act(() => successMessage(ctx, 'ok'));
-    passa(3999);
+    passa(2999);
     expect(barras()).toHaveLength(1);
     expect(barras()[0]!.classList.contains('saindo')).toBe(false);
     passa(1);

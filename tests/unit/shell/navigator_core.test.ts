@@ -106,11 +106,11 @@ describe('MessageBarStore', () => {
     vi.useRealTimers();
   });
 
-  test('a bar slides in, shows for 3 s, slides away and is gone', () => {
+  test('a bar slides in, starts to leave 3 s after it was shown, and is gone once its slide ends', () => {
     const s = new MessageBarStore();
     s.show('sucesso', 'ok');
-    const exibida = TEMPOS_BARRA.entrada + TEMPOS_BARRA.exibicao;
-    vi.advanceTimersByTime(exibida - 1);
+    expect(TEMPOS_BARRA.exibicao).toBe(3000);
+    vi.advanceTimersByTime(2999);
     expect(s.getSnapshot()).toMatchObject([{ texto: 'ok', saindo: false }]);
     vi.advanceTimersByTime(1);
     expect(s.getSnapshot()).toMatchObject([{ saindo: true }]);
