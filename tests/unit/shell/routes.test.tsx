@@ -66,6 +66,58 @@ describe('generateRoute', () => {
     expect(globais.listaRotaTelas).toBe('');
   });
 
+  test('every row appends its own breadcrumb text, in table order', () => {
+    const esperadas: [string, string][] = [
+      ['/', ' - Tela Login'],
+      ['/initialLoading', ' - Tela Carregamento'],
+      ['/home', ' - Tela Inicial'],
+      ['/dairyList', ' - Tela Lista Laticinios'],
+      ['/dairyDetail', ' - Tela Detalhes Laticinio'],
+      ['/about', ' - Tela Sobre o Quorvel'],
+      ['/profile', ' - Tela Perfil'],
+      ['/producerList', ' - Tela Lista Produtores'],
+      ['/producerDetail', ' - Tela Detalhes Produtor (Ana d\'Ávila)'],
+      ['/technicalVisitList', ' - Tela Lista Visitas'],
+      ['/technicalVisitDetail', ' - Tela Detalhes Visita'],
+      ['/questionTypeListBpa', ' - Tela Checklist BPA'],
+      ['/takePicture', ' - Tela Tirar Foto'],
+      ['/questionList', ' - Tela Checklist Padrao'],
+      ['/recoverPassword', ' - Tela Recuperar Senha'],
+      ['/technicalVisitCancel', ' - Tela Cancelar Visita'],
+      ['/technicalVisitEnd', ' - Tela Encerrar Visita'],
+      ['/signature', ' - Tela Assinatura Visita'],
+      ['/scanQRCode', ' - Tela Leitura QR Code'],
+      ['/informativeList', ' - Tela Lista Informativos'],
+      ['/informativeDetail', ' - Tela Detalhes Informativo'],
+      ['/libraryList', ' - Tela Biblioteca'],
+      ['/producerEdit', ' - Tela Edição Produtor'],
+      ['/myAnalysis', ' - Tela Analises'],
+      ['/qualityHistory', ' - Tela Historico Qualidade'],
+      ['/technicalVisitOpen', ' - Tela Abertura Visita'],
+      ['/technicalSignature', ' - Tela Assinatura Usuario'],
+      ['/calendarioProducao', ' - Tela Calendario Producao'],
+      ['/fotoFormulario', ' - Tela Fotos Formulario'],
+      ['/naoConformidades', ' - Tela Selecionar Não Conformidades'],
+      ['/anexosVisita', ' - Tela Anexos Visita'],
+      ['/prestacaoContas', ' - Tela Prestação Contas'],
+      ['/detalhesVisitaPersonalizada', ' - Tela Detalhes Visita Personalizada'],
+      ['/listaPerguntasVisitaPersonalizada', ' - Tela Lista Perguntas Visita Personalizada'],
+      ['/encerramentoVisitaPersonalizada', ' - Tela Encerramento Visita Personalizada'],
+      ['/assinaturaVisitaPersonalizada', ' - Tela Assinatura Visita Personalizada'],
+      ['/qrCodeVisitaPersonalizada', ' - Tela QR Code Visita Personalizada'],
+      ['/cancelamentoVisitaPersonalizada', ' - Tela Cancelamento Visita Personalizada'],
+    ];
+    expect(rotas.map((r) => r.name)).toEqual(esperadas.map(([name]) => name));
+    globais.produtorSelecionado = [{ nome_razao_social: "Ana d'Ávila" }];
+    for (const [name, rastro] of esperadas) {
+      // Every row counts as built here, so rows whose screen is still to come are checked too.
+      desfazer.push(registraTela(name, () => <p>{name}</p>));
+      globais.listaRotaTelas = '';
+      generateRoute(name);
+      expect(globais.listaRotaTelas, name).toBe(rastro);
+    }
+  });
+
   test('route names are unique, so table order decides nothing by accident', () => {
     expect(new Set(rotas.map((r) => r.name)).size).toBe(rotas.length);
   });
