@@ -112,6 +112,10 @@ test('edit and save online: live masks, the first failing check on its tab, the 
   await campo(page, 'Cidade').fill(cidade.slice(0, 1).toLowerCase());
   await page.getByRole('listbox', { name: 'Sugestões de cidade' }).getByRole('option', { name: cidade, exact: true }).click();
   await expect(campo(page, 'Cidade')).toHaveValue(cidade);
+  // Typing again after a choice, without leaving the field, brings the suggestions back.
+  await campo(page, 'Cidade').fill(cidade.slice(0, 1).toLowerCase());
+  await page.getByRole('listbox', { name: 'Sugestões de cidade' }).getByRole('option', { name: cidade, exact: true }).click();
+  await expect(campo(page, 'Cidade')).toHaveValue(cidade);
 
   await campo(page, 'Nome').fill("José Antônio D'Ávila");
   const salvar = page.getByRole('button', { name: 'Salvar' });

@@ -25,6 +25,8 @@ export interface CampoTextoProps {
   onTap?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** After each change the user makes to the text. */
+  onInput?: () => void;
 }
 
 /** A labelled outlined field, followed by a 16-high gap; the controller holds the text as shown (masked). */
@@ -37,6 +39,7 @@ export function CampoTexto({
   onTap,
   onFocus,
   onBlur,
+  onInput,
 }: CampoTextoProps) {
   const texto = useTextoController(controller);
   const mascaraRef = useMaskito({ options: mascara ?? null, elementPredicate: inputDoIonic });
@@ -57,6 +60,7 @@ export function CampoTexto({
         onIonBlur={onBlur}
         onIonInput={(e) => {
           controller.text = String(e.detail.value ?? '');
+          onInput?.();
         }}
       />
     </div>

@@ -35,6 +35,8 @@ function CampoCidade() {
         controller={controller}
         onFocus={() => setAberto(true)}
         onBlur={() => setAberto(false)}
+        // Typing again after a choice brings the suggestions back.
+        onInput={() => setAberto(true)}
       />
       {aberto ? (
         <ul className="edicao-sugestoes" role="listbox" aria-label="Sugestões de cidade">
