@@ -76,6 +76,12 @@ export function montaListaAnalises(lista: readonly Row[]): void {
 // The user whose analyses the shared lists hold now.
 let donoDasListas: string | undefined;
 
+/** Forgets the analyses held in memory; a loading of a user who is not a producer calls it. */
+export function esvaziaListasAnalises(): void {
+  donoDasListas = undefined;
+  esvaziaListas();
+}
+
 function esvaziaListas(): void {
   globais.listaAnalisesLaboratoriais = [];
   globais.listaMetasAnalises = undefined;

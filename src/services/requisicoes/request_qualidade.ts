@@ -14,6 +14,11 @@ export let listaQualidadeCPP2021: number[] = [];
 export let listaQualidadeGOR2021: number[] = [];
 export let listaQualidadePROT2021: number[] = [];
 
+/** Forgets the quality means held in memory; a loading of a user who is not a producer calls it. */
+export function esvaziaListasQualidade(): void {
+  esvazia();
+}
+
 function esvazia(): void {
   listaQualidadeCCS2020 = [];
   listaQualidadeCPP2020 = [];

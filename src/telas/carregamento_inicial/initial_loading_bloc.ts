@@ -4,7 +4,7 @@
 
 import { verificaNovosCampos } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { FluxoComUltimo } from '../../services/fluxo_com_ultimo';
-import { makePostAnalisesLaboratoriais } from '../../services/requisicoes/request_analises';
+import { esvaziaListasAnalises, makePostAnalisesLaboratoriais } from '../../services/requisicoes/request_analises';
 import { makePostUploadTabelasOffline } from '../../services/requisicoes/request_backup';
 import {
   makePostInformativos,
@@ -20,7 +20,7 @@ import {
   purgaVisitasEnviadas,
 } from '../../services/requisicoes/request_downloads';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
-import { makePostQualidade } from '../../services/requisicoes/request_qualidade';
+import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 
 /** What the screen shows before the first stage has published its text. */
@@ -130,7 +130,13 @@ export class InitialLoadingBloc {
               passo('análises laboratoriais', makePostAnalisesLaboratoriais),
               passo('histórico de qualidade', makePostQualidade),
             ]
-          : []),
+          : [
+              // A producer's analyses and quality means may still be in memory from an earlier login.
+              passo('dados de produtor anteriores', async () => {
+                esvaziaListasAnalises();
+                esvaziaListasQualidade();
+              }),
+            ]),
       ],
     },
     {

@@ -38,9 +38,11 @@ vi.mock('../../../src/services/requisicoes/request_uploads', () => ({
 }));
 vi.mock('../../../src/services/requisicoes/request_analises', () => ({
   makePostAnalisesLaboratoriais: gravador('makePostAnalisesLaboratoriais'),
+  esvaziaListasAnalises: gravador('esvaziaListasAnalises'),
 }));
 vi.mock('../../../src/services/requisicoes/request_qualidade', () => ({
   makePostQualidade: gravador('makePostQualidade'),
+  esvaziaListasQualidade: gravador('esvaziaListasQualidade'),
 }));
 vi.mock('../../../src/repositorios/consultas_sqlite/consultas_gerais', () => ({
   verificaNovosCampos: gravador('verificaNovosCampos'),
@@ -52,7 +54,7 @@ import {
 } from '../../../src/telas/carregamento_inicial/initial_loading_bloc';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
 
-const ETAPAS_TECNICO = [
+const ETAPAS_COMUNS = [
   'status 0.1 Iniciando banco de dados...',
   'purgaVisitasEnviadas',
   'makePostUploadTabelasOffline',
@@ -77,9 +79,11 @@ const ETAPAS_TECNICO = [
   'makePostPerguntasVisitas',
 ];
 
-const ETAPAS_PRODUTOR = ETAPAS_TECNICO.flatMap((p) =>
-  p === 'makePostPerguntasDiagnostico' ? [p, 'makePostAnalisesLaboratoriais', 'makePostQualidade'] : [p],
-);
+const depoisDoQuestionario = (extra: string[]) =>
+  ETAPAS_COMUNS.flatMap((p) => (p === 'makePostPerguntasDiagnostico' ? [p, ...extra] : [p]));
+// A technician's loading forgets any producer data an earlier login left in memory.
+const ETAPAS_TECNICO = depoisDoQuestionario(['esvaziaListasAnalises', 'esvaziaListasQualidade']);
+const ETAPAS_PRODUTOR = depoisDoQuestionario(['makePostAnalisesLaboratoriais', 'makePostQualidade']);
 
 function blocGravado(opcoes?: ConstructorParameters<typeof InitialLoadingBloc>[0]): InitialLoadingBloc {
   const bloc = new InitialLoadingBloc(opcoes);
