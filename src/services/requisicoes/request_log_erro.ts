@@ -81,13 +81,14 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
       .catch(() => null);
     const android = dispositivo?.plataforma === 'android';
 
-    console.error(tipo);
-    console.error(descricao);
-
     const usuario = listaDadosUsuario[0];
+    const segredos = await segredosConhecidos(usuario ?? {});
+    const limpa = (t: string) => ocultaSegredos(t, segredos);
+    // What reaches the console ends up in the device's system log, so it gets the same cleaned text as the record.
+    console.error(limpa(texto(tipo)));
+    console.error(limpa(texto(descricao)));
+
     if (usuario) {
-      const segredos = await segredosConhecidos(usuario);
-      const limpa = (t: string) => ocultaSegredos(t, segredos);
       const laticinio = globais.laticinioAtivo;
       const registro: RegistroLogErro = {
         tipo_erro: limpa(texto(tipo)),

@@ -180,7 +180,12 @@ describe('error log', () => {
       'id_usuario', 'nome_usuario', 'tipo_usuario', 'laticinio_ativo', 'permissoes_concedidas', 'rota_de_telas_navegadas',
     ]);
     const texto = JSON.stringify(corpo);
-    for (const segredo of [u.senha, token, tokenAcesso]) expect(texto).not.toContain(segredo);
+    const consola = JSON.stringify(vi.mocked(console.error).mock.calls);
+    expect(consola).toContain('TypeError: falhou em');
+    for (const segredo of [u.senha, token, tokenAcesso]) {
+      expect(texto).not.toContain(segredo);
+      expect(consola).not.toContain(segredo);
+    }
     expect(corpo.data_hora_erro).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(corpo.modelo_celular).toBe('Fabricante Modelo X');
     expect(corpo.versao_android).toBe('Android 14 (SDK 34)');
