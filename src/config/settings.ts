@@ -12,22 +12,23 @@ function setting(name: string, fallback: string): string {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 
 /** Plain http is only acceptable towards this machine; anything else must be https. */
-export function assertSafeApiUrl(url: string): string {
+export function assertSafeApiUrl(url: string, qual = 'da API'): string {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new Error(`Endereço da API inválido: ${url}`);
+    throw new Error(`Endereço ${qual} inválido: ${url}`);
   }
   if (parsed.protocol === 'https:') return url.replace(/\/+$/, '');
   if (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)) return url.replace(/\/+$/, '');
-  throw new Error(`O endereço da API precisa usar https: ${url}`);
+  throw new Error(`O endereço ${qual} precisa usar https: ${url}`);
 }
 
 const backofficeOrigin = setting('VITE_BACKOFFICE_ORIGIN', 'http://127.0.0.1:8787');
 
 export const urlBaseApi: string = assertSafeApiUrl(setting('VITE_URL_BASE_API', `${backofficeOrigin}/aplicativo`));
-export const urlBaseArquivos: string = setting('VITE_URL_BASE_ARQUIVOS', backofficeOrigin).replace(/\/+$/, '');
+// Photos and the news documents (opened in the browser) come from here: the same rule as the API.
+export const urlBaseArquivos: string = assertSafeApiUrl(setting('VITE_URL_BASE_ARQUIVOS', backofficeOrigin), 'dos arquivos');
 /** Access token of the back-office interface; the default is the local stand-in's development token. */
 export const tokenAcesso: string = setting('VITE_TOKEN_ACESSO', 'quorvel-dev-token');
 export const oneSignalAppId: string = setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000');
