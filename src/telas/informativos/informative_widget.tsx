@@ -32,9 +32,11 @@ export function enderecoImagemInformativo(item: Row): string {
   return `${urlBaseArquivos}/upload/informativos/${encodeURIComponent(arquivo)}`;
 }
 
+/** The document's address; its path may hold folders, but "." and ".." parts cannot lead out of the pdf folder. */
 export function enderecoDocumentoInformativo(item: Row): string {
   const caminho = texto(item.arquivo_anexo)
     .split('/')
+    .filter((parte) => parte !== '.' && parte !== '..')
     .map((parte) => encodeURIComponent(parte))
     .join('/');
   return `${urlBaseArquivos}/upload/informativos/pdf/${caminho}`;
