@@ -14,7 +14,7 @@ function texto(valor: unknown): string {
 export function fonteDaFoto(linha: Row | undefined): string | null {
   if (!linha) return null;
   if (linha.nome_arquivo_anexo !== null && linha.nome_arquivo_anexo !== undefined) {
-    return `${urlBaseArquivos}/upload/app/${texto(linha.nome_arquivo_anexo)}`;
+    return `${urlBaseArquivos}/upload/app/${encodeURIComponent(texto(linha.nome_arquivo_anexo))}`;
   }
   const base64 = texto(linha.base64_anexo);
   return base64.length > 20 ? `data:image/png;base64,${base64}` : null;

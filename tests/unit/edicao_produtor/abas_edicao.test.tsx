@@ -89,6 +89,7 @@ describe('property tab rules', () => {
     ['20 characters of Base64', { nome_arquivo_anexo: null, base64_anexo: 'A'.repeat(20) }, null, false],
     ['21 characters of Base64', { nome_arquivo_anexo: null, base64_anexo: 'A'.repeat(21) }, `data:image/png;base64,${'A'.repeat(21)}`, true],
     ['a server file without Base64', { nome_arquivo_anexo: 'f.jpg', base64_anexo: '' }, `${urlBaseArquivos}/upload/app/f.jpg`, false],
+    ['a server file name with a path in it', { nome_arquivo_anexo: '../x?y.jpg', base64_anexo: '' }, `${urlBaseArquivos}/upload/app/..%2Fx%3Fy.jpg`, false],
   ])('photo: %s', (_caso, linha, fonte, abre) => {
     expect([fonteDaFoto(linha), abreVisualizacao(linha)]).toEqual([fonte, abre]);
   });
