@@ -1,31 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E } from '../../scripts/e2e-ports.mjs';
-import { USUARIOS } from '../../backoffice/lib/dados.mjs';
-
-const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
-
-interface Usuario {
-  chave: string;
-  senha: string;
-  documento: string;
-  tipo: string;
-}
-const usuario = (chave: string): Usuario => (USUARIOS as Usuario[]).find((u) => u.chave === chave)!;
+import { controle, usuario, type Usuario } from './apoio';
 
 interface Registrada {
   method: string;
   path: string;
   query: Record<string, string>;
-}
-
-async function controle(metodo: 'GET' | 'POST' | 'DELETE', caminho: string, corpo?: unknown): Promise<unknown> {
-  const r = await fetch(`${BACKOFFICE}/__control/${caminho}`, {
-    method: metodo,
-    headers: corpo === undefined ? undefined : { 'content-type': 'application/json' },
-    body: corpo === undefined ? undefined : JSON.stringify(corpo),
-  });
-  if (!r.ok) throw new Error(`controle ${metodo} ${caminho}: ${r.status} ${await r.text()}`);
-  return r.json();
 }
 
 /** The synchronisation requests the stand-in received, as "operacao tabela", in the order they arrived. */

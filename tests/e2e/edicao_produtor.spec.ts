@@ -1,28 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E } from '../../scripts/e2e-ports.mjs';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { USUARIOS } from '../../backoffice/lib/dados.mjs';
+import { barra, controle, usuario } from './apoio';
 
-const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
-
-interface Usuario {
-  chave: string;
-  senha: string;
-  documento: string;
-  nome: string;
-}
-const usuario = (chave: string): Usuario => (USUARIOS as Usuario[]).find((u) => u.chave === chave)!;
 const PRODUTOR = usuario('produtor');
 
 interface Registrada {
   query: Record<string, string>;
   body: unknown;
-}
-
-async function controle(metodo: 'GET' | 'POST' | 'DELETE', caminho: string): Promise<unknown> {
-  const r = await fetch(`${BACKOFFICE}/__control/${caminho}`, { method: metodo });
-  if (!r.ok) throw new Error(`controle ${metodo} ${caminho}: ${r.status}`);
-  return r.json();
 }
 
 /** The producer uploads the stand-in received. */
@@ -31,7 +15,6 @@ async function envios(): Promise<Registrada[]> {
   return lista.filter((r) => r.query.tabela === 'tab_pessoas' || r.query.tabela === 'tab_produtor');
 }
 
-const barra = (page: Page, tipo: 'sucesso' | 'aviso' | 'perigo') => page.locator(`.quorvel-barra[data-tipo="${tipo}"]`);
 const campo = (page: Page, rotulo: string) => page.getByLabel(rotulo, { exact: true }).filter({ visible: true });
 const aba = (page: Page, nome: RegExp) => page.getByRole('tab', { name: nome });
 const titulo = (page: Page) => page.locator('.edicao-titulo');

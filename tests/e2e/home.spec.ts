@@ -1,31 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { E2E } from '../../scripts/e2e-ports.mjs';
-import { USUARIOS } from '../../backoffice/lib/dados.mjs';
-
-const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
-
-interface Usuario {
-  chave: string;
-  senha: string;
-  documento: string;
-  nome: string;
-}
-const usuario = (chave: string): Usuario => (USUARIOS as Usuario[]).find((u) => u.chave === chave)!;
-
-async function controle(metodo: string, caminho: string, corpo?: unknown): Promise<void> {
-  const resposta = await fetch(`${BACKOFFICE}${caminho}`, {
-    method: metodo,
-    headers: corpo === undefined ? undefined : { 'content-type': 'application/json' },
-    body: corpo === undefined ? undefined : JSON.stringify(corpo),
-  });
-  expect(resposta.ok, `${metodo} ${caminho}`).toBe(true);
-}
+import { barra, controle, usuario } from './apoio';
 
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const botaoMenu = (page: Page) => page.getByRole('button', { name: 'Menu do usuário' }).filter({ visible: true });
 const botaoEnvio = (page: Page) => page.getByRole('button', { name: 'Enviar dados' }).filter({ visible: true });
 const pendencias = (page: Page) => page.getByTestId('pendencias').filter({ visible: true });
-const barra = (page: Page, tipo: 'sucesso' | 'aviso' | 'perigo') => page.locator(`.quorvel-barra[data-tipo="${tipo}"]`);
 const tamanhoPilha = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
 
@@ -61,12 +40,12 @@ async function visitaPersonalizadaPendente(page: Page): Promise<void> {
 }
 
 test.afterEach(async () => {
-  await controle('DELETE', '/__control/faults');
+  await controle('DELETE', 'faults');
 });
 
 test.afterAll(async () => {
   // Uploads change the stand-in's data; the next files start from the sample again.
-  await controle('POST', '/__control/reset');
+  await controle('POST', 'reset');
 });
 
 test('technician: greeting, cards, menu, re-sync and logout to a login with nothing behind it', async ({ page }) => {
@@ -220,7 +199,7 @@ test('upload: offline warning, refusal with the back office message, a failing r
   await expect(dialogo).toBeHidden();
   await context.setOffline(false);
 
-  await controle('POST', '/__control/faults', [
+  await controle('POST', 'faults', [
     { rule: 'post:tab_visitas_personalizadas=codigo0:Visita recusada pelo laticínio.', times: 1 },
   ]);
   await botaoEnvio(page).click();
@@ -228,7 +207,7 @@ test('upload: offline warning, refusal with the back office message, a failing r
   await expect(dialogo).toBeHidden();
   await expect(pendencias(page)).toHaveText('1');
 
-  await controle('POST', '/__control/faults', [{ rule: 'post:tab_visitas_personalizadas=http500', times: 1 }]);
+  await controle('POST', 'faults', [{ rule: 'post:tab_visitas_personalizadas=http500', times: 1 }]);
   await botaoEnvio(page).click();
   await expect(barra(page, 'perigo')).toContainText('Não foi possível enviar as visitas personalizadas');
   await expect(dialogo).toBeHidden();

@@ -1,15 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { E2E } from '../../scripts/e2e-ports.mjs';
-import { USUARIOS } from '../../backoffice/lib/dados.mjs';
-
-const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
-
-interface Usuario {
-  chave: string;
-  senha: string;
-  documento: string;
-}
-const usuario = (chave: string): Usuario => (USUARIOS as Usuario[]).find((u) => u.chave === chave)!;
+import { BACKOFFICE, usuario, type Usuario } from './apoio';
 
 // Pages beneath the top one stay mounted (hidden), so only the visible field is the one on screen.
 const campoCpf = (page: Page) => page.getByLabel('Seu CPF / CNPJ').filter({ visible: true });

@@ -1,20 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { md5 } from 'js-md5';
-import { E2E } from '../../scripts/e2e-ports.mjs';
-import { USUARIOS } from '../../backoffice/lib/dados.mjs';
+import { controle, usuario } from './apoio';
 
 // One technician logged in once for the whole file: the journeys run in order on the same store.
 test.describe.configure({ mode: 'serial' });
 
-const BACKOFFICE = `http://127.0.0.1:${E2E.backofficePort}`;
-
-interface Usuario {
-  chave: string;
-  senha: string;
-  documento: string;
-}
-const tecnico = (USUARIOS as Usuario[]).find((u) => u.chave === 'tecnico_um_laticinio')!;
+const tecnico = usuario('tecnico_um_laticinio');
 
 interface JanelaTeste {
   __quorvelNavegador: { length: number; pushNamed(n: string): Promise<unknown>; pop(): boolean };
@@ -22,11 +14,6 @@ interface JanelaTeste {
 }
 
 let page: Page;
-
-async function controle(metodo: 'POST' | 'DELETE', caminho: string): Promise<void> {
-  const r = await fetch(`${BACKOFFICE}/__control/${caminho}`, { method: metodo });
-  if (!r.ok) throw new Error(`controle ${metodo} ${caminho}: ${r.status}`);
-}
 
 const paginas = () => page.evaluate(() => (window as unknown as JanelaTeste).__quorvelNavegador.length);
 
