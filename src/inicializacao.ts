@@ -89,8 +89,8 @@ export interface OpcoesInicio {
  * first route. Under "/atualizar" the caller starts the update dialog once the root view is up.
  */
 export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<PrimeiraRota> {
-  await bancoDados.initBd();
-  const guardado = await readLogin('usuario');
+  // The database and the secure store open independently; neither waits for the other.
+  const [, guardado] = await Promise.all([bancoDados.initBd(), readLogin('usuario')]);
   if (guardado === undefined || guardado === null) return '/';
 
   const usuario = (await readLogin('usuario')) ?? '';
