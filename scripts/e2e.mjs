@@ -18,7 +18,11 @@ const env = {
   VITE_E2E: '1',
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E.outDir, '--emptyOutDir'], { stdio: 'inherit', env });
+// Each slot builds into its own folder, so Vite's one-build-per-project lock would only stop parallel slots.
+const build = spawnSync('npx', ['vite', 'build', '--outDir', E2E.outDir, '--emptyOutDir', '--bypass-lock'], {
+  stdio: 'inherit',
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
