@@ -191,8 +191,3 @@ export function resultadoDaResposta(resposta: unknown): ResultadoUpload {
   }
   return [codigo, mensagem ?? ''];
 }
-
-export const PAYLOAD_VAZIO_VISITAS = '{"visitas":[],"perguntas":[],"anexos_visitas":[]}';
-export const PAYLOAD_VAZIO_VISITAS_PERSONALIZADAS = '{"visitas":[],"perguntas":[]}';
-export const PAYLOAD_VAZIO_PRODUTORES = '{"produtores":[],"respostas":[],"anexos":[]}';
-export const PAYLOAD_VAZIO_PESSOAS = '{"pessoas":[]}';

@@ -6,9 +6,13 @@ import { marcadores } from '../../repositorios/consultas_sqlite/apoio_consultas'
 import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
 import {
   excluirPessoasEnviadas,
+  PAYLOAD_PESSOAS_VAZIO,
+  PAYLOAD_PRODUTORES_VAZIO,
   retornaPessoasEditadasComIds,
 } from '../../repositorios/consultas_sqlite/payload_produtores';
 import {
+  PAYLOAD_VISITAS_PERSONALIZADAS_VAZIO,
+  PAYLOAD_VISITAS_VAZIO,
   retornaVisitasPerguntasComIds,
   retornaVisitasPerguntasPersonalizadasComIds,
 } from '../../repositorios/consultas_sqlite/payloads_visitas';
@@ -18,14 +22,7 @@ import { verificaConexaoInternet } from '../../components/verifica_conexao';
 import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
 import { listaDadosUsuario } from './request_login';
 import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';
-import {
-  PAYLOAD_VAZIO_PESSOAS,
-  PAYLOAD_VAZIO_PRODUTORES,
-  PAYLOAD_VAZIO_VISITAS,
-  PAYLOAD_VAZIO_VISITAS_PERSONALIZADAS,
-  resultadoDaResposta,
-  type ResultadoUpload,
-} from './request_sqlite';
+import { resultadoDaResposta, type ResultadoUpload } from './request_sqlite';
 
 /** A statement over the rows whose key is among the ids; no id, no row. */
 function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
@@ -41,7 +38,7 @@ export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();
   const { json, ids } = await retornaVisitasPerguntasComIds();
-  if (json === PAYLOAD_VAZIO_VISITAS) return [1, ''];
+  if (json === PAYLOAD_VISITAS_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_agenda_produtor', idUsuario, json);
   if (resultado[0] === 1) {
@@ -64,7 +61,7 @@ export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUp
   if (usuario === undefined) throw new Error('Nenhum usuário conectado: não há como enviar as visitas.');
   const idUsuario = String(usuario.ID_USUARIO);
   const { json, ids } = await retornaVisitasPerguntasPersonalizadasComIds();
-  if (json === PAYLOAD_VAZIO_VISITAS_PERSONALIZADAS) return [1, ''];
+  if (json === PAYLOAD_VISITAS_PERSONALIZADAS_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_visitas_personalizadas', idUsuario, json);
   if (resultado[0] === 1) {
@@ -83,7 +80,7 @@ export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();
   const { json, ids } = await retornaPessoasEditadasComIds('5');
-  if (json === PAYLOAD_VAZIO_PRODUTORES) return [1, ''];
+  if (json === PAYLOAD_PRODUTORES_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_produtor', idUsuario, json);
   if (resultado[0] === 1) {
@@ -114,7 +111,7 @@ export async function makePostUploadPessoas(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();
   const { json, ids } = await retornaPessoasEditadasComIds('4');
-  if (json === PAYLOAD_VAZIO_PESSOAS) return [1, ''];
+  if (json === PAYLOAD_PESSOAS_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_pessoas', idUsuario, json);
   if (resultado[0] === 1) {
