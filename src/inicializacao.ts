@@ -93,9 +93,8 @@ export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<Pri
   const [, guardado] = await Promise.all([bancoDados.initBd(), readLogin('usuario')]);
   if (guardado === undefined || guardado === null) return '/';
 
-  const usuario = (await readLogin('usuario')) ?? '';
   const senha = (await readLogin('senha')) ?? '';
-  await reloginSilencioso(usuario, senha, opcoes.tempoLimiteReloginMs);
+  await reloginSilencioso(guardado, senha, opcoes.tempoLimiteReloginMs);
 
   // Refused credentials (or an answer that shows neither online nor offline) leave no user: the initial loading
   // could do nothing without one, so the user logs in again.
