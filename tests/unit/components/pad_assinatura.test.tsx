@@ -34,13 +34,13 @@ const desenhos: { largura: number; altura: number }[] = [];
 beforeEach(() => {
   pads.length = 0;
   desenhos.length = 0;
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const canvas = this;
-    return {
-      scale() {},
-      drawImage: () => void desenhos.push({ largura: canvas.width, altura: canvas.height }),
-    } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  function contexto(this: HTMLCanvasElement) {
+    const { width, height } = this;
+    return { scale() {}, drawImage: () => void desenhos.push({ largura: width, altura: height }) };
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    contexto as unknown as typeof HTMLCanvasElement.prototype.getContext,
+  );
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,iVBORw0KGgo=');
   vi.spyOn(HTMLCanvasElement.prototype, 'offsetWidth', 'get').mockReturnValue(320);
   vi.spyOn(HTMLCanvasElement.prototype, 'offsetHeight', 'get').mockReturnValue(300);
