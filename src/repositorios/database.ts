@@ -63,10 +63,19 @@ export class BD {
     await conexao.batch(createTabelasOffline.map((sql) => ({ sql })));
   }
 
-  /** Runs one statement with its bound values; rows for a query, [] for anything else. */
-  executaQuery(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+  /**
+   * Runs one statement with its bound values; rows for a query, [] for anything else. `T` names the row's shape
+   * (a table type of `modelos`, or an intersection for a join); the rows are not checked against it.
+   */
+  executaQuery<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     const valores = Array.isArray(params) ? [...params] : params;
-    return BD.emOrdem(async () => (await this.db).run(sql, valores));
+    return BD.emOrdem(async () => (await (await this.db).run(sql, valores)) as T[]);
+  }
+
+  /** The first row of a query, or undefined when it returns none. */
+  async primeiraLinha<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    const [linha] = await this.executaQuery<T>(sql, params);
+    return linha;
   }
 
   /**

@@ -132,3 +132,19 @@ describe('BD', () => {
     ]);
   });
 });
+
+describe('primeiraLinha', () => {
+  it('answers undefined when the query returns no row, and the first row otherwise', async () => {
+    await BD.setEngine(createNodeEngine(newFile()));
+    type Linha = { id_anexo_visita: number | null; nome_arquivo_anexo: string | null };
+    const busca = 'SELECT id_anexo_visita, nome_arquivo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita';
+    expect(await bancoDados.primeiraLinha<Linha>(busca, [7])).toBeUndefined();
+    for (const [id, nome] of [[2, 'b.jpg'], [1, 'a.jpg']] as const) {
+      await bancoDados.executaQuery(
+        "INSERT INTO tab_anexos_visita_offline (id_anexo_visita, id_visita, nome_arquivo_anexo, DATA_HORA_CRIACAO) VALUES (?, 7, ?, '2027-01-01 10:00:00')",
+        [id, nome],
+      );
+    }
+    expect(await bancoDados.primeiraLinha<Linha>(busca, [7])).toEqual({ id_anexo_visita: 1, nome_arquivo_anexo: 'a.jpg' });
+  });
+});

@@ -1,0 +1,58 @@
+// The codes stored in rows and in the login record, by name. Rows are compared with them by their text form
+// (`mesmoTexto`), since writers and the back office store some codes as numbers and some as digits in text.
+import { mesmoTexto } from './texto_de';
+
+/** `TIPO_USUARIO` of the logged-in user record, and `id_tipo_pessoa` of a person row. */
+export const TipoUsuario = { laticinio: '2', tecnico: '4', produtor: '5' } as const;
+
+/** `id_situacao_agenda` of a standard visit, `id_situacao` of a custom visit. */
+export const SituacaoVisita = {
+  aberta: 9,
+  /** By a technician, or a producer's virtual visit once the technician has evaluated it. */
+  executada: 10,
+  cancelada: 11,
+  /** By the producer, awaiting the technician's evaluation. */
+  executadaPeloProdutor: 12,
+} as const;
+
+/** The situations of a finished visit, the ones an upload carries. */
+export const SITUACOES_FINALIZADAS = [
+  SituacaoVisita.executada,
+  SituacaoVisita.cancelada,
+  SituacaoVisita.executadaPeloProdutor,
+] as const;
+
+/** `criado_offline`, the origin flag of a device-side row; a missing flag is a row as the back office sent it. */
+export const CriadoOffline = {
+  /** A back-office record checked out for work on the device. */
+  copiadoDoServidor: 0,
+  criadoNoDispositivo: 1,
+  /** The back office accepted the upload that carried it. */
+  enviado: 2,
+  /** A person attachment replaced by a newer one (`tab_anexos` and `tab_anexos_offline` only). */
+  substituido: 3,
+} as const;
+
+/** `id_tipo_resposta` of a checklist answer, `id_resposta` of a custom one. */
+export const RespostaChecklist = { semResposta: 0, conforme: 1, naoConforme: 2, naoSeAplica: 3 } as const;
+
+/** `indicacao_melhoria_caso_nao_conformidade`: whether a non-conformity goes into the producer's recommendations. */
+export const IndicacaoMelhoria = { recomendar: 1, naoRecomendar: 2 } as const;
+
+/** `id_tipo_agenda` of the good-practice visit, whose checklist is of kind "BPA" (every other type: "ATG"). */
+export const TIPO_VISITA_BOAS_PRATICAS = 3;
+
+/** `id_tipo_informativo` of a news row. */
+export const TipoInformativo = { noticia: '1', video: '2', revista: '4', biblioteca: '5' } as const;
+
+type ComTipoUsuario = { TIPO_USUARIO?: unknown } | null | undefined;
+
+/** Whether a user record (`listaDadosUsuario[0]`) is a technician's; a missing record is neither. */
+export function ehTecnico(usuario: ComTipoUsuario): boolean {
+  return mesmoTexto(usuario?.TIPO_USUARIO, TipoUsuario.tecnico);
+}
+
+/** Whether a user record (`listaDadosUsuario[0]`) is a producer's; a missing record is neither. */
+export function ehProdutor(usuario: ComTipoUsuario): boolean {
+  return mesmoTexto(usuario?.TIPO_USUARIO, TipoUsuario.produtor);
+}
