@@ -1,6 +1,7 @@
 import { versaoDesatualizada } from './components/versao';
 import { appInfo } from './platform/app_info';
 import { bancoDados } from './repositorios/database';
+import { carregaTela } from './routes';
 import { makePostLogErros } from './services/requisicoes/request_log_erro';
 import {
   listaDadosUsuario,
@@ -85,12 +86,12 @@ export interface OpcoesInicio {
 }
 
 /**
- * Opens the database, logs in silently when a login is stored and passes the version gate; completes with the
- * first route. Under "/atualizar" the caller starts the update dialog once the root view is up.
+ * Logs in silently when a login is stored and passes the version gate; completes with the first route. Under
+ * "/atualizar" the caller starts the update dialog once the root view is up. The database is not opened here: the
+ * first screen does not need it, and its WebAssembly would hold that screen back.
  */
 export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<PrimeiraRota> {
-  // The database and the secure store open independently; neither waits for the other.
-  const [, guardado] = await Promise.all([bancoDados.initBd(), readLogin('usuario')]);
+  const guardado = await readLogin('usuario');
   if (guardado === undefined || guardado === null) return '/';
 
   const senha = (await readLogin('senha')) ?? '';
@@ -103,4 +104,20 @@ export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<Pri
   const instalada = await appInfo().versaoInstalada();
   const anunciada = await readLogin('VERSAO_ATUAL');
   return versaoDesatualizada(instalada, anunciada ?? null) ? '/atualizar' : '/initialLoading';
+}
+
+/** Runs `tarefa` once the page has had the chance to paint what was drawn before this call. */
+export function depoisDoProximoQuadro(tarefa: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(tarefa, 0));
+  else setTimeout(tarefa, 0);
+}
+
+/**
+ * Opens the database once the first screen is on the page, so that the loading, which needs it, finds it ready.
+ * A failure here is not reported: the next statement opens again and its caller hears that failure.
+ */
+export async function abreBancoDepoisDaPrimeiraTela(rotaInicial: string): Promise<void> {
+  await carregaTela(rotaInicial);
+  await new Promise<void>((resolve) => depoisDoProximoQuadro(resolve));
+  await bancoDados.initBd().catch(() => undefined);
 }

@@ -1,9 +1,9 @@
-// Start-up: the error handler first, then the database, the silent re-login and the version gate, and only then
-// the root view on its first route.
+// Start-up: the error handler first, then the silent re-login and the version gate, the root view on its first
+// route, and only then the database, which the first screen does not need.
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
-import { _reportError, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
+import { _reportError, abreBancoDepoisDaPrimeiraTela, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
 import { navegador } from './navigator';
 
 /** Resolves once the navigator holds its first page, so a dialog opened then lies over that page. */
@@ -41,6 +41,7 @@ async function main(): Promise<void> {
     (window as unknown as Record<string, unknown>)['__quorvelNavegador'] = navegador;
   }
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
+  void abreBancoDepoisDaPrimeiraTela(rotaInicial);
   if (rotaInicial === '/atualizar') {
     // Loaded only on this path: the gate pulls in the person queries, which the login screen does not need.
     const [{ AppInfoBloc }] = await Promise.all([import('./components/app_info_bloc'), aguardaPrimeiraPagina()]);

@@ -25,7 +25,26 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
   carrega: () => Promise<M>,
   nome: K,
 ): ComponentType {
-  return lazy(async () => ({ default: (await carrega())[nome] as ComponentType })) as ComponentType;
+  let modulo: Promise<M> | undefined;
+  const umaVez = () => (modulo ??= carrega().catch((e: unknown) => {
+    modulo = undefined;
+    throw e;
+  }));
+  const tela = lazy(async () => ({ default: (await umaVez())[nome] as ComponentType })) as ComponentType;
+  carregadores.set(tela, umaVez);
+  return tela;
+}
+
+const carregadores = new WeakMap<ComponentType, () => Promise<unknown>>();
+
+/**
+ * Resolves once the code of the route's screen is loaded (at once for a route without a lazy screen), sharing the
+ * load the navigator makes when it draws that screen. A failed load resolves too: the navigator reports it.
+ */
+export async function carregaTela(name: string): Promise<void> {
+  const tela = rotas.find((r) => r.name === name)?.screen;
+  const carrega = tela && carregadores.get(tela);
+  await carrega?.().catch(() => undefined);
 }
 
 function nomeProdutorSelecionado(): string {

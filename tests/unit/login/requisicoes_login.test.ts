@@ -277,10 +277,12 @@ describe('start-up decision', () => {
     expect(await decidePrimeiraRota()).toBe('/initialLoading');
   });
 
-  it('a database that cannot open fails start-up', async () => {
-    await BD.setEngine({
-      open: () => Promise.reject(new Error('disco cheio')),
-    } as unknown as Parameters<typeof BD.setEngine>[0]);
-    await expect(decidePrimeiraRota()).rejects.toThrow('disco cheio');
+  it('the first route is chosen without the database: one that cannot open holds neither path back', async () => {
+    const open = vi.fn(() => Promise.reject(new Error('disco cheio')));
+    await BD.setEngine({ open } as unknown as Parameters<typeof BD.setEngine>[0]);
+    expect(await decidePrimeiraRota()).toBe('/');
+    await guardaLogin('tecnico_um_laticinio');
+    expect(await decidePrimeiraRota({ tempoLimiteReloginMs: 300 })).toBe('/initialLoading');
+    expect(open).not.toHaveBeenCalled();
   });
 });
