@@ -13,3 +13,15 @@ export function bytesParaBase64(bytes: Uint8Array): string {
 export function base64SemQuebras(texto: string): string {
   return texto.replace(/\s+/g, '');
 }
+
+/** Bytes of standard Base64 text (line breaks allowed); fails on any other character or a bad length. */
+export function base64ParaBytes(texto: string): Uint8Array {
+  const limpo = base64SemQuebras(texto);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(limpo) || limpo.length % 4 === 1) {
+    throw new Error('Texto Base64 inválido.');
+  }
+  const binario = atob(limpo);
+  const bytes = new Uint8Array(binario.length);
+  for (let i = 0; i < binario.length; i++) bytes[i] = binario.charCodeAt(i);
+  return bytes;
+}
