@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
 import Database from 'better-sqlite3';
 import { startBackoffice, DEFAULT_TOKEN } from './server.mjs';
 import { TABELAS, NOMES_TABELAS } from './lib/esquema.mjs';
@@ -127,6 +128,57 @@ describe('transport', () => {
     const [r] = await getJson(`${bo.url}/__control/requests?path=/aplicativo/sqlite/`);
     expect(r).toMatchObject({ method: 'POST', path: '/aplicativo/sqlite/', queryKeys: ['token', 'operacao', 'aplicativo'], tokenOk: true, body: { tipo_erro: 'x' } });
     expect(r.query.token).toBe('***');
+  });
+
+  it('records passwords and tokens hidden at any depth, in JSON and in a body that is not JSON', async () => {
+    await login('390.533.447-05', '1357');
+    await posta(`token=${T}&operacao=post&tabela=tab_pessoas&id_tecnico=12`, {
+      pessoas: [{ id_pessoa: 12, id_tipo_pessoa: 4, nome_razao_social: 'Nome', senha_acesso: '42', token_login_app: 'abc' }],
+    });
+    await fetch(api(`token=${T}&operacao=log`), { method: 'POST', body: '{"senha": 77, "x": 1, token_x=zz' });
+    const [entrada, envio, texto] = await getJson(`${bo.url}/__control/requests`);
+    expect(entrada.body).toEqual({ cpf_cnpj: '390.533.447-05', senha: '***', plataforma: 2, imei: null, VERSAO_INSTALADA: '1.0.0' });
+    expect(envio.body.pessoas[0]).toMatchObject({ id_pessoa: 12, nome_razao_social: 'Nome', senha_acesso: '***', token_login_app: '***' });
+    expect(texto.body).toBe('{"senha": "***", "x": 1, token_x=***');
+    const registro = JSON.stringify([entrada.body, envio.body, texto.body]);
+    for (const segredo of ['1357', '"42"', 'abc', '77', 'zz']) expect(registro).not.toContain(segredo);
+  });
+
+  describe('control interface: this machine only', () => {
+    /** node:http, because fetch will not send a Host of the caller's choosing. */
+    const pede = (metodo, caminho, cabecalhos) =>
+      new Promise((resolve, reject) => {
+        const r = httpRequest(`${bo.url}${caminho}`, { method: metodo, headers: cabecalhos }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode, origem: res.headers['access-control-allow-origin'] }));
+        });
+        r.on('error', reject);
+        r.end();
+      });
+
+    it.each([
+      ['a page of another site', 'GET', 'users', { origin: 'https://exemplo.com' }],
+      ['a preflight from another site', 'OPTIONS', 'reset', { origin: 'http://exemplo.com', 'access-control-request-method': 'POST' }],
+      ['a side effect from another site', 'POST', 'reset', { origin: 'http://192.168.0.10:5173' }],
+      ['a name rebound to loopback', 'GET', 'requests', { host: 'exemplo.com:8787' }],
+      ['an origin that is no address', 'GET', 'users', { origin: 'null' }],
+    ])('refuses %s without CORS', async (_, metodo, caminho, cabecalhos) => {
+      expect(await pede(metodo, `/__control/${caminho}`, cabecalhos)).toEqual({ status: 403, origem: undefined });
+    });
+
+    it.each([
+      ['a loopback page', { origin: 'http://127.0.0.1:5173' }, 'http://127.0.0.1:5173'],
+      ['a localhost page', { origin: 'http://localhost:4183', host: 'localhost' }, 'http://localhost:4183'],
+      ['a client without a page', {}, undefined],
+    ])('answers %s, naming its origin instead of any', async (_, cabecalhos, origem) => {
+      expect(await pede('GET', '/__control/users', cabecalhos)).toEqual({ status: 200, origem });
+      const p = await pede('OPTIONS', '/__control/reset', { ...cabecalhos, 'access-control-request-method': 'POST' });
+      expect(p).toEqual({ status: 204, origem });
+    });
+
+    it('leaves the app protocol open to any origin', async () => {
+      expect(await pede('GET', '/__ping', { origin: 'capacitor://localhost' })).toEqual({ status: 200, origem: '*' });
+    });
   });
 
   it('serves generated images and documents, and nothing outside the data', async () => {

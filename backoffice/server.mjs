@@ -130,10 +130,10 @@ function semAvatar() {
   return jpeg(48, 48, (bx, by) => ((bx === 2 || bx === 3) && by >= 1 && by <= 2) || (by >= 4 && bx >= 1 && bx <= 4) ? [150, 150, 150] : [225, 225, 225]);
 }
 
-function responde(res, status, corpo, extra = {}) {
+function responde(res, status, corpo, extra = {}, cors = CORS) {
   const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo);
   res.writeHead(status, {
-    ...CORS,
+    ...cors,
     'content-type': typeof corpo === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'cache-control': 'no-store',
     ...extra,
@@ -291,15 +291,76 @@ function respostaCodigo0(caminho, query, mensagem) {
 
 // ------------------------------------------------------------------------ control interface
 
+const OCULTO = '***';
+const CHAVE_SECRETA = /senha|password|token/i;
+
+/** A copy of a recorded body with every password and token member hidden, at any depth. */
+export function mascaraSegredos(valor) {
+  if (Array.isArray(valor)) return valor.map(mascaraSegredos);
+  if (valor && typeof valor === 'object') {
+    return Object.fromEntries(
+      Object.entries(valor).map(([k, v]) => [k, CHAVE_SECRETA.test(k) && v !== null && typeof v !== 'object' ? OCULTO : mascaraSegredos(v)]),
+    );
+  }
+  return valor;
+}
+
+/** A body that is not JSON is kept as text; its JSON-like members and key=value pairs are hidden the same way. */
+function mascaraTexto(texto) {
+  return texto
+    .replace(/("[^"\\]*(?:senha|password|token)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/gi, `$1"${OCULTO}"`)
+    .replace(/(\b\w*(?:senha|password|token)\w*=)[^&\s]*/gi, `$1${OCULTO}`);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostLocal(valor) {
+  try {
+    return LOOPBACK.has(new URL(`http://${valor}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The control interface serves the sample passwords and can reset or break the stand-in, so it answers only this
+ * machine: the Host must be loopback (a page whose name was rebound to 127.0.0.1 is refused), and a browser page
+ * must come from a loopback origin. Clients without an Origin (Node, Playwright's request) are local by the listen
+ * address. Returns the CORS headers to answer with, or null to refuse.
+ */
+function corsControle(req) {
+  if (!hostLocal(req.headers.host ?? '')) return null;
+  const origem = req.headers.origin;
+  if (origem === undefined) return { vary: 'Origin' };
+  let url;
+  try {
+    url = new URL(origem);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' || !LOOPBACK.has(url.hostname)) return null;
+  return { ...CORS, 'access-control-allow-origin': origem, vary: 'Origin' };
+}
+
 async function controle(estado, req, res, caminho, url) {
+  const cors = corsControle(req);
+  if (!cors) {
+    req.resume();
+    return responde(res, 403, { error: 'A interface de controle só atende esta máquina.' }, {}, { vary: 'Origin' });
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...cors, 'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type' });
+    return res.end();
+  }
+  const envia = (status, corpo) => responde(res, status, corpo, {}, cors);
   const { json } = req.method === 'POST' ? interpreta(await leCorpo(req)) : { json: null };
   const b = json && typeof json === 'object' ? json : {};
   const rota = `${req.method} ${caminho.replace(/\/+$/, '')}`;
   try {
-    if (rota === 'GET /__control/users') return responde(res, 200, estado.usuarios());
+    if (rota === 'GET /__control/users') return envia(200, estado.usuarios());
     if (rota === 'GET /__control/state') {
       const n = (t) => estado.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get();
-      return responde(res, 200, {
+      return envia(200, {
         profile: estado.profile,
         seed: estado.seed,
         profiles: Object.keys(PERFIS),
@@ -316,36 +377,35 @@ async function controle(estado, req, res, caminho, url) {
     if (rota === 'POST /__control/profile') {
       const perfil = b.profile ?? b.name ?? estado.profile;
       const seed = b.seed === undefined ? estado.seed : Number(b.seed);
-      if (!Number.isInteger(seed)) return responde(res, 400, { error: 'seed deve ser inteiro.' });
+      if (!Number.isInteger(seed)) return envia(400, { error: 'seed deve ser inteiro.' });
       estado.cacheArquivos.clear();
       estado.carrega(perfil, seed);
-      return responde(res, 200, { profile: estado.profile, seed: estado.seed });
+      return envia(200, { profile: estado.profile, seed: estado.seed });
     }
     if (rota === 'POST /__control/reset') {
       estado.reinicia();
-      return responde(res, 200, { profile: estado.profile, seed: estado.seed });
+      return envia(200, { profile: estado.profile, seed: estado.seed });
     }
-    if (rota === 'GET /__control/faults') return responde(res, 200, estado.falhas);
+    if (rota === 'GET /__control/faults') return envia(200, estado.falhas);
     if (rota === 'POST /__control/faults') {
       const regras = (Array.isArray(json) ? json : [b]).map(normalizaFalha).map((r) => ({ id: ++estado.idFalha, ...r }));
       estado.falhas.push(...regras);
-      return responde(res, 200, Array.isArray(json) ? regras : regras[0]);
+      return envia(200, Array.isArray(json) ? regras : regras[0]);
     }
     if (rota === 'DELETE /__control/faults') {
       estado.falhas = [];
-      return responde(res, 200, []);
+      return envia(200, []);
     }
     const m = /^DELETE \/__control\/faults\/(\d+)$/.exec(rota);
     if (m) {
       estado.falhas = estado.falhas.filter((f) => f.id !== Number(m[1]));
-      return responde(res, 200, estado.falhas);
+      return envia(200, estado.falhas);
     }
     if (rota === 'GET /__control/requests') {
       const prefixo = url.searchParams.get('path');
       const desde = Number(url.searchParams.get('since') ?? 0);
       const operacao = url.searchParams.get('operacao');
-      return responde(
-        res,
+      return envia(
         200,
         estado.requisicoes.filter(
           (r) => r.seq > desde && (!prefixo || r.path.startsWith(prefixo)) && (!operacao || r.query.operacao === operacao),
@@ -354,21 +414,21 @@ async function controle(estado, req, res, caminho, url) {
     }
     if (rota === 'DELETE /__control/requests') {
       estado.requisicoes = [];
-      return responde(res, 200, []);
+      return envia(200, []);
     }
     if (rota === 'POST /__control/version') {
-      if (typeof b.versao !== 'string' || !/^\d+(\.\d+)*$/.test(b.versao)) return responde(res, 400, { error: 'versao deve ser como 1.0.1' });
+      if (typeof b.versao !== 'string' || !/^\d+(\.\d+)*$/.test(b.versao)) return envia(400, { error: 'versao deve ser como 1.0.1' });
       let alvo = '*';
       if (b.cpf_cnpj !== undefined || b.id_pessoa !== undefined) {
         alvo = b.id_pessoa !== undefined ? Number(b.id_pessoa) : estado.usuarios().find((u) => u.cpf_cnpj === soDigitos(b.cpf_cnpj))?.id_pessoa;
-        if (alvo === undefined) return responde(res, 404, { error: 'Usuário não encontrado.' });
+        if (alvo === undefined) return envia(404, { error: 'Usuário não encontrado.' });
       }
       estado.versoes.set(alvo, b.versao);
-      return responde(res, 200, { alvo, versao: b.versao });
+      return envia(200, { alvo, versao: b.versao });
     }
-    return responde(res, 404, { error: `Rota de controle desconhecida: ${rota}` });
+    return envia(404, { error: `Rota de controle desconhecida: ${rota}` });
   } catch (e) {
-    return responde(res, 400, { error: e.message });
+    return envia(400, { error: e.message });
   }
 }
 
@@ -377,11 +437,11 @@ async function controle(estado, req, res, caminho, url) {
 async function atende(estado, req, res) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const caminho = url.pathname;
+  if (caminho.startsWith('/__control/')) return controle(estado, req, res, caminho, url);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, { ...CORS, 'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type' });
     return res.end();
   }
-  if (caminho.startsWith('/__control/')) return controle(estado, req, res, caminho, url);
 
   const texto = req.method === 'POST' ? await leCorpo(req) : '';
   const { json, ok } = interpreta(texto);
@@ -399,7 +459,7 @@ async function atende(estado, req, res) {
     queryKeys: [...query.keys()],
     query: consulta,
     tokenOk,
-    body: ok ? json : texto === '' ? null : texto,
+    body: ok ? mascaraSegredos(json) : texto === '' ? null : mascaraTexto(texto),
   });
 
   // switched-on faults: delays first, then the first failure that matches

@@ -97,13 +97,10 @@ describe('login request', () => {
     const enviado = pedidosEnviados.find((p) => p.url.includes('/login/'));
     expect(enviado?.init?.headers).toBeUndefined();
     expect(Object.keys(pedido.body as object)).toEqual(['cpf_cnpj', 'senha', 'plataforma', 'imei', 'VERSAO_INSTALADA']);
-    expect(pedido.body).toEqual({
-      cpf_cnpj: u.cpf_cnpj,
-      senha: u.senha,
-      plataforma: 2,
-      imei: null,
-      VERSAO_INSTALADA: '1.0.0',
-    });
+    const corpo = { cpf_cnpj: u.cpf_cnpj, senha: u.senha, plataforma: 2, imei: null, VERSAO_INSTALADA: '1.0.0' };
+    expect(JSON.parse(String(enviado?.init?.body))).toEqual(corpo);
+    // the stand-in's record hides the password
+    expect(pedido.body).toEqual({ ...corpo, senha: '***' });
     expect(listaDadosUsuario).toHaveLength(1);
     expect(listaDadosUsuario[0].TIPO_USUARIO).toBe('4');
     const loja = guardado();
