@@ -13,7 +13,9 @@ import { montaListaPessoas } from '../repositorios/consultas_sqlite/consultas_pr
 import {
   abreDetalhesProdutor,
   armazenaProdutor,
+  dataParaFormulario,
   editarProdutor,
+  ehDataReal,
   ehIdLongo,
   PLACEHOLDER_BANCO,
   PLACEHOLDER_LINHA,
@@ -28,6 +30,7 @@ import { makePostUploadProdutores } from './requisicoes/request_uploads';
 
 export const TEXTO_SALVANDO = 'Sincronizando dados...';
 export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
+export const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
 /** The position request of the editor gives up after this. */
 export const TEMPO_LIMITE_POSICAO_MS = 5000;
 
@@ -73,7 +76,7 @@ export const CAMPOS_EDICAO: readonly (readonly [NomeControlador, string, Regra])
   ['phone1Controller', 'telefone1', formatado(StringUtils.formatPhone)],
   ['cellPhone1Controller', 'celular1', formatado(StringUtils.formatPhone)],
   ['emailController', 'email', comoTexto],
-  ['foundationDateController', 'data_nascimento_fundacao', comoTexto],
+  ['foundationDateController', 'data_nascimento_fundacao', formatado(dataParaFormulario)],
   ['propertyNameController', 'nome_propriedade_rural', comoTexto],
   ['propertyLatitudeController', 'latitude_propriedade', comoTexto],
   ['propertyLongitudeController', 'longitude_propriedade', comoTexto],
@@ -135,6 +138,8 @@ export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
     return { aba: 0, aviso: 'Cidade não encontrada!' };
   }
   if (g.foundationDateController.text.length < 10) return { aba: 0, aviso: 'Preencha a data de nascimento!' };
+  // a date that passes the length but is none would be stored and uploaded reversed into nonsense
+  if (!ehDataReal(g.foundationDateController.text)) return { aba: 0, aviso: AVISO_DATA_INVALIDA };
   if (ehIdLongo(g.produtorSelecionado[0]?.ID_PESSOA) && g.linhaSelecionada === PLACEHOLDER_LINHA) {
     return { aba: 1, aviso: 'Defina uma linha!' };
   }

@@ -116,6 +116,45 @@ test('edit and save online: live masks, the first failing check on its tab, the 
   await expect(page.getByTestId('item-produtor').filter({ hasText: "JOSÉ ANTÔNIO D'ÁVILA" })).toBeVisible();
 });
 
+test('a downloaded birth date is edited as day/month/year, a date that is none is refused, and it goes out as year-month-day', async ({
+  page,
+}) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await page.getByRole('button', { name: 'Produtores' }).click();
+  await page.getByLabel('Pesquisar produtor').fill(PRODUTOR.nome);
+  await page.getByTestId('item-produtor').filter({ hasText: PRODUTOR.nome.toUpperCase() }).first().click();
+  const linhaData = page.getByTestId('tela-detalhe-produtor').locator('p', { hasText: 'Data de nascimento:' });
+  const [, ano, mes, dia] = /(\d{4})-(\d{2})-(\d{2})/.exec((await linhaData.textContent())!)!;
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await expect(titulo(page)).toHaveText('Edição de Produtor');
+
+  const data = campo(page, 'Nascimento');
+  await expect(data).toHaveValue(`${dia}/${mes}/${ano}`);
+  // One digit taken and one typed keep the day/month/year order the mask shows.
+  await data.press('End');
+  await data.press('Backspace');
+  await data.pressSequentially('1');
+  await expect(data).toHaveValue(`${dia}/${mes}/${ano!.slice(0, 3)}1`);
+
+  const salvar = page.getByRole('button', { name: 'Salvar' });
+  await data.fill('');
+  await data.pressSequentially('31021990');
+  await salvar.click();
+  await expect(barra(page, 'aviso').filter({ hasText: 'Data de nascimento inválida!' })).toBeVisible();
+  expect(await envios()).toEqual([]);
+
+  await data.fill('');
+  await data.pressSequentially('28021990');
+  await salvar.click();
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  const [envio] = await envios();
+  expect(JSON.stringify(envio!.body)).toContain('"data_nascimento_fundacao":"1990-02-28"');
+  await page.getByTestId('item-produtor').filter({ hasText: PRODUTOR.nome.toUpperCase() }).first().click();
+  await expect(linhaData).toContainText('1990-02-28');
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await expect(data).toHaveValue('28/02/1990');
+});
+
 test('offline: a new producer is saved on the device only and waits as a pending upload', async ({ page, context }) => {
   await entra(page, 'tecnico_um_laticinio');
   await page.getByRole('button', { name: 'Produtores' }).click();

@@ -1,7 +1,7 @@
 // Opening, storing and adding producers. A producer being edited lives in the device twins (tab_pessoas_offline,
 // tab_dados_bancarios_offline) until the producer upload takes him; the downloaded rows leave their tables when
 // he is checked out, so every person shows once.
-import { format } from 'date-fns';
+import { format, isExists } from 'date-fns';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
@@ -144,6 +144,21 @@ export function ehIdLongo(id: unknown): boolean {
 /** day/month/year typed in the form becomes year-month-day; anything without "/" is kept as typed. */
 export function dataParaArmazenar(digitada: string): string {
   return digitada.includes('/') ? digitada.split('/').reverse().join('-') : digitada;
+}
+
+/**
+ * The stored year-month-day (a time after it is ignored) as the form's day/month/year, so the date mask gets the
+ * digits in its own order; a text in any other form is shown as stored.
+ */
+export function dataParaFormulario(guardada: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?=$|[ T])/.exec(guardada);
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : guardada;
+}
+
+/** A day/month/year of the form that exists in the calendar ("31/02/1990" and "19/94/0908" do not). */
+export function ehDataReal(digitada: string): boolean {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(digitada);
+  return m !== null && isExists(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
 }
 
 const t = (controlador: TextController): string => controlador.text;

@@ -71,6 +71,10 @@ describe('filling the editor', () => {
     ['other account code', { tipo_conta: 3 }, { tipo: 'SELECIONE UM TIPO' }],
     ['empty state name', { nome_estado: '' }, { estado: 'ACRE' }],
     ['state name', { nome_estado: 'MINAS GERAIS', celular1_whatsapp: 1 }, { estado: 'MINAS GERAIS', whatsapp: true }],
+    ['stored date as day/month/year', { data_nascimento_fundacao: '1994-09-09' }, { data: '09/09/1994' }],
+    ['stored date with a time', { data_nascimento_fundacao: '1994-09-30 00:00:00' }, { data: '30/09/1994' }],
+    ['date already as day/month/year', { data_nascimento_fundacao: '09/09/1994' }, { data: '09/09/1994' }],
+    ['no date', { data_nascimento_fundacao: null }, { data: '' }],
   ])('%s', (_n, linha, esperado) => {
     globais.produtorSelecionado = [{ ID_PESSOA: 1001, ...linha }];
     preencheCamposEdicao();
@@ -82,6 +86,7 @@ describe('filling the editor', () => {
       tipo: globais.tipoContaSelecionado,
       estado: globais.estadoSelecionado,
       whatsapp: globais.celularComWhatsapp,
+      data: globais.foundationDateController.text,
     };
     expect(visto).toMatchObject(esperado);
   });
@@ -135,6 +140,10 @@ describe('save check', () => {
     ['a space is a name', () => { g.companyNameController.text = ' '; g.cityController.text = ''; }, 0, 'Estado e cidade obrigatórios!'],
     ['city in lower case', () => { g.cityController.text = 'uberlândia'; g.foundationDateController.text = ''; }, 0, 'Cidade não encontrada!'],
     ['date of 9 characters', () => { g.foundationDateController.text = '05/03/198'; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 0, 'Preencha a data de nascimento!'],
+    ['a date that is none', () => { g.foundationDateController.text = '19/94/0908'; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 0, 'Data de nascimento inválida!'],
+    ['the 31st of February', () => { g.foundationDateController.text = '31/02/1990'; }, 0, 'Data de nascimento inválida!'],
+    ['the stored form typed', () => { g.foundationDateController.text = '1980-03-05'; }, 0, 'Data de nascimento inválida!'],
+    ['a leap day passes', () => { g.foundationDateController.text = '29/02/2000'; }, null, null],
     ['no line for a long id', () => { g.linhaSelecionada = 'SELECIONE UMA LINHA'; g.dryCowsController.text = ''; }, 1, 'Defina uma linha!'],
     ['no line for a 5-character id passes', () => { g.produtorSelecionado = [{ ID_PESSOA: 12345 }]; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, null, null],
     ['no line for a 6-character id', () => { g.produtorSelecionado = [{ ID_PESSOA: 123456 }]; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 1, 'Defina uma linha!'],
