@@ -7,6 +7,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { globais } from './repositorios/variaveis_globais';
+import { textoDe } from './repositorios/texto_de';
 
 /** What the navigator draws for a page: called on every draw of the page. */
 export type Tela = () => ReactNode;
@@ -49,8 +50,7 @@ export async function carregaTela(name: string): Promise<void> {
 
 function nomeProdutorSelecionado(): string {
   // Read at the moment the route is generated; an empty selection gives empty brackets rather than a crash.
-  const nome = globais.produtorSelecionado[0]?.['nome_razao_social'];
-  return nome === undefined || nome === null ? '' : String(nome);
+  return textoDe(globais.produtorSelecionado[0]?.['nome_razao_social']);
 }
 
 /** In the order the names are tested. */

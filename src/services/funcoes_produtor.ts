@@ -27,6 +27,7 @@ import type { Row } from '../repositorios/tipos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
 import { listaDadosUsuario } from './requisicoes/request_login';
 import { makePostUploadProdutores } from './requisicoes/request_uploads';
+import { textoDe } from '../repositorios/texto_de';
 
 export const TEXTO_SALVANDO = 'Sincronizando dados...';
 export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
@@ -34,12 +35,8 @@ export const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
 /** The position request of the editor gives up after this. */
 export const TEMPO_LIMITE_POSICAO_MS = 5000;
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 function tipoUsuario(): string {
-  return texto(listaDadosUsuario[0]?.TIPO_USUARIO);
+  return textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
 }
 
 function mensagemDe(erro: unknown): string {
@@ -53,11 +50,11 @@ type NomeControlador = {
 }[keyof Globais];
 
 type Regra = (valor: unknown) => string;
-const comoTexto: Regra = (v) => texto(v);
+const comoTexto: Regra = (v) => textoDe(v);
 const formatado =
   (f: (t: string) => string): Regra =>
   (v) =>
-    texto(v) === '' ? '' : f(texto(v));
+    textoDe(v) === '' ? '' : f(textoDe(v));
 
 /** The editor's 33 fields in the order they are created, with the column and rule that fill each. */
 export const CAMPOS_EDICAO: readonly (readonly [NomeControlador, string, Regra])[] = [
@@ -107,15 +104,15 @@ export function preencheCamposEdicao(): void {
   if (!linha) return;
 
   const estado = linha.nome_estado;
-  globais.estadoSelecionado = semValor(estado) ? '' : texto(estado).length < 4 ? 'ACRE' : texto(estado);
-  globais.restricaoHorarioColeta = semValor(linha.restricao_horario_coleta) ? '0' : texto(linha.restricao_horario_coleta);
+  globais.estadoSelecionado = semValor(estado) ? '' : textoDe(estado).length < 4 ? 'ACRE' : textoDe(estado);
+  globais.restricaoHorarioColeta = semValor(linha.restricao_horario_coleta) ? '0' : textoDe(linha.restricao_horario_coleta);
   globais.restricaoAcessoPropriedade = semValor(linha.restricao_acesso_a_propriedade)
     ? '0'
-    : texto(linha.restricao_acesso_a_propriedade);
-  globais.bancoSelecionado = texto(linha.nome_banco) === '' ? PLACEHOLDER_BANCO : texto(linha.nome_banco);
-  const tipo = texto(linha.tipo_conta);
+    : textoDe(linha.restricao_acesso_a_propriedade);
+  globais.bancoSelecionado = textoDe(linha.nome_banco) === '' ? PLACEHOLDER_BANCO : textoDe(linha.nome_banco);
+  const tipo = textoDe(linha.tipo_conta);
   globais.tipoContaSelecionado = tipo === '1' ? 'Conta Corrente' : tipo === '2' ? 'Poupança' : PLACEHOLDER_TIPO_CONTA;
-  globais.celularComWhatsapp = texto(linha.celular1_whatsapp) === '1';
+  globais.celularComWhatsapp = textoDe(linha.celular1_whatsapp) === '1';
 }
 
 // ---- save check -----------------------------------------------------------------------------------------------
@@ -134,7 +131,7 @@ export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
   if (vazio(g.cityController)) return { aba: 0, aviso: 'Estado e cidade obrigatórios!' };
   const cidade = g.cityController.text;
   console.log('buscando cidade');
-  if (!(g.listaCidades ?? []).some((c) => texto(c.nome_cidade) === cidade)) {
+  if (!(g.listaCidades ?? []).some((c) => textoDe(c.nome_cidade) === cidade)) {
     return { aba: 0, aviso: 'Cidade não encontrada!' };
   }
   if (g.foundationDateController.text.length < 10) return { aba: 0, aviso: 'Preencha a data de nascimento!' };
@@ -195,7 +192,7 @@ export async function salvarDadosProdutor(context: BuildContext): Promise<void> 
   try {
     void onLoading(context, TEXTO_SALVANDO);
     dialogoAberto = true;
-    const id = texto(globais.produtorSelecionado[0]?.ID_PESSOA);
+    const id = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
     await armazenaProdutor();
 
     const banco = globais.bancoSelecionado;
@@ -248,7 +245,7 @@ export function buscaProdutor(busca: string): void {
   }
   const alvo = busca.toUpperCase();
   const filtra = (lista: Row[] | undefined) =>
-    (lista ?? []).filter((p) => texto(p.nome_razao_social).toUpperCase().includes(alvo));
+    (lista ?? []).filter((p) => textoDe(p.nome_razao_social).toUpperCase().includes(alvo));
   globais.listaProdutoresLinhaBusca = filtra(globais.listaProdutoresLinha);
   globais.listaProdutoresLaticinioBusca = filtra(globais.listaProdutoresLaticinio);
 }
@@ -263,7 +260,7 @@ export async function botaoEditarProdutor(_context: BuildContext): Promise<void>
   abrindoEdicao = true;
   try {
     await copiaRespostasDiagnostico();
-    const id = texto(globais.produtorSelecionado[0]?.ID_PESSOA);
+    const id = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
     await editarProdutor(id);
     await abreDetalhesProdutor(id);
     globais.base64FotoCartao = '';

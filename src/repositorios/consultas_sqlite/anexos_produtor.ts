@@ -6,6 +6,7 @@ import type { Row } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { carimboDataHora } from './relogio';
+import { textoDe } from '../texto_de';
 
 const ATUAIS_SERVIDOR = "SELECT * FROM tab_anexos WHERE id_registro = ? AND criado_offline IS NOT '3'";
 const ATUAIS_DISPOSITIVO = "SELECT * FROM tab_anexos_offline WHERE id_registro = ? AND criado_offline IS NOT '3'";
@@ -16,12 +17,8 @@ const IDS_ANEXOS: readonly ColunaId[] = [
   { tabela: 'tab_anexos', coluna: 'id' },
 ];
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 function idProdutor(): string {
-  const id = texto(globais.produtorSelecionado[0]?.ID_PESSOA);
+  const id = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
   if (id === '') throw new Error('Nenhum produtor selecionado');
   return id;
 }
@@ -51,9 +48,9 @@ export async function armazenaFotoAnexo(base64: string): Promise<void> {
     params: [
       String(novoId),
       id,
-      texto(globais.laticinioAtivo?.id_pessoa),
+      textoDe(globais.laticinioAtivo?.id_pessoa),
       base64,
-      texto(listaDadosUsuario[0]?.ID_USUARIO),
+      textoDe(listaDadosUsuario[0]?.ID_USUARIO),
       carimboDataHora(),
     ],
   });

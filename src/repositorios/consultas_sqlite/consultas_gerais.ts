@@ -3,11 +3,12 @@ import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro, identificador } from './apoio_consultas';
+import { textoDe } from '../texto_de';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
 function textos(linhas: readonly Row[], coluna: string): string[] {
-  return linhas.map((linha) => String(linha[coluna] ?? ''));
+  return linhas.map((linha) => textoDe(linha[coluna]));
 }
 
 /** Cities with their states, the states, and the state names offered by the producer editor. */

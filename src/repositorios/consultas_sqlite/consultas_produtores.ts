@@ -2,6 +2,8 @@ import { bancoDados } from '../database';
 import type { Row } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { listaDadosUsuario, writeLogin } from '../../services/requisicoes/request_login';
+import { textoDe } from '../texto_de';
+import { ehProdutor } from '../codigos';
 
 // A person held in tab_pessoas_offline hides its downloaded copy, so every list below shows each person once:
 // downloaded rows first, then the device's own.
@@ -16,17 +18,13 @@ const PRODUTORES_LATICINIO = [
   'SELECT *, tab_pessoas_offline.id_pessoa AS ID_PESSOA FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5 AND id_situacao = 1',
 ];
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** The logged-in user's own person row, when the person tables hold it. */
 export function linhaDoUsuario(pessoas: readonly Row[] | undefined): Row | undefined {
   const usuario = listaDadosUsuario[0];
   if (!usuario) return undefined;
-  const id = texto(usuario.ID_USUARIO);
+  const id = textoDe(usuario.ID_USUARIO);
   if (id === '') return undefined;
-  return (pessoas ?? []).find((p) => texto(p.id_pessoa) === id);
+  return (pessoas ?? []).find((p) => textoDe(p.id_pessoa) === id);
 }
 
 export async function montaListaPessoas(): Promise<void> {
@@ -39,7 +37,7 @@ export async function montaListaPessoas(): Promise<void> {
   globais.listaPessoas = [...servidor, ...dispositivo];
 
   // Without a user no line is linked to anybody; NULL never matches, so the list comes out empty.
-  const idUsuario = texto(listaDadosUsuario[0]?.ID_USUARIO).trim();
+  const idUsuario = textoDe(listaDadosUsuario[0]?.ID_USUARIO).trim();
   const idTecnico = /^\d+$/.test(idUsuario) ? Number.parseInt(idUsuario, 10) : null;
   const linha: Row[] = [];
   for (const sql of PRODUTORES_LINHA) linha.push(...(await bancoDados.executaQuery(sql, [idTecnico])));
@@ -55,7 +53,7 @@ export async function montaListaPessoas(): Promise<void> {
   // With no row of the user there is nothing to say about his signature: a stored one is kept as it is.
   const propria = linhaDoUsuario(globais.listaPessoas);
   if (!propria) return;
-  const chave = texto(listaDadosUsuario[0]?.TIPO_USUARIO) === '5' ? 'assinaturaProdutor' : 'assinaturaTecnico';
+  const chave = ehProdutor(listaDadosUsuario[0]) ? 'assinaturaProdutor' : 'assinaturaTecnico';
   const assinatura = propria.BASE64_ASSINATURA;
   await writeLogin(chave, assinatura === undefined || assinatura === null ? undefined : String(assinatura));
 }

@@ -10,6 +10,7 @@ import { comoInteiro } from './apoio_consultas';
 import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { retornaCheckListProdutor } from './questionario_produtor';
 import { agora } from './relogio';
+import { textoDe } from '../texto_de';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -30,10 +31,6 @@ const CHAVES_CONTAS: readonly ColunaId[] = [
   { tabela: 'tab_dados_bancarios', coluna: 'id_conta' },
   { tabela: 'tab_dados_bancarios_offline', coluna: 'id_conta' },
 ];
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 function temValor(valor: unknown): boolean {
   return valor !== undefined && valor !== null && String(valor) !== '';
@@ -127,18 +124,18 @@ export function codigoTipoConta(escolha: string): string {
 function idBancoEscolhido(): string | null {
   const escolha = globais.bancoSelecionado;
   if (escolha === PLACEHOLDER_BANCO) return '';
-  const banco = (globais.listaBancos ?? []).find((b) => texto(b.nome_banco) === escolha);
-  return banco ? texto(banco.id_banco) : null;
+  const banco = (globais.listaBancos ?? []).find((b) => textoDe(b.nome_banco) === escolha);
+  return banco ? textoDe(banco.id_banco) : null;
 }
 
 function idLinhaEscolhida(): string | null {
-  const linha = (globais.listaLinhas ?? []).find((l) => texto(l.nome_linha) === globais.linhaSelecionada);
-  return linha ? texto(linha.id_linha) : null;
+  const linha = (globais.listaLinhas ?? []).find((l) => textoDe(l.nome_linha) === globais.linhaSelecionada);
+  return linha ? textoDe(linha.id_linha) : null;
 }
 
 /** Persons made on the device have ids of more than 5 characters; only theirs carry the line chosen in the form. */
 export function ehIdLongo(id: unknown): boolean {
-  return texto(id).length > 5;
+  return textoDe(id).length > 5;
 }
 
 /** day/month/year typed in the form becomes year-month-day; anything without "/" is kept as typed. */
@@ -165,9 +162,9 @@ const t = (controlador: TextController): string => controlador.text;
 
 /** The password kept for the producer: the one he has (in the selection or already stored), else a new one. */
 async function senhaAcesso(id: number, linha: Row): Promise<string> {
-  if (temValor(linha.senha_acesso)) return texto(linha.senha_acesso);
+  if (temValor(linha.senha_acesso)) return textoDe(linha.senha_acesso);
   const [guardada] = await q('SELECT senha_acesso FROM tab_pessoas_offline WHERE id_pessoa = ? AND senha_acesso IS NOT NULL', [id]);
-  if (guardada && temValor(guardada.senha_acesso)) return texto(guardada.senha_acesso);
+  if (guardada && temValor(guardada.senha_acesso)) return textoDe(guardada.senha_acesso);
   return String(sorteioSeguro(MAIOR_SENHA_ACESSO));
 }
 
@@ -191,7 +188,7 @@ export async function armazenaProdutor(): Promise<void> {
 
   await garanteLinhaDispositivo(id);
 
-  const cidade = (globais.listaCidades ?? []).find((c) => texto(c.nome_cidade) === globais.cityController.text);
+  const cidade = (globais.listaCidades ?? []).find((c) => textoDe(c.nome_cidade) === globais.cityController.text);
   const idLinha = idLinhaEscolhida();
   const laticinio = globais.laticinioAtivo?.id_pessoa;
   const colunas: [string, SqlValue][] = [
@@ -204,15 +201,15 @@ export async function armazenaProdutor(): Promise<void> {
     ['numero', t(globais.addressNumberController)],
     ['complemento', t(globais.complementController)],
     ['bairro', t(globais.neighborhoodController)],
-    ['id_uf', cidade ? texto(cidade.id_uf) : null],
-    ['id_cidade', cidade ? texto(cidade.id_cidade) : null],
+    ['id_uf', cidade ? textoDe(cidade.id_uf) : null],
+    ['id_cidade', cidade ? textoDe(cidade.id_cidade) : null],
     ['cep', t(globais.postalCodeController)],
     ['telefone1', t(globais.phone1Controller)],
     ['celular1', t(globais.cellPhone1Controller)],
     ['email', t(globais.emailController)],
     ['data_nascimento_fundacao', dataParaArmazenar(t(globais.foundationDateController))],
     ['nome_propriedade_rural', t(globais.propertyNameController)],
-    ['id_linha_produtor', longo ? idLinha : temValor(linha.id_linha_produtor) ? texto(linha.id_linha_produtor) : null],
+    ['id_linha_produtor', longo ? idLinha : temValor(linha.id_linha_produtor) ? textoDe(linha.id_linha_produtor) : null],
     ['latitude_propriedade', t(globais.propertyLatitudeController)],
     ['longitude_propriedade', t(globais.propertyLongitudeController)],
     ['horario_coleta', t(globais.horarioColetaController)],

@@ -5,6 +5,8 @@ import { permissoes } from '../../platform/permissions';
 import { globais } from '../../repositorios/variaveis_globais';
 import type { Row } from '../../repositorios/tipos';
 import { listaDadosUsuario, readLogin } from './request_login';
+import { textoDe } from '../../repositorios/texto_de';
+import { ehProdutor } from '../../repositorios/codigos';
 
 function doisDigitos(n: number, tamanho = 2): string {
   return String(n).padStart(tamanho, '0');
@@ -17,10 +19,6 @@ export function dataHoraErro(agora: Date = new Date()): string {
     `${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}:${doisDigitos(agora.getSeconds())}.` +
     doisDigitos(agora.getMilliseconds(), 3)
   );
-}
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
 }
 
 const OCULTO = '***';
@@ -55,9 +53,9 @@ export interface RegistroLogErro {
 }
 
 async function segredosConhecidos(usuario: Row): Promise<string[]> {
-  const segredos = [tokenAcesso, texto(usuario.TOKEN), texto(usuario.senha)];
+  const segredos = [tokenAcesso, textoDe(usuario.TOKEN), textoDe(usuario.senha)];
   try {
-    segredos.push(texto(await readLogin('senha')), texto(await readLogin('TOKEN')));
+    segredos.push(textoDe(await readLogin('senha')), textoDe(await readLogin('TOKEN')));
   } catch {
     // An unreadable store leaves only the secrets already at hand.
   }
@@ -85,28 +83,28 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
     const segredos = await segredosConhecidos(usuario ?? {});
     const limpa = (t: string) => ocultaSegredos(t, segredos);
     // What reaches the console ends up in the device's system log, so it gets the same cleaned text as the record.
-    console.error(limpa(texto(tipo)));
-    console.error(limpa(texto(descricao)));
+    console.error(limpa(textoDe(tipo)));
+    console.error(limpa(textoDe(descricao)));
 
     if (usuario) {
       const laticinio = globais.laticinioAtivo;
       const registro: RegistroLogErro = {
-        tipo_erro: limpa(texto(tipo)),
-        descricao_erro: limpa(texto(descricao)),
+        tipo_erro: limpa(textoDe(tipo)),
+        descricao_erro: limpa(textoDe(descricao)),
         data_hora_erro: dataHoraErro(),
         modelo_celular: android ? `${dispositivo.fabricante} ${dispositivo.modelo}` : '',
         versao_android: android
-          ? `Android ${dispositivo.versaoSistema} (SDK ${texto(dispositivo.nivelApi)})`
+          ? `Android ${dispositivo.versaoSistema} (SDK ${textoDe(dispositivo.nivelApi)})`
           : '',
         versao_app: versao,
-        id_usuario: texto(usuario.ID_USUARIO),
-        nome_usuario: texto(usuario.NOME_USUARIO),
-        tipo_usuario: texto(usuario.TIPO_USUARIO) === '5' ? 'produtor' : 'tecnico',
-        laticinio_ativo: texto(laticinio?.nome_razao_social),
+        id_usuario: textoDe(usuario.ID_USUARIO),
+        nome_usuario: textoDe(usuario.NOME_USUARIO),
+        tipo_usuario: ehProdutor(usuario) ? 'produtor' : 'tecnico',
+        laticinio_ativo: textoDe(laticinio?.nome_razao_social),
         permissoes_concedidas:
           `Localização: ${p.localizacao}; Câmera: ${p.camera}; ` +
           `Microfone: ${p.microfone}; Armazenamento: ${p.armazenamento}`,
-        rota_de_telas_navegadas: limpa(texto(globais.listaRotaTelas)),
+        rota_de_telas_navegadas: limpa(textoDe(globais.listaRotaTelas)),
       };
       const url =
         `${urlBaseApi}/sqlite/?token=${encodeURIComponent(tokenAcesso)}` + '&operacao=log&aplicativo=quorvel';

@@ -3,6 +3,8 @@
 // statements, and the reading of the two kinds of answer.
 
 import { tokenAcesso, urlBaseApi } from '../../config/settings';
+import { mesmoTexto } from '../../repositorios/texto_de';
+import { TipoUsuario } from '../../repositorios/codigos';
 
 export type Operacao = 'create' | 'inserts' | 'post' | 'bkp';
 export type ChaveUsuario = 'id_tecnico' | 'id_produtor';
@@ -35,7 +37,7 @@ export function montaUrlSqlite(e: EnderecoSqlite, token: string = tokenAcesso, b
 
 /** "4" (a technician) gives "id_tecnico"; any other user type gives "id_produtor". */
 export function chaveParaTipo(tipoUsuario: unknown): ChaveUsuario {
-  return String(tipoUsuario) === '4' ? 'id_tecnico' : 'id_produtor';
+  return mesmoTexto(tipoUsuario, TipoUsuario.tecnico) ? 'id_tecnico' : 'id_produtor';
 }
 
 // ---------------------------------------------------------------------------------------------------------------

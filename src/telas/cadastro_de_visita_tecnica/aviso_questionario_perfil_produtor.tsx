@@ -6,6 +6,7 @@ import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { abreDetalhesProdutor, editarProdutor } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { copiaRespostasDiagnostico } from '../../repositorios/consultas_sqlite/questionario_produtor';
 import { globais } from '../../repositorios/variaveis_globais';
+import { textoDe } from '../../repositorios/texto_de';
 
 export const TITULO_PENDENCIAS = 'Pendências do Produtor';
 export const TEXTO_PENDENCIAS =
@@ -16,7 +17,7 @@ export const TEXTO_PENDENCIAS =
 async function responder(context: BuildContext): Promise<void> {
   try {
     await copiaRespostasDiagnostico();
-    const idPessoa = String(globais.produtorSelecionado[0]?.ID_PESSOA ?? '');
+    const idPessoa = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
     await editarProdutor(idPessoa);
     await abreDetalhesProdutor(idPessoa);
     globais.base64FotoCartao = '';

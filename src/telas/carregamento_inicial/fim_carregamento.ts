@@ -5,6 +5,7 @@ import { warningMessage } from '../../components/notification_message';
 import { navegador, type BuildContext } from '../../navigator';
 import { globais } from '../../repositorios/variaveis_globais';
 import { listaDadosUsuario, readLogin } from '../../services/requisicoes/request_login';
+import { ehProdutor } from '../../repositorios/codigos';
 
 export const MENSAGEM_SEM_LATICINIO = 'Usuario não cadastrado em nenhum laticínio!';
 
@@ -22,8 +23,7 @@ const nenhumaRota = () => false;
 export async function abreTelaAposCarregamento(context: BuildContext): Promise<RotaAposCarregamento> {
   const quantidade = await readLogin('quantidade_laticinios');
   const laticinios = globais.listaLaticinios ?? [];
-  const tipo = listaDadosUsuario[0]?.TIPO_USUARIO;
-  const produtor = tipo !== undefined && tipo !== null && String(tipo) === '5';
+  const produtor = ehProdutor(listaDadosUsuario[0]);
   if ((produtor && laticinios.length > 0) || laticinios.length === 1) globais.laticinioAtivo = laticinios[0];
 
   const rota = rotaPelaQuantidadeLaticinios(quantidade ?? undefined);

@@ -22,6 +22,7 @@ import {
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
+import { ehProdutor } from '../../repositorios/codigos';
 
 /** What the screen shows before the first stage has published its text. */
 export const TEXTO_INICIAL_CARREGAMENTO = 'Carregando suas informações...';
@@ -41,8 +42,7 @@ interface Etapa {
 const passo = (nome: string, executa: () => Promise<unknown>): Passo => ({ nome, executa });
 
 function usuarioProdutor(): boolean {
-  const tipo = listaDadosUsuario[0]?.TIPO_USUARIO;
-  return tipo !== undefined && tipo !== null && String(tipo) === '5';
+  return ehProdutor(listaDadosUsuario[0]);
 }
 
 /** A step of the loading that failed: which stage and step, and the error it ended with. */

@@ -16,27 +16,25 @@ import { useGlobais } from '../../repositorios/variaveis_globais';
 import { botaoAgendarVisita, botaoEditarProdutor, botaoVoltarDetalhes } from '../../services/funcoes_produtor';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import './detalhes_do_produtor.css';
+import { textoDe } from '../../repositorios/texto_de';
+import { ehTecnico } from '../../repositorios/codigos';
 
 export const TEXTO_SEM_PRODUTOR = 'Nenhum produtor selecionado.';
 export const TEXTO_PRODUTOR_NAO_ENCONTRADO = 'Os dados deste produtor não foram encontrados no aparelho.';
 export const TEXTO_FALHA_CARREGAR = 'Não foi possível carregar os dados do produtor.';
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** The producer digest: lowercase hexadecimal MD5 of the UTF-8 text of the id. */
 export function digestProdutor(id: unknown): string {
-  return md5(texto(id));
+  return md5(textoDe(id));
 }
 
 // A value whose text is "null" is shown as absent, like NULL itself.
 const ausente = (v: unknown): boolean => v === undefined || v === null || String(v) === 'null';
 /** "-" for an absent or empty value. */
-const tracoVazio = (v: unknown): string => (ausente(v) || texto(v) === '' ? '-' : texto(v));
+const tracoVazio = (v: unknown): string => (ausente(v) || textoDe(v) === '' ? '-' : textoDe(v));
 /** "-" only for an absent value; an empty one stays empty. */
 const tracoAusente = (v: unknown): string => (ausente(v) ? '-' : String(v));
-const telefone = (v: unknown): string => (texto(v).length > 5 ? StringUtils.formatPhone(texto(v)) : '-');
+const telefone = (v: unknown): string => (textoDe(v).length > 5 ? StringUtils.formatPhone(textoDe(v)) : '-');
 
 function QrProdutor({ conteudo }: { conteudo: string }) {
   const [imagem, setImagem] = useState<{ conteudo: string; url: string } | null>(null);
@@ -71,14 +69,14 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 }
 
 function Conteudo({ p }: { p: Row }) {
-  const cidade = `${texto(p.nome_cidade)} / ${texto(p.nome_estado)}`;
+  const cidade = `${textoDe(p.nome_cidade)} / ${textoDe(p.nome_estado)}`;
   return (
     <>
       <QrProdutor conteudo={digestProdutor(p.ID_PESSOA)} />
-      <div className="detalhe-produtor__nome">{texto(p.nome_razao_social)}</div>
-      <div className="detalhe-produtor__cidade">{`${texto(p.nome_cidade)} / ${texto(p.sigla_uf)}`}</div>
+      <div className="detalhe-produtor__nome">{textoDe(p.nome_razao_social)}</div>
+      <div className="detalhe-produtor__cidade">{`${textoDe(p.nome_cidade)} / ${textoDe(p.sigla_uf)}`}</div>
       <Secao titulo="Dados pessoais">
-        <DoubleText label="CPF/CNPJ" value={StringUtils.formatCpfCnpj(texto(p.cpf_cnpj))} />
+        <DoubleText label="CPF/CNPJ" value={StringUtils.formatCpfCnpj(textoDe(p.cpf_cnpj))} />
         <DoubleText label="Matrícula do Laticínio" value={tracoVazio(p.matricula_laticinio)} />
         <DoubleText label="IE/RG" value={tracoVazio(p.rg_ie)} />
         <DoubleText label="NIRF" value={tracoVazio(p.NIRF)} />
@@ -89,13 +87,13 @@ function Conteudo({ p }: { p: Row }) {
         <DoubleText label="Complemento" value={tracoVazio(p.complemento)} />
         <DoubleText label="Bairro" value={StringUtils.capitalize(tracoVazio(p.bairro))} />
         <DoubleText label="Cidade" value={StringUtils.capitalize(cidade)} />
-        <DoubleText label="CEP" value={tracoVazio(texto(p.cep) === '' ? '' : StringUtils.formatCep(texto(p.cep)))} />
+        <DoubleText label="CEP" value={tracoVazio(textoDe(p.cep) === '' ? '' : StringUtils.formatCep(textoDe(p.cep)))} />
       </Secao>
       <Secao titulo="Contato">
         <DoubleText label="Telefone" value={telefone(p.telefone1)} />
         <div className="detalhe-produtor__celular">
           <DoubleText label="Celular" value={telefone(p.celular1)} />
-          {texto(p.celular1_whatsapp) === '1' && (
+          {textoDe(p.celular1_whatsapp) === '1' && (
             <IonIcon icon={logoWhatsapp} style={{ fontSize: 15, color: '#25D366' }} aria-label="WhatsApp" />
           )}
         </div>
@@ -124,7 +122,7 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
   // The producer the page was opened for: loaded once per page, not on every draw.
   const [id] = useState(() => (idAtual === undefined || idAtual === null ? null : String(idAtual)));
   const [carga, setCarga] = useState<Carga>({ fase: 'carregando' });
-  const tecnico = texto(listaDadosUsuario[0]?.TIPO_USUARIO) === '4';
+  const tecnico = ehTecnico(listaDadosUsuario[0]);
 
   useEffect(() => {
     if (id === null) return;

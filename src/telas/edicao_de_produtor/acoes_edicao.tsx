@@ -7,14 +7,10 @@ import { bancoDados } from '../../repositorios/database';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { primeiraPendenciaEdicaoProdutor, salvarDadosProdutor } from '../../services/funcoes_produtor';
 import { ESPERA_AVISO_MS } from './validacao_edicao';
+import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
 function descreve(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
-}
-
-function tipoUsuario(): string {
-  const tipo = listaDadosUsuario[0]?.TIPO_USUARIO;
-  return tipo === undefined || tipo === null ? '' : String(tipo);
 }
 
 /**
@@ -44,16 +40,16 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
     dangerMessage(context, `Não foi possível descartar as alterações: ${descreve(erro)}`);
     throw erro;
   }
-  const tipo = tipoUsuario();
+  const usuario = listaDadosUsuario[0];
   navegador.pop(false);
   navegador.pop();
-  if (tipo === '4') {
+  if (ehTecnico(usuario)) {
     // A new list takes the place of the screen under the editor and is closed at once, which leaves the user
     // two levels under the editor, normally on the list the producer was opened from.
     navegador.pop();
     void navegador.pushNamed('/producerList');
     navegador.pop();
-  } else if (tipo === '5') {
+  } else if (ehProdutor(usuario)) {
     navegador.pop();
     void navegador.pushNamed('/producerDetail');
   }

@@ -13,6 +13,8 @@ import { clicouAlterarFotoTanque } from './foto_tanque';
 import { MiniaturaFotoTanque } from './foto_tanque_view';
 import { QuestionarioCards } from './questionario_cards';
 import { idProdutorEditado } from './validacao_edicao';
+import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
+import { TipoUsuario } from '../../repositorios/codigos';
 
 type Restricao = 'restricaoHorarioColeta' | 'restricaoAcessoPropriedade';
 
@@ -28,7 +30,7 @@ export function tocaNao(atual: string): string {
 
 /** The line choice is a technician's, and only for producers made on the device (ids of 6 characters or more). */
 export function mostraEscolhaLinha(tipoUsuario: string, idProdutor: string): boolean {
-  return tipoUsuario === '4' && idProdutor.length > 5;
+  return mesmoTexto(tipoUsuario, TipoUsuario.tecnico) && idProdutor.length > 5;
 }
 
 function DialogoLocalizacao() {
@@ -145,7 +147,7 @@ function CaracteristicasPropriedadeTab() {
   const restricaoAcesso = useGlobais((x) => x.restricaoAcessoPropriedade);
   const anexos = useGlobais((x) => x.anexosProdutor);
   const [, redesenha] = useState(0);
-  const tipoUsuario = String(listaDadosUsuario[0]?.TIPO_USUARIO ?? '');
+  const tipoUsuario = textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
 
   // A failure has been told to the user by the photo action; it goes on to the uncaught-error report.
   const alterarFoto = () => clicouAlterarFotoTanque(context).finally(() => redesenha((n) => n + 1));

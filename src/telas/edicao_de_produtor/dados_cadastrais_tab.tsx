@@ -4,10 +4,7 @@ import type { Row } from '../../repositorios/tipos';
 import { globais, useGlobais } from '../../repositorios/variaveis_globais';
 import { CaixaMarcar, CampoEscolha, CampoTexto, Linha, useTextoController } from './campos_edicao';
 import { mascaraCep, mascaraCpfCnpj, mascaraData, mascaraTelefone } from './mascaras';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
+import { textoDe } from '../../repositorios/texto_de';
 
 /**
  * The cities of the chosen state whose name holds the typed text in capitals. The test is case-sensitive on
@@ -16,8 +13,8 @@ function texto(valor: unknown): string {
 export function sugestoesCidade(cidades: readonly Row[], estado: string, digitado: string): string[] {
   const procura = digitado.toUpperCase();
   return cidades
-    .filter((c) => texto(c.nome_estado) === estado)
-    .map((c) => texto(c.nome_cidade))
+    .filter((c) => textoDe(c.nome_estado) === estado)
+    .map((c) => textoDe(c.nome_cidade))
     .filter((nome) => nome.includes(procura));
 }
 

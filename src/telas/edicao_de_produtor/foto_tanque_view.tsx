@@ -5,24 +5,21 @@ import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { urlBaseArquivos } from '../../config/settings';
 import { DialogBox, navegador } from '../../navigator';
 import type { Row } from '../../repositorios/tipos';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
+import { textoDe } from '../../repositorios/texto_de';
 
 /** Where a photo row's picture comes from: the back office's file, the device's Base64, or nothing to show. */
 export function fonteDaFoto(linha: Row | undefined): string | null {
   if (!linha) return null;
   if (linha.nome_arquivo_anexo !== null && linha.nome_arquivo_anexo !== undefined) {
-    return `${urlBaseArquivos}/upload/app/${encodeURIComponent(texto(linha.nome_arquivo_anexo))}`;
+    return `${urlBaseArquivos}/upload/app/${encodeURIComponent(textoDe(linha.nome_arquivo_anexo))}`;
   }
-  const base64 = texto(linha.base64_anexo);
+  const base64 = textoDe(linha.base64_anexo);
   return base64.length > 20 ? `data:image/png;base64,${base64}` : null;
 }
 
 /** Only a photo held as Base64 on the row opens the full view. */
 export function abreVisualizacao(linha: Row | undefined): boolean {
-  return texto(linha?.base64_anexo).length > 20;
+  return textoDe(linha?.base64_anexo).length > 20;
 }
 
 function ImagemComEspera({ src, alt }: { src: string; alt: string }) {

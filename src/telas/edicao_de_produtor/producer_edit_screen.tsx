@@ -12,6 +12,7 @@ import { dadosBancariosTab } from './dados_bancarios_tab';
 import { dadosCadastraisTab } from './dados_cadastrais_tab';
 import { perfilProdutorTab } from './perfil_produtor_tab';
 import './edicao_produtor.css';
+import { textoDe } from '../../repositorios/texto_de';
 
 export const ABAS_EDICAO = [
   'Dados\nCadastrais',
@@ -22,8 +23,7 @@ export const ABAS_EDICAO = [
 
 /** Ids of fewer than 8 characters are the back office's: that producer is being edited, a longer one added. */
 export function tituloEdicao(idPessoa: unknown): string {
-  const id = idPessoa === undefined || idPessoa === null ? '' : String(idPessoa);
-  return id.length < 8 ? 'Edição de Produtor' : 'Adicionar Produtor';
+  return textoDe(idPessoa).length < 8 ? 'Edição de Produtor' : 'Adicionar Produtor';
 }
 
 export function ProducerEditScreen() {

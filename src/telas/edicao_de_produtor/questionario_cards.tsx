@@ -5,6 +5,7 @@ import { adicionaResposta } from '../../repositorios/consultas_sqlite/questionar
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { relataFalha } from './falhas';
+import { textoDe } from '../../repositorios/texto_de';
 
 export type FiltroQuestionario = 'perfil' | 'propriedade';
 
@@ -12,10 +13,6 @@ export type FiltroQuestionario = 'perfil' | 'propriedade';
 const ehPerfil = (linha: Row): boolean => linha.id_tipo_resposta === 3;
 
 const DESLOCAMENTO: Record<FiltroQuestionario, number> = { perfil: 49, propriedade: 29 };
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 export interface CartaoQuestionario {
   /** "01 - statement": the question's number on its tab, then its statement. */
@@ -30,7 +27,7 @@ export function cartoesQuestionario(lista: readonly Row[], filtro: FiltroQuestio
   for (const linha of lista) {
     if (ehPerfil(linha) !== (filtro === 'perfil')) continue;
     const numero = Number(linha.id_pergunta) - deslocamento;
-    const enunciado = texto(linha.ENUNCIADO);
+    const enunciado = textoDe(linha.ENUNCIADO);
     const titulo = `${String(numero).padStart(2, '0')} - ${enunciado}`;
     if (!vistos.has(titulo)) vistos.set(titulo, { titulo, enunciado });
   }
@@ -39,15 +36,15 @@ export function cartoesQuestionario(lista: readonly Row[], filtro: FiltroQuestio
 
 /** A card's alternatives: every row with the card's statement, grouped by question id, otherwise in list order. */
 export function alternativasDoCartao(lista: readonly Row[], enunciado: string): Row[] {
-  const linhas = lista.filter((l) => texto(l.ENUNCIADO) === enunciado);
+  const linhas = lista.filter((l) => textoDe(l.ENUNCIADO) === enunciado);
   const ordemGrupo = (l: Row) => Number(l.id_pergunta);
   // Array sort is stable, so rows of one question keep their order.
   return [...linhas].sort((a, b) => ordemGrupo(a) - ordemGrupo(b));
 }
 
-export const escolhaUnica = (linha: Row): boolean => texto(linha.id_resposta_multipla) === '2';
+export const escolhaUnica = (linha: Row): boolean => textoDe(linha.id_resposta_multipla) === '2';
 export const marcada = (linha: Row): boolean =>
-  linha.ID_RESPOSTA !== null && linha.ID_RESPOSTA !== undefined && texto(linha.ID_ALTERNATIVA) === texto(linha.ID_RESPOSTA);
+  linha.ID_RESPOSTA !== null && linha.ID_RESPOSTA !== undefined && textoDe(linha.ID_ALTERNATIVA) === textoDe(linha.ID_RESPOSTA);
 
 function Cartao({ cartao, lista }: { cartao: CartaoQuestionario; lista: readonly Row[] }) {
   const [aberto, setAberto] = useState(false);
@@ -60,8 +57,8 @@ function Cartao({ cartao, lista }: { cartao: CartaoQuestionario; lista: readonly
       <div className="questionario-cartao-corpo">
         <div>
         {alternativas.map((alternativa, i) => (
-          <label key={`${texto(alternativa.ID_ALTERNATIVA)}-${i}`} className="questionario-alternativa">
-            <span>{texto(alternativa.texto_resposta)}</span>
+          <label key={`${textoDe(alternativa.ID_ALTERNATIVA)}-${i}`} className="questionario-alternativa">
+            <span>{textoDe(alternativa.texto_resposta)}</span>
             <input
               type="checkbox"
               className={escolhaUnica(alternativa) ? 'edicao-caixa-redonda' : 'edicao-caixa-quadrada'}

@@ -1,5 +1,6 @@
 // Tab indices and choice placeholders of the producer editor, shared by its tabs.
 import { globais } from '../../repositorios/variaveis_globais';
+import { textoDe } from '../../repositorios/texto_de';
 
 export const ABA_DADOS_CADASTRAIS = 0;
 export const ABA_CARACTERISTICAS = 1;
@@ -13,6 +14,5 @@ export const ESPERA_AVISO_MS = 500;
 
 /** The selected producer's id as text; producers made on the device have long ids and need a milk line. */
 export function idProdutorEditado(): string {
-  const id = globais.produtorSelecionado[0]?.ID_PESSOA;
-  return id === undefined || id === null ? '' : String(id);
+  return textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
 }

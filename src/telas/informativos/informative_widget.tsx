@@ -12,29 +12,27 @@ import { useGlobais } from '../../repositorios/variaveis_globais';
 import { useGeracaoImagens } from '../principal/cache_imagens';
 import { defineInformativoSelecionado } from './informativo_selecionado';
 import './informative_widget.css';
+import { textoDe } from '../../repositorios/texto_de';
+import { TipoInformativo } from '../../repositorios/codigos';
 
 export const MAXIMO_CARROSSEL = 5;
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** The back office stores titles HTML-escaped ("Leite &amp; Campo"); the card shows the text they stand for. */
 export function textoDoTitulo(valor: unknown): string {
-  const bruto = texto(valor);
+  const bruto = textoDe(valor);
   if (!bruto.includes('&')) return bruto;
   return new DOMParser().parseFromString(bruto, 'text/html').documentElement.textContent ?? bruto;
 }
 
 export function enderecoImagemInformativo(item: Row): string {
-  const arquivo = texto(item.arquivo_imagem).trim();
+  const arquivo = textoDe(item.arquivo_imagem).trim();
   if (arquivo === '') return `${urlBaseArquivos}/upload/sem_img/sem_imagem.jpg`;
   return `${urlBaseArquivos}/upload/informativos/${encodeURIComponent(arquivo)}`;
 }
 
 /** The document's address; its path may hold folders, but "." and ".." parts cannot lead out of the pdf folder. */
 export function enderecoDocumentoInformativo(item: Row): string {
-  const caminho = texto(item.arquivo_anexo)
+  const caminho = textoDe(item.arquivo_anexo)
     .split('/')
     .filter((parte) => parte !== '.' && parte !== '..')
     .map((parte) => encodeURIComponent(parte))
@@ -44,12 +42,12 @@ export function enderecoDocumentoInformativo(item: Row): string {
 
 /** The video id: the fifth "/"-separated part of the link. */
 export function idDoVideo(url: unknown): string {
-  return texto(url).split('/')[4] ?? '';
+  return textoDe(url).split('/')[4] ?? '';
 }
 
 /** Date (day/month/year) and time of `DATA_HORA_CADASTRO`. */
 export function dataHoraPublicacao(item: Row): { data: string; hora: string } {
-  const valor = texto(item.DATA_HORA_CADASTRO);
+  const valor = textoDe(item.DATA_HORA_CADASTRO);
   const espaco = valor.indexOf(' ');
   const dia = espaco < 0 ? valor : valor.slice(0, espaco);
   return { data: StringUtils.formatDate(dia), hora: espaco < 0 ? '' : valor.slice(espaco + 1) };
@@ -67,7 +65,7 @@ export function LinhaPublicacao({ item }: { item: Row }) {
 /** Reads the item again by its id, selects it and opens its detail. */
 export async function abreDetalheInformativo(item: Row): Promise<void> {
   const id = item.id_informativo;
-  const valor = typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? Number(id) : texto(id);
+  const valor = typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? Number(id) : textoDe(id);
   const linhas = await bancoDados.executaQuery('SELECT * FROM tab_informativos WHERE id_informativo = ?', [valor]);
   defineInformativoSelecionado(linhas);
   await navegador.pushNamed('/informativeDetail');
@@ -107,11 +105,11 @@ function Video({ url }: { url: unknown }) {
 }
 
 function Cartao({ item }: { item: Row }) {
-  const tipo = texto(item.id_tipo_informativo);
+  const tipo = textoDe(item.id_tipo_informativo);
   const geracao = useGeracaoImagens();
   const [baixando, setBaixando] = useState(false);
-  const abreDetalhe = tipo === '1' || tipo === '2';
-  const documento = tipo === '4' || tipo === '5';
+  const abreDetalhe = tipo === TipoInformativo.noticia || tipo === TipoInformativo.video;
+  const documento = tipo === TipoInformativo.revista || tipo === TipoInformativo.biblioteca;
 
   const visualiza = async () => {
     setBaixando(true);
@@ -129,8 +127,8 @@ function Cartao({ item }: { item: Row }) {
       onClick={abreDetalhe ? () => void abreDetalheInformativo(item) : undefined}
       role={abreDetalhe ? 'button' : undefined}
     >
-      {tipo === '1' && <Imagem key={geracao} endereco={enderecoImagemInformativo(item)} />}
-      {tipo === '2' && <Video url={item.url_video} />}
+      {tipo === TipoInformativo.noticia && <Imagem key={geracao} endereco={enderecoImagemInformativo(item)} />}
+      {tipo === TipoInformativo.video && <Video url={item.url_video} />}
       {documento && <IonIcon icon={documentTextOutline} className="informativo-documento" aria-hidden="true" />}
       <h3 className="informativo-titulo">{StringUtils.capitalize(textoDoTitulo(item.titulo_informativo))}</h3>
       <LinhaPublicacao item={item} />
@@ -168,7 +166,7 @@ export function InformativeWidget() {
     <div className="informativos-carrossel" data-testid="carrossel-informativos">
       <div className="informativos-carrossel__trilho" ref={trilho} onScroll={aoRolar}>
         {itens.map((item, i) => (
-          <div className="informativos-carrossel__pagina" key={`${texto(item.id_informativo)}-${i}`}>
+          <div className="informativos-carrossel__pagina" key={`${textoDe(item.id_informativo)}-${i}`}>
             <Cartao item={item} />
           </div>
         ))}

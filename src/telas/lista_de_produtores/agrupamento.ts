@@ -1,5 +1,6 @@
 // What the producer list shows for a list of rows: nothing, a flat list, or cards by initial.
 import type { Row } from '../../repositorios/tipos';
+import { textoDe } from '../../repositorios/texto_de';
 
 /** From this many shown producers on, dairy mode groups them by initial. */
 export const MINIMO_CARTOES = 150;
@@ -9,12 +10,8 @@ export type VistaProdutores =
   | { tipo: 'lista'; linhas: Row[] }
   | { tipo: 'cartoes'; grupos: { inicial: string; linhas: Row[] }[] };
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 export function nomeDe(linha: Row): string {
-  return texto(linha.nome_razao_social);
+  return textoDe(linha.nome_razao_social);
 }
 
 /** By name in plain character order; equal names stay together in their list order. */
@@ -28,13 +25,13 @@ export function ordenaPorNome(linhas: readonly Row[]): Row[] {
 
 /** Line mode when the active dairy lists producers by line ("1"); dairy mode otherwise. */
 export function modoPorLinha(laticinio: Row | undefined): boolean {
-  return texto(laticinio?.listar_produtores_por_linha) === '1';
+  return textoDe(laticinio?.listar_produtores_por_linha) === '1';
 }
 
 /** The rows of the active dairy, in the view the mode and their count call for. */
 export function vistaProdutores(fonte: readonly Row[] | undefined, laticinio: Row | undefined): VistaProdutores {
-  const idLaticinio = texto(laticinio?.id_pessoa);
-  const linhas = ordenaPorNome((fonte ?? []).filter((p) => texto(p.id_pessoa_laticinio) === idLaticinio));
+  const idLaticinio = textoDe(laticinio?.id_pessoa);
+  const linhas = ordenaPorNome((fonte ?? []).filter((p) => textoDe(p.id_pessoa_laticinio) === idLaticinio));
   if (linhas.length === 0) return { tipo: 'vazia' };
   if (modoPorLinha(laticinio) || linhas.length < MINIMO_CARTOES) return { tipo: 'lista', linhas };
   const grupos: { inicial: string; linhas: Row[] }[] = [];

@@ -12,12 +12,9 @@ import { buscaProdutor } from '../../services/funcoes_produtor';
 import logo from '../../assets/images/logo.svg';
 import { modoPorLinha, nomeDe, vistaProdutores } from './agrupamento';
 import './lista_de_produtores.css';
+import { textoDe } from '../../repositorios/texto_de';
 
 export const TEXTO_NENHUM_PRODUTOR = 'Nenhum produtor encontrado!';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 function restauraBuscas(): void {
   globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
@@ -37,7 +34,7 @@ function AvatarProdutor({ avatar }: { avatar: unknown }) {
     <span className="tela-produtores__avatar" aria-hidden="true">
       {!falhou && (
         <img
-          src={`${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(texto(avatar))}`}
+          src={`${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(textoDe(avatar))}`}
           alt=""
           loading="lazy"
           onError={() => setFalhou(true)}
@@ -53,7 +50,7 @@ function LinhaProdutor({ produtor, aoTocar }: { produtor: Row; aoTocar: (p: Row)
       type="button"
       className="tela-produtores__item"
       data-testid="item-produtor"
-      data-id-pessoa={texto(produtor.ID_PESSOA)}
+      data-id-pessoa={textoDe(produtor.ID_PESSOA)}
       onClick={() => aoTocar(produtor)}
     >
       <AvatarProdutor avatar={produtor.avatar} />
@@ -62,12 +59,12 @@ function LinhaProdutor({ produtor, aoTocar }: { produtor: Row; aoTocar: (p: Row)
         <br />
         <span className="tela-produtores__linha">
           <small>CPF/CNPJ: </small>
-          {texto(produtor.cpf_cnpj)}
+          {textoDe(produtor.cpf_cnpj)}
         </span>
         <br />
         <span className="tela-produtores__linha">
           <small>Fazenda: </small>
-          {texto(produtor.nome_propriedade_rural)}
+          {textoDe(produtor.nome_propriedade_rural)}
         </span>
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -79,7 +76,7 @@ function ListaPlana({ linhas, aoTocar }: { linhas: Row[]; aoTocar: (p: Row) => v
   return (
     <div role="list">
       {linhas.map((p, i) => (
-        <div role="listitem" key={`${texto(p.ID_PESSOA)}-${i}`}>
+        <div role="listitem" key={`${textoDe(p.ID_PESSOA)}-${i}`}>
           {/* Producers of the same name stay together: the gap only comes before a new name. */}
           {(i === 0 || nomeDe(linhas[i - 1]!) !== nomeDe(p)) && (
             <div className="tela-produtores__espaco" aria-hidden="true" />
@@ -133,7 +130,7 @@ export function ProducerListScreen() {
 
   const aoTocar = (produtor: Row) =>
     exclusivo(async () => {
-      await abreDetalhesProdutor(texto(produtor.ID_PESSOA));
+      await abreDetalhesProdutor(textoDe(produtor.ID_PESSOA));
       if (globais.searchMode) navegador.pop();
       else void navegador.pushNamed('/producerDetail');
     });
@@ -205,6 +202,6 @@ if (import.meta.env.VITE_E2E === '1') {
     await navegador.push(() => <ProducerListScreen />);
     globais.searchMode = false;
     const escolhido = globais.produtorSelecionado[0];
-    return escolhido ? texto(escolhido.nome_razao_social) : null;
+    return escolhido ? textoDe(escolhido.nome_razao_social) : null;
   };
 }

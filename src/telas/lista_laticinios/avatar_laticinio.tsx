@@ -3,11 +3,11 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { urlBaseArquivos } from '../../config/settings';
 import type { Row } from '../../repositorios/tipos';
+import { textoDe } from '../../repositorios/texto_de';
 
 /** The dairy's avatar on the back office, or the default avatar when the row names none. */
 export function enderecoAvatarLaticinio(laticinio: Row | undefined): string {
-  const avatar = laticinio?.avatar;
-  const nome = avatar === undefined || avatar === null ? '' : String(avatar).trim();
+  const nome = textoDe(laticinio?.avatar).trim();
   if (nome === '') return `${urlBaseArquivos}/upload/avatar_usuarios/sem_avatar.jpg`;
   return `${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(nome)}`;
 }

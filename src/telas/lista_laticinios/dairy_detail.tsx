@@ -6,10 +6,7 @@ import { useGlobais } from '../../repositorios/variaveis_globais';
 import { LauncherService } from '../../services/launcher_service';
 import { AvatarLaticinio } from './avatar_laticinio';
 import './lista_laticinios.css';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
+import { textoDe } from '../../repositorios/texto_de';
 
 function Campo({ rotulo, valor, teste }: { rotulo: string; valor: string; teste: string }) {
   return (
@@ -26,8 +23,8 @@ function Campo({ rotulo, valor, teste }: { rotulo: string; valor: string; teste:
 export function DairyDetailScreen() {
   const context = useBuildContext();
   const laticinio = useGlobais((g) => g.laticinioAtivo);
-  const telefone = texto(laticinio?.telefone1);
-  const email = texto(laticinio?.email);
+  const telefone = textoDe(laticinio?.telefone1);
+  const email = textoDe(laticinio?.email);
   return (
     <div className="detalhe-laticinio">
       <div className="detalhe-laticinio__topo">
@@ -40,10 +37,10 @@ export function DairyDetailScreen() {
           <AvatarLaticinio laticinio={laticinio} tamanho={100} />
         </div>
         <h2 className="detalhe-laticinio__nome" data-testid="detalhe-nome">
-          {StringUtils.capitalize(texto(laticinio?.nome_razao_social))}
+          {StringUtils.capitalize(textoDe(laticinio?.nome_razao_social))}
         </h2>
         <p className="detalhe-laticinio__cidade" data-testid="detalhe-cidade">
-          {`${StringUtils.capitalize(texto(laticinio?.nome_cidade))}/${texto(laticinio?.sigla_uf)}`}
+          {`${StringUtils.capitalize(textoDe(laticinio?.nome_cidade))}/${textoDe(laticinio?.sigla_uf)}`}
         </p>
         <button
           type="button"
@@ -62,8 +59,8 @@ export function DairyDetailScreen() {
           Enviar E-mail
         </button>
         <Campo rotulo="E-mail:" valor={email} teste="detalhe-email" />
-        <Campo rotulo="Endereço:" valor={texto(laticinio?.endereco)} teste="detalhe-endereco" />
-        <Campo rotulo="CEP:" valor={StringUtils.formatCep(texto(laticinio?.cep))} teste="detalhe-cep" />
+        <Campo rotulo="Endereço:" valor={textoDe(laticinio?.endereco)} teste="detalhe-endereco" />
+        <Campo rotulo="CEP:" valor={StringUtils.formatCep(textoDe(laticinio?.cep))} teste="detalhe-cep" />
       </div>
     </div>
   );

@@ -9,24 +9,21 @@ import logo from '../../assets/images/logo.svg';
 import { LoginScreen } from '../login/tela_login';
 import { AvatarLaticinio } from './avatar_laticinio';
 import './lista_laticinios.css';
+import { textoDe } from '../../repositorios/texto_de';
 
 export const TEXTO_SEM_LATICINIOS = 'Nenhum laticínio atribuído no momento';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** The dairies by name in character-code order, rows of the same name together, in groups. */
 export function agrupaLaticiniosPorNome(laticinios: readonly Row[]): Row[][] {
   const ordenados = [...laticinios].sort((a, b) => {
-    const x = texto(a.nome_razao_social);
-    const y = texto(b.nome_razao_social);
+    const x = textoDe(a.nome_razao_social);
+    const y = textoDe(b.nome_razao_social);
     return x < y ? -1 : x > y ? 1 : 0;
   });
   const grupos: Row[][] = [];
   for (const linha of ordenados) {
     const ultimo = grupos[grupos.length - 1];
-    if (ultimo && texto(ultimo[0]!.nome_razao_social) === texto(linha.nome_razao_social)) ultimo.push(linha);
+    if (ultimo && textoDe(ultimo[0]!.nome_razao_social) === textoDe(linha.nome_razao_social)) ultimo.push(linha);
     else grupos.push([linha]);
   }
   return grupos;
@@ -34,8 +31,8 @@ export function agrupaLaticiniosPorNome(laticinios: readonly Row[]): Row[][] {
 
 /** Makes the tapped dairy the active one and leaves the home screen as the only screen. */
 export async function escolheLaticinio(_context: BuildContext, tocado: Row): Promise<void> {
-  const id = texto(tocado.id_pessoa);
-  globais.laticinioAtivo = (globais.listaLaticinios ?? []).find((l) => texto(l.id_pessoa) === id);
+  const id = textoDe(tocado.id_pessoa);
+  globais.laticinioAtivo = (globais.listaLaticinios ?? []).find((l) => textoDe(l.id_pessoa) === id);
   await writeLogin('laticinio_ativo', id);
   void navegador.pushNamedAndRemoveUntil('/home', () => false);
 }
@@ -72,7 +69,7 @@ export function DairyListScreen() {
             <div key={g} className="tela-laticinios__grupo">
               {grupo.map((laticinio, i) => (
                 <button
-                  key={`${texto(laticinio.id_pessoa)}-${i}`}
+                  key={`${textoDe(laticinio.id_pessoa)}-${i}`}
                   type="button"
                   role="listitem"
                   className="tela-laticinios__item"
@@ -81,7 +78,7 @@ export function DairyListScreen() {
                 >
                   <AvatarLaticinio laticinio={laticinio} tamanho={40} />
                   <span className="tela-laticinios__nome">
-                    {StringUtils.capitalize(texto(laticinio.nome_razao_social))}
+                    {StringUtils.capitalize(textoDe(laticinio.nome_razao_social))}
                   </span>
                   <IonIcon icon={chevronForward} className="tela-laticinios__seta" aria-hidden="true" />
                 </button>

@@ -1,6 +1,7 @@
 import { FluxoComUltimo } from '../../services/fluxo_com_ultimo';
 import type { RecoverPasswordProvider } from '../../services/recover_password_provider';
 import { somenteDigitos } from './cpf_cnpj';
+import { textoDe } from '../../repositorios/texto_de';
 
 export enum RecoverState {
   IDLE = 'IDLE',
@@ -48,7 +49,7 @@ export class RecoverPasswordBloc {
       this._recover.add(RecoverState.FAIL);
       return false;
     }
-    const mensagem = resultado.message === undefined || resultado.message === null ? '' : String(resultado.message);
+    const mensagem = textoDe(resultado.message);
     const sucesso = String(resultado.codigo) === '1';
     this._message = mensagem !== '' ? mensagem : sucesso ? 'Solicitação de recuperação enviada.' : MENSAGEM_FALHA_RECUPERACAO;
     this._recover.add(sucesso ? RecoverState.SUCCESS : RecoverState.FAIL);

@@ -3,14 +3,11 @@ import { arrowBack, personCircle } from 'ionicons/icons';
 import { navegador } from '../../navigator';
 import { StringUtils } from '../../components/string_utils';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
+import { textoDe } from '../../repositorios/texto_de';
 
 /** The image of a data URL ("data:image/png;base64,...."), or null when the text is not one. */
 export function imagemDoAvatar(base64Avatar: unknown): string | null {
-  const valor = texto(base64Avatar);
+  const valor = textoDe(base64Avatar);
   const virgula = valor.indexOf(',');
   if (virgula < 0) return null;
   const dados = valor.slice(virgula + 1).replace(/\s/g, '');
@@ -69,14 +66,14 @@ export function ProfileScreen() {
           )}
         </div>
         <h2 data-testid="perfil-nome" style={{ color: '#3F51B5', fontWeight: 700, margin: '18px 0 6px', textAlign: 'center' }}>
-          {StringUtils.capitalize(texto(usuario.NOME_USUARIO))}
+          {StringUtils.capitalize(textoDe(usuario.NOME_USUARIO))}
         </h2>
         <p data-testid="perfil-cidade" style={{ color: '#757575', margin: '0 0 24px' }}>
-          {`${StringUtils.capitalize(texto(usuario.CIDADE_USUARIO))} / ${texto(usuario.UF_USUARIO)}`}
+          {`${StringUtils.capitalize(textoDe(usuario.CIDADE_USUARIO))} / ${textoDe(usuario.UF_USUARIO)}`}
         </p>
         <p style={{ color: '#B55A5A', margin: 0 }}>E-mail:</p>
         <p data-testid="perfil-email" style={{ color: '#757575', margin: '4px 0 0', minHeight: '1.2em' }}>
-          {texto(usuario.EMAIL_USUARIO)}
+          {textoDe(usuario.EMAIL_USUARIO)}
         </p>
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { mesmoTexto } from '../../repositorios/texto_de';
+import { TipoUsuario } from '../../repositorios/codigos';
 // How the good-practice adequacy figure is shown: what the gauge prints, which colour its needle takes and
 // whether it is shown at all. The colour follows the figure as stored, not the rounded one printed.
 
@@ -20,7 +22,7 @@ export function textoPercentual(valor: number): string {
 
 /** Only a producer with a figure above zero sees the gauge. */
 export function mostraIndicador(tipoUsuario: unknown, valor: number): boolean {
-  return tipoUsuario !== undefined && tipoUsuario !== null && String(tipoUsuario) === '5' && valor > 0;
+  return mesmoTexto(tipoUsuario, TipoUsuario.produtor) && valor > 0;
 }
 
 /** The upload button and its badge show while anything waits for upload. */

@@ -28,12 +28,10 @@ import { ImagemTingida } from './imagem_tingida';
 import { menuSuperior } from './menu_superior';
 import { useTamanhoTela } from './tamanho_tela';
 import './principal.css';
+import { textoDe } from '../../repositorios/texto_de';
+import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
 const AZUL = '#1FA3E1';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** The producer search lists start from the full lists, unfiltered. */
 function listasBuscaCompletas(): void {
@@ -156,8 +154,7 @@ export function HomeScreen() {
   });
 
   const usuario = listaDadosUsuario[0] ?? {};
-  const tipo = texto(usuario.TIPO_USUARIO);
-  const nome = texto(usuario.NOME_USUARIO);
+  const nome = textoDe(usuario.NOME_USUARIO);
 
   return (
     <IonPage>
@@ -176,8 +173,8 @@ export function HomeScreen() {
           <div className="home__saudacao">Olá,</div>
           {nome !== '' && <NomeUsuario nome={StringUtils.capitalize(nome)} largura={largura / 1.8} />}
           <p className="home__pergunta">O que vamos conferir hoje?</p>
-          {tipo === '4' && <CartoesTecnico altura={altura} />}
-          {tipo === '5' && <CartoesProdutor altura={altura} />}
+          {ehTecnico(usuario) && <CartoesTecnico altura={altura} />}
+          {ehProdutor(usuario) && <CartoesProdutor altura={altura} />}
         </div>
       </IonContent>
     </IonPage>

@@ -18,6 +18,8 @@ import { mostraBotaoEnvio, mostraIndicador } from './faixas_adequacao';
 import { showPopupMenu } from './popup_menu';
 import { useTamanhoTela } from './tamanho_tela';
 import { useGeracaoImagens } from './cache_imagens';
+import { textoDe } from '../../repositorios/texto_de';
+import { ehTecnico } from '../../repositorios/codigos';
 
 export { clicouSincronizar } from './envio_pendencias';
 
@@ -27,14 +29,10 @@ const IndicadorPercentualAdequacao = lazy(() =>
 
 const AZUL = '#1FA3E1';
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** Loads the producer user's own record into `produtorSelecionado`, which the menu's "Meu Perfil" shows. */
 async function carregaProprioProdutor(): Promise<void> {
   const id = await readLogin('ID_USUARIO');
-  await abreDetalhesProdutor(texto(id));
+  await abreDetalhesProdutor(textoDe(id));
 }
 
 async function resincroniza(context: BuildContext): Promise<void> {
@@ -49,7 +47,7 @@ function Avatar({ lado, aoTocar }: { lado: number; aoTocar: () => void }) {
   const laticinioAtivo = useGlobais((g) => g.laticinioAtivo);
   const geracao = useGeracaoImagens();
   const usuario = listaDadosUsuario[0] ?? {};
-  const propria = texto(usuario.USUARIO_COM_AVATAR) === '0' ? null : imagemDoAvatar(usuario.BASE64_AVATAR_USUARIO);
+  const propria = textoDe(usuario.USUARIO_COM_AVATAR) === '0' ? null : imagemDoAvatar(usuario.BASE64_AVATAR_USUARIO);
   return (
     <button
       type="button"
@@ -73,7 +71,8 @@ export function MenuSuperior() {
   const valorPercentual = useGlobais((g) => g.valorPercentual);
   const numeroPendencias = useGlobais((g) => g.numeroPendencias);
   const ocupado = useRef(false);
-  const tipo = texto(listaDadosUsuario[0]?.TIPO_USUARIO);
+  const tipo = textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
+  const tecnico = ehTecnico(listaDadosUsuario[0]);
   const alturaBotao = altura / 15;
 
   // One action at a time: a second tap while the first still runs would open a second dialog or menu.
@@ -86,7 +85,7 @@ export function MenuSuperior() {
   };
 
   const abreMenu = umaVez(async () => {
-    if (tipo !== '4') {
+    if (!tecnico) {
       try {
         await carregaProprioProdutor();
       } catch (erro) {

@@ -8,6 +8,8 @@ import { appTheme } from '../../theme/style';
 import logo from '../../assets/images/logo.svg';
 import { ImagemTingida } from './imagem_tingida';
 import garrafa from '../../assets/images/milk_bottle.svg';
+import { mesmoTexto } from '../../repositorios/texto_de';
+import { TipoUsuario } from '../../repositorios/codigos';
 
 const INDIGO = '#3F51B5';
 
@@ -27,7 +29,7 @@ function fechaEAbre(rota: string): () => void {
 }
 
 export function entradasDoMenu(tipoUsuario: string): Entrada[] {
-  const tecnico = tipoUsuario === '4';
+  const tecnico = mesmoTexto(tipoUsuario, TipoUsuario.tecnico);
   const icone = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 24, color: '#616161' }} aria-hidden="true" />;
   const entradas: Entrada[] = [
     { texto: 'O Laticínio', figura: icone(businessOutline), aoTocar: fechaEAbre('/dairyDetail') },
