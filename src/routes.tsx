@@ -55,11 +55,11 @@ function nomeProdutorSelecionado(): string {
 
 /** In the order the names are tested. */
 export const rotas: Rota[] = [
-  { name: '/', label: () => 'Login', screen: lazyScreen(() => import('./telas/login/tela_login'), 'LoginScreen') },
+  { name: '/', label: () => 'Login', screen: lazyScreen(() => import('./telas/login/login_screen'), 'LoginScreen') },
   {
     name: '/initialLoading',
     label: () => 'Carregamento',
-    screen: lazyScreen(() => import('./telas/carregamento_inicial/tela_carregamento_inicial'), 'InitialLoadingScreen'),
+    screen: lazyScreen(() => import('./telas/carregamento_inicial/initial_loading_screen'), 'InitialLoadingScreen'),
   },
   {
     name: '/home',

@@ -4,7 +4,7 @@
 import { onLoading } from '../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../components/notification_message';
 import { StringUtils } from '../components/string_utils';
-import { verificaConexaoInternet } from '../components/verifica_conexao';
+import { verificaConexaoInternet } from './verifica_conexao';
 import { _reportError } from '../inicializacao';
 import { navegador, type BuildContext } from '../navigator';
 import { geolocalizacao, type Posicao } from '../platform/geolocation';

@@ -3,7 +3,7 @@
 // user who downloaded it: another user logging in on the same device never sees it, and lists left in memory by a
 // previous user are cleared before anything else.
 
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '../../platform/secure_storage';
 import type { Row } from '../../repositorios/tipos';
 import { globais } from '../../repositorios/variaveis_globais';

@@ -3,7 +3,7 @@
 // broken answer) is reported to the error log and told to the caller in the result instead of stopping the loading:
 // the user must still be able to work and to upload what he finished.
 
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { jsonCompacto } from '../../repositorios/consultas_sqlite/apoio_consultas';
 import { bancoDados } from '../../repositorios/database';
 import type { Row } from '../../repositorios/tipos';

@@ -1,5 +1,5 @@
 import { tokenAcesso, urlBaseApi } from '../../config/settings';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { appInfo } from '../../platform/app_info';
 import { permissoes } from '../../platform/permissions';
 import { globais } from '../../repositorios/variaveis_globais';

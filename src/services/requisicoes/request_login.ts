@@ -46,7 +46,7 @@ export function deleteLogin(key: string): Promise<void> {
 // ---- The login request --------------------------------------------------------------------------------------
 
 import { oneSignalAppId, tokenAcesso, urlBaseApi } from '../../config/settings';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { appInfo } from '../../platform/app_info';
 import { push } from '../../platform/push';
 import { postJsonSemCabecalhos } from '../http_client';

@@ -1,7 +1,7 @@
 // The producer's monthly milk-quality means for 2020 and 2021, downloaded at every initial loading into eight lists
 // and cached (per user, see `request_analises`) for use without a connection.
 
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { readAnaliseQualidade, writeAnaliseQualidade } from './request_analises';
 import { consultaJsonProdutor, idDoUsuario } from './request_sincronizacao';
 

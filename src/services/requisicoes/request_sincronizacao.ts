@@ -1,7 +1,7 @@
 // The steps every download and upload of the synchronisation service takes, around the pure conventions of
 // `request_sqlite`: connectivity gate, user key and id, the HTTP call, and one database batch per download.
 
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { bancoDados } from '../../repositorios/database';
 import type { SqlValue } from '../../repositorios/tipos';
 import { getJson, postJson } from '../http_client';

@@ -18,7 +18,7 @@ import {
 } from '../../repositorios/consultas_sqlite/payloads_visitas';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../repositorios/database';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
 import { listaDadosUsuario } from './request_login';
 import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';

@@ -6,7 +6,7 @@ import { globais, useGlobais } from '../../repositorios/variaveis_globais';
 import type { Row } from '../../repositorios/tipos';
 import { writeLogin } from '../../services/requisicoes/request_login';
 import logo from '../../assets/images/logo.svg';
-import { LoginScreen } from '../login/tela_login';
+import { LoginScreen } from '../login/login_screen';
 import { AvatarLaticinio } from './avatar_laticinio';
 import './lista_laticinios.css';
 import { textoDe } from '../../repositorios/texto_de';

@@ -11,7 +11,7 @@ import logo from '../../assets/images/logo.svg';
 import { CampoCpfCnpj } from './campo_cpf_cnpj';
 import { cpfCnpjValido } from './cpf_cnpj';
 import { RecoverPasswordBloc, RecoverState } from './recuperar_senha_bloc';
-import { LoginScreen } from './tela_login';
+import { LoginScreen } from './login_screen';
 import './login.css';
 
 function useFluxo<T>(fluxo: FluxoComUltimo<T>, inicial: T): T {

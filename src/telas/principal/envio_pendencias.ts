@@ -2,7 +2,7 @@
 // refuses, then a recount of what still waits.
 import { onLoading } from '../../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { _reportError } from '../../inicializacao';
 import { navegador, type BuildContext } from '../../navigator';
 import { bancoDados } from '../../repositorios/database';

@@ -12,7 +12,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppInfoBloc } from '../../components/app_info_bloc';
 import { HomeCardItem } from '../../components/home_card_item';
 import { StringUtils } from '../../components/string_utils';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { navegador, useAoEntrarNaPagina } from '../../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, refresh } from 'ionicons/icons';
 import { lazy, Suspense, useRef } from 'react';
 import { warningMessage } from '../../components/notification_message';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { _reportError } from '../../inicializacao';
 import { navegador, useBuildContext, type BuildContext } from '../../navigator';
 import { abreDetalhesProdutor } from '../../repositorios/consultas_sqlite/consultas_produtores';

@@ -23,17 +23,17 @@ import {
 } from '../../../src/services/funcoes_produtor';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
 import { lojaComDownloads } from '../fixtures/lojaComDownloads';
-import { barrasGravadas } from '../visitas/mensagens_gravadas';
+import { barrasGravadas } from '../fixtures/mensagens_gravadas';
 
-vi.mock('../../../src/components/notification_message', () => import('../visitas/mensagens_gravadas'));
+vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
 vi.mock('../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
 // The real connectivity check fills the store; single answers are scripted per test.
 const rede = vi.hoisted(() => ({
   conexao: vi.fn<() => Promise<'online' | 'offline' | ''>>(),
   upload: vi.fn(async (): Promise<[number, string]> => [1, '']),
 }));
-vi.mock('../../../src/components/verifica_conexao', async (original) => {
-  const real = await original<typeof import('../../../src/components/verifica_conexao')>();
+vi.mock('../../../src/services/verifica_conexao', async (original) => {
+  const real = await original<typeof import('../../../src/services/verifica_conexao')>();
   rede.conexao.mockImplementation(real.verificaConexaoInternet);
   return { ...real, verificaConexaoInternet: rede.conexao };
 });

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, expect, test, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+
+vi.mock('../../src/repositorios/database', () => ({
+  bancoDados: { executaQuery: vi.fn(async () => []) },
+}));
+
+import { MyApp } from '../../src/MyApp';
+import { resetNavegadorForTests } from '../../src/navigator';
+import { definePush } from '../../src/platform/push';
+import { PushFake } from '../../src/platform/push/fake';
+import { useEstadoGlobal } from '../../src/provedor_global';
+import { AppBloc } from '../../src/app_bloc';
+import { registraTela } from './fixtures/apoio_rotas';
+
+afterEach(() => {
+  cleanup();
+  act(() => resetNavegadorForTests());
+});
+
+test('the root view sets title and language, opens its first route and makes one AppBloc per process', async () => {
+  const fake = new PushFake();
+  definePush(fake);
+  const vistos: AppBloc[] = [];
+  function Tela() {
+    vistos.push(useEstadoGlobal('AppBloc'));
+    return <p>primeira</p>;
+  }
+  const desfaz = registraTela('/home', Tela);
+  try {
+    const { unmount } = render(<MyApp rotaInicial="/home" />);
+    expect(screen.getByText('primeira')).toBeTruthy();
+    expect(document.title).toBe('Quorvel');
+    expect(document.documentElement.lang).toBe('pt-BR');
+    unmount();
+    act(() => resetNavegadorForTests());
+    render(<MyApp rotaInicial="/home" />);
+    await vi.waitFor(() => expect(fake.chamadas).toContain('tratador'));
+    expect(fake.chamadas.filter((c) => c.startsWith('inicializa'))).toHaveLength(1);
+    expect(vistos.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(vistos).size).toBe(1);
+    expect(vistos[0]).toBeInstanceOf(AppBloc);
+  } finally {
+    desfaz();
+  }
+});
+
+test('the visit filter holder has no factory until its module provides one', () => {
+  function Tela() {
+    useEstadoGlobal('TechnicalVisitFilterBloc');
+    return null;
+  }
+  const desfaz = registraTela('/home', Tela);
+  const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    expect(() => render(<MyApp rotaInicial="/home" />)).toThrow('TechnicalVisitFilterBloc');
+  } finally {
+    erro.mockRestore();
+    desfaz();
+  }
+});
