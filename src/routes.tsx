@@ -121,7 +121,11 @@ export const rotas: Rota[] = [
   { name: '/myAnalysis', label: () => 'Analises' },
   { name: '/qualityHistory', label: () => 'Historico Qualidade' },
   { name: '/technicalVisitOpen', label: () => 'Abertura Visita' },
-  { name: '/technicalSignature', label: () => 'Assinatura Usuario' },
+  {
+    name: '/technicalSignature',
+    label: () => 'Assinatura Usuario',
+    screen: lazyScreen(() => import('./telas/assinatura_tecnico/technical_signature_screen'), 'TechnicalSignatureScreen'),
+  },
   { name: '/calendarioProducao', label: () => 'Calendario Producao' },
   { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
   { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },

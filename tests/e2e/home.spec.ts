@@ -174,7 +174,7 @@ test('a missing signature is asked for on arriving home, one dialog at a time, a
   await expect(page.getByRole('dialog')).toHaveCount(1);
 
   await lembrete.getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
-  await expect(page.getByText('No route defined for /technicalSignature')).toBeVisible();
+  await expect(page.getByText('Assine dentro da área pontilhada')).toBeVisible();
   await expect(lembrete).toHaveCount(0);
   await page.goBack();
   await expect(pergunta(page)).toBeVisible();

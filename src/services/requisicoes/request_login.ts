@@ -38,6 +38,11 @@ export function writeLogin(key: string, value: unknown): Promise<void> {
   return Promise.resolve();
 }
 
+/** As `writeLogin`, but completes only once the store holds the text, and fails when the store does. */
+export function writeLoginAguardando(key: string, value: string): Promise<void> {
+  return _storageLogin.write(key, value);
+}
+
 /** Removes `key`; completes when the store has done so. */
 export function deleteLogin(key: string): Promise<void> {
   return _storageLogin.delete(key);
