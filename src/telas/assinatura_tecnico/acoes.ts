@@ -11,7 +11,7 @@ import {
   writeLoginAguardando,
 } from '../../services/requisicoes/request_login';
 import { makePostUploadPessoas, makePostUploadProdutores } from '../../services/requisicoes/request_uploads';
-import { ehProdutor, ehTecnico } from '../../repositorios/dominio_provisorio';
+import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
 export const CHAVE_ASSINATURA_TECNICO = 'assinaturaTecnico';
 export const CHAVE_ASSINATURA_PRODUTOR = 'assinaturaProdutor';
