@@ -1,7 +1,7 @@
 // The own-signature operations: saving a drawn signature, leaving the screen, replacing the stored one.
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
 import { onLoading } from '../../components/loadingDialog';
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { navegador, type BuildContext } from '../../navigator';
 import { gravaAssinaturaPropria } from '../../repositorios/consultas_sqlite/assinatura_propria';
 import {

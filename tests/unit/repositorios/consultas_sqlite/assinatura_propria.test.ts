@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gravaAssinaturaPropria } from '../../../../src/repositorios/consultas_sqlite/assinatura_propria';
-import { conta, idTecnico, preparaSessao, sql } from '../../visitas/sessao';
+import { conta, idTecnico, preparaSessao, sql } from '../../fixtures/sessao';
 
 beforeEach(() => preparaSessao('tecnico'));
 

@@ -5,8 +5,8 @@ const { rede, envios } = vi.hoisted(() => ({
   envios: [] as string[],
 }));
 
-vi.mock('../../../../src/components/notification_message', () => import('../../visitas/mensagens_gravadas'));
-vi.mock('../../../../src/components/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
+vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
+vi.mock('../../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
 vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadPessoas: async () => {
     envios.push('pessoas');
@@ -23,7 +23,7 @@ vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
 const acoes = await import('../../../../src/telas/assinatura_tecnico/acoes');
 const { navegador } = await import('../../../../src/navigator');
 const { readLogin, writeLogin, defineListaDadosUsuario } = await import('../../../../src/services/requisicoes/request_login');
-const { barras, ctx, idTecnico, pilha, preparaSessao, sql } = await import('../../visitas/sessao');
+const { barras, ctx, idTecnico, pilha, preparaSessao, sql } = await import('../../fixtures/sessao');
 
 beforeEach(async () => {
   await preparaSessao('tecnico');
