@@ -1,4 +1,5 @@
 import { urlBaseApi } from '../config/settings';
+import { requisitaTexto } from './http_client';
 
 export const TEMPO_LIMITE_CONEXAO_MS = 180000;
 export const TEMPO_LIMITE_RECEBIMENTO_MS = 300000;
@@ -20,8 +21,8 @@ interface TemposLimite {
 }
 
 /**
- * The only client with deadlines: a recovery request that never gets an answer must give up, or the screen would
- * wait forever. Connecting (until the status line arrives) and receiving the body are timed apart.
+ * The password-recovery client: the app's one HTTP client with a base address, the JSON headers and its own pair of
+ * deadlines (until the status line, then until the body), so a recovery that never gets an answer gives up.
  */
 export function criaClienteComTempoLimite(
   baseUrl: string,
@@ -30,22 +31,14 @@ export function criaClienteComTempoLimite(
   return {
     baseUrl,
     async post(caminho, corpo) {
-      const controle = new AbortController();
-      let relogio = setTimeout(() => controle.abort(new Error('Tempo de conexão esgotado.')), tempos.conexaoMs);
-      try {
-        const resposta = await fetch(baseUrl + caminho, {
-          method: 'POST',
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-          body: JSON.stringify(corpo),
-          signal: controle.signal,
-        });
-        clearTimeout(relogio);
-        relogio = setTimeout(() => controle.abort(new Error('Tempo de resposta esgotado.')), tempos.recebimentoMs);
-        const data = await resposta.text();
-        return { status: resposta.status, data };
-      } finally {
-        clearTimeout(relogio);
-      }
+      const resposta = await requisitaTexto(baseUrl + caminho, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify(corpo),
+        prazoConexaoMs: tempos.conexaoMs,
+        prazoRecebimentoMs: tempos.recebimentoMs,
+      });
+      return { status: resposta.status, data: resposta.corpo };
     },
   };
 }

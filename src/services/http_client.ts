@@ -1,13 +1,20 @@
-// The one HTTP client of the back-office requests: JSON over fetch, no time-out and no retry, so a slow back office is
-// waited for as long as the platform allows. A request that does not end in a decoded JSON answer fails with an error
-// that says what went wrong; nothing here is caught on behalf of the caller.
+// The one HTTP client of the app: every request to the back office goes through `requisitaTexto`, JSON callers
+// through `getJson` / `postJson`. A request may carry a deadline; when it passes, the call is abandoned and fails
+// with `ErroTempoEsgotado`, which is an `ErroConexao`, so every caller treats a stalled back office exactly like a
+// dropped connection. Nothing here is caught on behalf of the caller and nothing is retried.
 
 export type Cabecalhos = Record<string, string>;
 
 export interface OpcoesRequisicao {
-  /** Lets a caller that wants a deadline (password recovery) abort the call. */
+  /** Lets the caller abandon the call; its own abort reason is what the call then fails with. */
   signal?: AbortSignal;
   headers?: Cabecalhos;
+  /** The whole call, from sending until the body is in. Absent: no deadline. */
+  prazoMs?: number;
+  /** Until the answer's status line has arrived (the connect time-out of the recovery client). */
+  prazoConexaoMs?: number;
+  /** From the status line until the body is in (its receive time-out). */
+  prazoRecebimentoMs?: number;
 }
 
 /** The back office answered, but not with success (any status outside 200-299). */
@@ -32,6 +39,17 @@ export class ErroConexao extends Error {
   }
 }
 
+/** The back office did not finish answering within the request's deadline. */
+export class ErroTempoEsgotado extends ErroConexao {
+  constructor(
+    url: string,
+    readonly prazoMs: number,
+  ) {
+    super(url, new Error(`sem resposta completa em ${Math.round(prazoMs / 1000)} s`));
+    this.name = 'ErroTempoEsgotado';
+  }
+}
+
 /** The answer arrived but is not JSON. */
 export class ErroRespostaInvalida extends Error {
   constructor(
@@ -43,17 +61,82 @@ export class ErroRespostaInvalida extends Error {
   }
 }
 
-async function requisita(url: string, init: RequestInit): Promise<unknown> {
-  let corpo: string;
-  let resposta: Response;
-  try {
-    resposta = await fetch(url, init);
-    corpo = await resposta.text();
-  } catch (erro) {
-    if (init.signal?.aborted) throw erro;
-    throw new ErroConexao(url, erro);
+export interface RespostaTexto {
+  status: number;
+  /** The answer body as text; decoding is the caller's business. */
+  corpo: string;
+}
+
+export interface PedidoTexto extends OpcoesRequisicao {
+  method: 'GET' | 'POST';
+  body?: string;
+}
+
+/** One timer that can be re-armed for the next phase; `esgotado` tells which deadline fired, if any. */
+class Prazo {
+  private relogio: ReturnType<typeof setTimeout> | undefined;
+  esgotado: number | undefined;
+
+  constructor(private readonly controle: AbortController) {}
+
+  arma(ms: number | undefined): void {
+    this.desarma();
+    if (ms === undefined) return;
+    this.relogio = setTimeout(() => {
+      this.esgotado = ms;
+      this.controle.abort(new Error('Tempo esgotado.'));
+    }, ms);
   }
-  if (!resposta.ok) throw new ErroHttp(resposta.status, url);
+
+  desarma(): void {
+    if (this.relogio !== undefined) clearTimeout(this.relogio);
+    this.relogio = undefined;
+  }
+}
+
+/**
+ * Sends one request and reads its whole body as text, whatever the status. Fails with `ErroConexao` when no
+ * complete answer came, `ErroTempoEsgotado` when a deadline passed first, or the caller's abort reason.
+ */
+export async function requisitaTexto(url: string, pedido: PedidoTexto): Promise<RespostaTexto> {
+  const controle = new AbortController();
+  // A platform fetch that ignores the signal (a native bridge) must not hold the caller past the deadline either.
+  const abandonado = new Promise<never>((_, rejeita) => {
+    controle.signal.addEventListener('abort', () => rejeita(controle.signal.reason), { once: true });
+  });
+  abandonado.catch(() => undefined);
+  const externo = pedido.signal;
+  const repassaAbort = () => controle.abort(externo?.reason);
+  if (externo?.aborted) repassaAbort();
+  else externo?.addEventListener('abort', repassaAbort, { once: true });
+
+  const total = new Prazo(controle);
+  const fase = new Prazo(controle);
+  total.arma(pedido.prazoMs);
+  fase.arma(pedido.prazoConexaoMs);
+  try {
+    const resposta = await Promise.race([
+      fetch(url, { method: pedido.method, headers: pedido.headers, body: pedido.body, signal: controle.signal }),
+      abandonado,
+    ]);
+    fase.arma(pedido.prazoRecebimentoMs);
+    const corpo = await Promise.race([resposta.text(), abandonado]);
+    return { status: resposta.status, corpo };
+  } catch (erro) {
+    const esgotado = total.esgotado ?? fase.esgotado;
+    if (esgotado !== undefined) throw new ErroTempoEsgotado(url, esgotado);
+    if (externo?.aborted) throw externo.reason ?? erro;
+    throw new ErroConexao(url, erro);
+  } finally {
+    total.desarma();
+    fase.desarma();
+    externo?.removeEventListener('abort', repassaAbort);
+  }
+}
+
+async function requisitaJson(url: string, pedido: PedidoTexto): Promise<unknown> {
+  const { status, corpo } = await requisitaTexto(url, pedido);
+  if (status < 200 || status > 299) throw new ErroHttp(status, url);
   try {
     return JSON.parse(corpo) as unknown;
   } catch {
@@ -63,7 +146,7 @@ async function requisita(url: string, init: RequestInit): Promise<unknown> {
 
 /** GET without a body; the only headers are those the caller passes. */
 export function getJson(url: string, opcoes: OpcoesRequisicao = {}): Promise<unknown> {
-  return requisita(url, { method: 'GET', headers: opcoes.headers, signal: opcoes.signal });
+  return requisitaJson(url, { ...opcoes, method: 'GET' });
 }
 
 /**
@@ -71,15 +154,15 @@ export function getJson(url: string, opcoes: OpcoesRequisicao = {}): Promise<unk
  * the content type says.
  */
 export function postJsonSemCabecalhos(url: string, corpoJson: string, opcoes: OpcoesRequisicao = {}): Promise<unknown> {
-  return requisita(url, { method: 'POST', headers: opcoes.headers, body: corpoJson, signal: opcoes.signal });
+  return requisitaJson(url, { ...opcoes, method: 'POST', body: corpoJson });
 }
 
 /** POST of a JSON text, sent as it is, with "content-type": "application/json". */
 export function postJson(url: string, corpoJson: string, opcoes: OpcoesRequisicao = {}): Promise<unknown> {
-  return requisita(url, {
+  return requisitaJson(url, {
+    ...opcoes,
     method: 'POST',
     headers: { 'content-type': 'application/json', ...opcoes.headers },
     body: corpoJson,
-    signal: opcoes.signal,
   });
 }

@@ -1,6 +1,8 @@
 import { tokenAcesso, urlBaseApi } from '../../config/settings';
 import { verificaConexaoInternet } from '../verifica_conexao';
 import { appInfo } from '../../platform/app_info';
+import { requisitaTexto } from '../http_client';
+import { PRAZOS_MS } from '../prazos_requisicao';
 import { permissoes } from '../../platform/permissions';
 import { globais } from '../../repositorios/variaveis_globais';
 import type { Row } from '../../repositorios/tipos';
@@ -109,12 +111,12 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
       const url =
         `${urlBaseApi}/sqlite/?token=${encodeURIComponent(tokenAcesso)}` + '&operacao=log&aplicativo=quorvel';
       // The answer is not read: the back office's reply to a log record means nothing to the app.
-      const resposta = await fetch(url, {
+      await requisitaTexto(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(registro),
+        prazoMs: PRAZOS_MS.logErro,
       });
-      await resposta.text().catch(() => '');
     }
     globais.listaRotaTelas = '';
   } catch (erro) {

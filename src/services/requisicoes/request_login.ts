@@ -55,6 +55,7 @@ import { verificaConexaoInternet } from '../verifica_conexao';
 import { appInfo } from '../../platform/app_info';
 import { push } from '../../platform/push';
 import { postJsonSemCabecalhos } from '../http_client';
+import { PRAZOS_MS } from '../prazos_requisicao';
 
 /** The user keys of a login answer, stored under their own names in this order. */
 export const CHAVES_USUARIO = [
@@ -151,7 +152,7 @@ export async function makePostLogin(cpfCnpj: string, senha: string, opcoes: Opco
   });
   let resposta: unknown;
   try {
-    resposta = await postJsonSemCabecalhos(url, corpo, { signal });
+    resposta = await postJsonSemCabecalhos(url, corpo, { signal, prazoMs: PRAZOS_MS.login });
   } catch (erro) {
     if (signal?.aborted) return resultado;
     throw erro;

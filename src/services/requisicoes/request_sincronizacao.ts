@@ -5,6 +5,7 @@ import { verificaConexaoInternet } from '../verifica_conexao';
 import { bancoDados } from '../../repositorios/database';
 import type { SqlValue } from '../../repositorios/tipos';
 import { getJson, postJson } from '../http_client';
+import { PRAZOS_MS, prazoDoDownload } from '../prazos_requisicao';
 import { listaDadosUsuario, readLogin } from './request_login';
 import {
   chaveParaTipo,
@@ -74,7 +75,7 @@ export async function executaDownload(d: Download): Promise<void> {
     chave = d.chave === 'porTipo' ? chaveDoUsuario() : 'id_produtor';
   }
   const endereco: EnderecoSqlite = { operacao: d.operacao ?? 'inserts', tabela: d.tabela, chaveUsuario: chave, idUsuario };
-  const texto = textoSqlDaResposta(await getJson(montaUrlSqlite(endereco)));
+  const texto = textoSqlDaResposta(await getJson(montaUrlSqlite(endereco), { prazoMs: prazoDoDownload(d.tabela) }));
   const doServidor = divideComandos(texto, d.regra);
   const lote: Comando[] = [
     ...(d.antes ?? []),
@@ -87,10 +88,12 @@ export async function executaDownload(d: Download): Promise<void> {
 
 /** GETs a request of the synchronisation service keyed by the producer, for the answers that are not SQL. */
 export async function consultaJsonProdutor(tabela: string, idUsuario: string): Promise<unknown> {
-  return getJson(montaUrlSqlite({ operacao: 'inserts', tabela, chaveUsuario: 'id_produtor', idUsuario }));
+  return getJson(montaUrlSqlite({ operacao: 'inserts', tabela, chaveUsuario: 'id_produtor', idUsuario }), {
+    prazoMs: prazoDoDownload(tabela),
+  });
 }
 
 /** POSTs a JSON text to the synchronisation service and returns the decoded answer. */
 export async function enviaJson(endereco: EnderecoSqlite, corpoJson: string): Promise<unknown> {
-  return postJson(montaUrlSqlite(endereco), corpoJson);
+  return postJson(montaUrlSqlite(endereco), corpoJson, { prazoMs: PRAZOS_MS.envio });
 }

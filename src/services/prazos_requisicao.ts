@@ -1,0 +1,31 @@
+// How long each back-office request may take, from sending it until its whole answer is in. A stalled back office
+// must end like a dropped connection, with the same way out, instead of holding a loading dialog for ever; a large
+// download on a slow mobile network must still get through. No imports: the database worker reads these too.
+
+export const PRAZOS_MS = {
+  /** The reachability probe: long enough for a slow network, short enough not to hold the user up. */
+  verificacao: 4_000,
+  login: 30_000,
+  logErro: 20_000,
+  /** Downloads whose answer stays small whatever the dairy's size. */
+  downloadPequeno: 60_000,
+  /** Downloads that grow with the number of producers, visits and checklist rows. */
+  downloadGrande: 300_000,
+  /** Uploads and the backup carry photos and signatures in Base64. */
+  envio: 300_000,
+} as const;
+
+const DOWNLOADS_PEQUENOS: ReadonlySet<string> = new Set([
+  'tabelas',
+  'tab_informativos',
+  'tab_linhas',
+  'tab_laticinios_tecnico',
+  'tab_perguntas_diagnostico',
+  'tab_analises_laboratoriais',
+  'qualidade',
+]);
+
+/** The deadline of a download by its `tabela`; a table not known here gets the generous one. */
+export function prazoDoDownload(tabela: string | undefined): number {
+  return tabela !== undefined && DOWNLOADS_PEQUENOS.has(tabela) ? PRAZOS_MS.downloadPequeno : PRAZOS_MS.downloadGrande;
+}
