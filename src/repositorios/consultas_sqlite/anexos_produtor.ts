@@ -7,9 +7,10 @@ import { globais } from '../variaveis_globais';
 import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { carimboDataHora } from './relogio';
 import { textoDe } from '../texto_de';
+import { CriadoOffline } from '../codigos';
 
-const ATUAIS_SERVIDOR = "SELECT * FROM tab_anexos WHERE id_registro = ? AND criado_offline IS NOT '3'";
-const ATUAIS_DISPOSITIVO = "SELECT * FROM tab_anexos_offline WHERE id_registro = ? AND criado_offline IS NOT '3'";
+const ATUAIS_SERVIDOR = `SELECT * FROM tab_anexos WHERE id_registro = ? AND criado_offline IS NOT '${CriadoOffline.substituido}'`;
+const ATUAIS_DISPOSITIVO = `SELECT * FROM tab_anexos_offline WHERE id_registro = ? AND criado_offline IS NOT '${CriadoOffline.substituido}'`;
 
 // Device ids are drawn where the back office's ids never are, so an uploaded photo never meets one of its rows.
 const IDS_ANEXOS: readonly ColunaId[] = [
@@ -35,10 +36,10 @@ export async function armazenaFotoAnexo(base64: string): Promise<void> {
 
   const comandos: ComandoSql[] = [];
   if (servidor.length > 0) {
-    comandos.push({ sql: "UPDATE tab_anexos SET criado_offline = '3' WHERE id_registro = ?", params: [id] });
+    comandos.push({ sql: `UPDATE tab_anexos SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`, params: [id] });
   }
   if (dispositivo.length > 0) {
-    comandos.push({ sql: "UPDATE tab_anexos_offline SET criado_offline = '3' WHERE id_registro = ?", params: [id] });
+    comandos.push({ sql: `UPDATE tab_anexos_offline SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`, params: [id] });
   }
   // OR ROLLBACK: a clash on the new row's key undoes the superseding above with it.
   comandos.push({

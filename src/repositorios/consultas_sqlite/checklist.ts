@@ -5,6 +5,8 @@ import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
+import { RespostaChecklist, SituacaoVisita, TIPO_VISITA_BOAS_PRATICAS } from '../codigos';
+import { mesmoTexto } from '../texto_de';
 
 export type TipoChecklist = 'BPA' | 'ATG';
 
@@ -12,17 +14,17 @@ const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.execu
 
 /** The checklist kind of a standard visit: good-practice questions for type 3, a plain list otherwise. */
 export function tipoChecklistDaVisita(visita: Row | undefined): TipoChecklist {
-  return String(visita?.id_tipo_agenda) === '3' ? 'BPA' : 'ATG';
+  return mesmoTexto(visita?.id_tipo_agenda, TIPO_VISITA_BOAS_PRATICAS) ? 'BPA' : 'ATG';
 }
 
 /** Answers can change only while the visit is open. */
 function visitaAberta(situacao: unknown): boolean {
-  return String(situacao) === '9';
+  return mesmoTexto(situacao, SituacaoVisita.aberta);
 }
 
 function codigoResposta(resposta: unknown): number {
   const codigo = comoInteiro(resposta, 'resposta');
-  if (codigo < 1 || codigo > 3) throw new Error(`Resposta inválida: ${String(resposta)}`);
+  if (codigo < RespostaChecklist.conforme || codigo > RespostaChecklist.naoSeAplica) throw new Error(`Resposta inválida: ${String(resposta)}`);
   return codigo;
 }
 
@@ -121,8 +123,8 @@ export async function marcaResposta(pergunta: Row, resposta: number, tipo: TipoC
   if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
   const codigo = codigoResposta(resposta);
   const chave = comoInteiro(pergunta.id_perguntas_checklist_clone, 'id_perguntas_checklist_clone');
-  if (String(pergunta.id_tipo_resposta) === String(codigo)) {
-    await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = 0 WHERE id_perguntas_checklist_clone = ?', [
+  if (mesmoTexto(pergunta.id_tipo_resposta, codigo)) {
+    await q(`UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.semResposta} WHERE id_perguntas_checklist_clone = ?`, [
       chave,
     ]);
   } else {
@@ -139,8 +141,8 @@ export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: 
   if (!visitaAberta(visitaSelecionada()?.id_situacao)) return;
   const codigo = codigoResposta(resposta);
   const chave = comoInteiro(pergunta.id_pergunta_personalizada, 'id_pergunta_personalizada');
-  if (String(pergunta.id_resposta) === String(codigo)) {
-    await q('UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = 0 WHERE id_pergunta_personalizada = ?', [
+  if (mesmoTexto(pergunta.id_resposta, codigo)) {
+    await q(`UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ${RespostaChecklist.semResposta} WHERE id_pergunta_personalizada = ?`, [
       chave,
     ]);
   } else {
@@ -156,7 +158,7 @@ export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: 
 export async function marcaTudoConforme(): Promise<void> {
   if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
   const id = idVisitaSelecionada();
-  await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = 1 WHERE id_visita = ?', [id]);
+  await q(`UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.conforme} WHERE id_visita = ?`, [id]);
   await montaPerguntasCheckListVisita(String(id), 'BPA');
 }
 

@@ -1,6 +1,7 @@
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { comoInteiro, idsDe, jsonCompacto, marcadores } from './apoio_consultas';
+import { CriadoOffline } from '../codigos';
 
 // The producer and person uploads compare with these exact texts and post nothing when equal.
 export const PAYLOAD_PRODUTORES_VAZIO = '{"produtores":[],"respostas":[],"anexos":[]}';
@@ -34,7 +35,7 @@ const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.execu
  */
 export async function retornaPessoasEditadasComIds(tipoPessoa: string): Promise<PayloadPessoas> {
   const tipo = comoInteiro(tipoPessoa, 'tipo de pessoa');
-  await q('UPDATE tab_pessoas_offline SET criado_offline = 0 WHERE LENGTH(id_pessoa) < 8');
+  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`);
   await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
   const pessoas = await q('SELECT * FROM tab_pessoas_offline WHERE id_tipo_pessoa = ?', [tipo]);
   const anexos = await q('SELECT * FROM tab_anexos WHERE id_registro IN (SELECT id_pessoa FROM tab_pessoas_offline)');

@@ -1,6 +1,7 @@
 import { bancoDados } from '../database';
 import type { Row } from '../tipos';
 import { idsDe, jsonCompacto } from './apoio_consultas';
+import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
 
 // The upload requests compare the payload with these exact texts and post nothing when equal,
 // so key order and compactness are part of the contract with them.
@@ -57,20 +58,20 @@ const q = (sql: string): Promise<Row[]> => bancoDados.executaQuery(sql);
 export async function retornaVisitasPerguntasComIds(): Promise<PayloadVisitas> {
   await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
   // An id shorter than 8 characters came from the back office: an edited server record.
-  await q('UPDATE tab_pessoas_offline SET criado_offline = 0 WHERE LENGTH(id_pessoa) < 8');
-  await q('UPDATE tab_pessoas_offline SET criado_offline = 1 WHERE criado_offline = 2');
+  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`);
+  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.criadoNoDispositivo} WHERE criado_offline = ${CriadoOffline.enviado}`);
 
   const visitas = await q(
-    'SELECT * FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10,11,12) AND criado_offline IN (0, 1)',
+    `SELECT * FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IN (${CriadoOffline.copiadoDoServidor}, ${CriadoOffline.criadoNoDispositivo})`,
   );
   const perguntas = await q(
-    "SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10,11,12) AND criado_offline IS NOT '2')",
+    `SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IS NOT '${CriadoOffline.enviado}')`,
   );
   const perguntasServidor = await q(
-    "SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10,11,12) AND criado_offline IS NOT '2')",
+    `SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IS NOT '${CriadoOffline.enviado}')`,
   );
   const produtores = await q(
-    'SELECT * FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline = 1 AND tab_agenda_produtor_offline.criado_offline = 1)',
+    `SELECT * FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo} AND tab_agenda_produtor_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo})`,
   );
   const anexosVisitas = await q('SELECT * FROM tab_anexos_visita_offline');
 
@@ -81,7 +82,7 @@ export async function retornaVisitasPerguntasComIds(): Promise<PayloadVisitas> {
   if (produtores.length > 0) {
     objeto.produtores = produtores;
     respostas = await q(
-      'SELECT * FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor IN (SELECT id_pessoa FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline IN (1, 2)))',
+      `SELECT * FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor IN (SELECT id_pessoa FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline IN (${CriadoOffline.criadoNoDispositivo}, ${CriadoOffline.enviado})))`,
     );
     objeto.respostas = respostas;
     anexos = await q('SELECT * FROM tab_anexos WHERE id_registro IN (SELECT id_pessoa FROM tab_pessoas_offline)');
@@ -119,13 +120,13 @@ export async function retornaVisitasPerguntas(): Promise<string> {
 export async function retornaVisitasPerguntasPersonalizadasComIds(): Promise<PayloadVisitasPersonalizadas> {
   await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
   const visitas = await q(
-    'SELECT * FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10,11,12) AND criado_offline IN (0, 1)',
+    `SELECT * FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IN (${CriadoOffline.copiadoDoServidor}, ${CriadoOffline.criadoNoDispositivo})`,
   );
   const perguntas = await q(
-    'SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita IN (SELECT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10,11,12))',
+    `SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita IN (SELECT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(',')}))`,
   );
   const perguntasServidor = await q(
-    'SELECT * FROM tab_perguntas_personalizadas_clone WHERE id_visita IN (SELECT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10,11,12))',
+    `SELECT * FROM tab_perguntas_personalizadas_clone WHERE id_visita IN (SELECT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(',')}))`,
   );
   return {
     json: jsonCompacto({ visitas, perguntas: [...perguntas, ...perguntasServidor] }),

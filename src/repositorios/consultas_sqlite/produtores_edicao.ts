@@ -11,6 +11,7 @@ import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { retornaCheckListProdutor } from './questionario_produtor';
 import { agora } from './relogio';
 import { textoDe } from '../texto_de';
+import { CriadoOffline } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -78,7 +79,7 @@ export async function consultaProdutorComConta(idTexto: string): Promise<Row[]> 
 }
 
 async function anexosDaPessoa(id: number): Promise<Row[]> {
-  const filtro = "WHERE id_registro = ? AND length(base64_anexo) > 10 AND criado_offline IS NOT '3'";
+  const filtro = `WHERE id_registro = ? AND length(base64_anexo) > 10 AND criado_offline IS NOT '${CriadoOffline.substituido}'`;
   const servidor = await q(`SELECT * FROM tab_anexos ${filtro}`, [id]);
   const dispositivo = await q(`SELECT * FROM tab_anexos_offline ${filtro}`, [id]);
   return [...servidor, ...dispositivo];

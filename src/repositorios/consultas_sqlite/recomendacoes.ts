@@ -6,6 +6,7 @@ import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from './checklist';
 import { agora, dataLocal, horaLocal } from './relogio';
+import { IndicacaoMelhoria, RespostaChecklist, SituacaoVisita } from '../codigos';
 
 const RESPOSTAS_PADRAO = 'tab_perguntas_checklist_clone';
 const RESPOSTAS_DISPOSITIVO = 'tab_perguntas_checklist_clone_offline';
@@ -28,10 +29,10 @@ const COMBINACOES: readonly (readonly [string, string, string])[] = [
 function historico(respostas: string, executadas: string, selecionada: string): string {
   return (
     `SELECT descricao_caso_nao_conformidade FROM ${respostas} WHERE id_visita IN (` +
-    `SELECT id_agenda FROM ${executadas} WHERE id_situacao_agenda = 10 ` +
+    `SELECT id_agenda FROM ${executadas} WHERE id_situacao_agenda = ${SituacaoVisita.executada} ` +
     `AND id_tipo_agenda IN (SELECT id_tipo_agenda FROM ${selecionada} WHERE id_agenda = ?) ` +
     `AND id_pessoa_produtor IN (SELECT id_pessoa_produtor FROM ${selecionada} WHERE id_agenda = ?) ` +
-    'ORDER BY data_conclusao_agenda DESC LIMIT 1) AND id_tipo_resposta = 2 AND indicacao_melhoria_caso_nao_conformidade = 1'
+    `ORDER BY data_conclusao_agenda DESC LIMIT 1) AND id_tipo_resposta = ${RespostaChecklist.naoConforme} AND indicacao_melhoria_caso_nao_conformidade = ${IndicacaoMelhoria.recomendar}`
   );
 }
 
@@ -55,7 +56,7 @@ export async function consultaHistoricoRecomendacoes(): Promise<void> {
 /** The number of non-conforming answers of the selected visit on the device, as decimal text. */
 export async function verificaNaoConformidade(): Promise<string> {
   const [linha] = await bancoDados.executaQuery(
-    'SELECT COUNT (*) FROM tab_perguntas_checklist_clone_offline WHERE id_tipo_resposta = 2 AND id_visita = ?',
+    `SELECT COUNT (*) FROM tab_perguntas_checklist_clone_offline WHERE id_tipo_resposta = ${RespostaChecklist.naoConforme} AND id_visita = ?`,
     [String(idVisitaSelecionada())],
   );
   return String(linha?.['COUNT (*)'] ?? 0);
@@ -65,7 +66,7 @@ export async function verificaNaoConformidade(): Promise<string> {
 export async function selecionaNaoConformidade(marcada: boolean | null | undefined, id: unknown): Promise<void> {
   if (marcada === true || marcada === false) {
     await bancoDados.executaQuery(
-      `UPDATE tab_perguntas_checklist_clone_offline SET indicacao_melhoria_caso_nao_conformidade = ${marcada ? 1 : 2} WHERE id_perguntas_checklist_clone = ?`,
+      `UPDATE tab_perguntas_checklist_clone_offline SET indicacao_melhoria_caso_nao_conformidade = ${marcada ? IndicacaoMelhoria.recomendar : IndicacaoMelhoria.naoRecomendar} WHERE id_perguntas_checklist_clone = ?`,
       [String(comoInteiro(id, 'id_perguntas_checklist_clone'))],
     );
   }

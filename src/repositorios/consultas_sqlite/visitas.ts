@@ -1,6 +1,7 @@
 import { bancoDados } from '../database';
 import type { Row } from '../tipos';
 import { globais } from '../variaveis_globais';
+import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
 
 // A visit row holds the person's columns, then the visit's, then the visit type's: in a join the
 // later table's value wins, so `criado_offline` and the situation are always the visit's own.
@@ -21,9 +22,9 @@ const PERSONALIZADAS_SELECOES = [
 
 // NULL flags are not pending: "!= 2" is not true for NULL.
 const CONTAGENS_PENDENCIAS = [
-  'SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10, 11, 12) AND criado_offline != 2',
-  'SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != 2',
-  'SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10, 11, 12) AND criado_offline != 2',
+  `SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
+  `SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != ${CriadoOffline.enviado}`,
+  `SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
 ];
 
 async function selecionaEmOrdem(selecoes: readonly string[]): Promise<Row[]> {

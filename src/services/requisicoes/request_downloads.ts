@@ -15,6 +15,7 @@ import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/qu
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../repositorios/database';
 import { executaDownload, type Comando } from './request_sincronizacao';
+import { CriadoOffline, SITUACOES_FINALIZADAS } from '../../repositorios/codigos';
 
 /** Server tables that get the origin flag after the creation script has made them. */
 const TABELAS_COM_CRIADO_OFFLINE = [
@@ -47,12 +48,12 @@ async function alteracoesCriadoOffline(): Promise<Comando[]> {
  */
 export const COMANDOS_PURGA_VISITAS_ENVIADAS: readonly Comando[] = [
   {
-    sql: 'DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 2)',
+    sql: `DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado})`,
   },
   {
-    sql: 'DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 2)',
+    sql: `DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado})`,
   },
-  { sql: 'DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = 2' },
+  { sql: `DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado}` },
 ];
 
 /** Removes the sent standard visits with their answers and attachments, in one batch. */
@@ -63,7 +64,7 @@ export async function purgaVisitasEnviadas(): Promise<void> {
 // A server visit taken to the device for work (flag 0) that the back office no longer lists is dropped, but only
 // while it is still open: finished work not yet accepted, and visits created on the device, always stay.
 const VISITA_OBSOLETA =
-  'SELECT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = 0 AND id_situacao_agenda NOT IN (10,11,12) AND id_agenda NOT IN (SELECT id_agenda FROM tab_agenda_produtor WHERE id_agenda IS NOT NULL)';
+  `SELECT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.copiadoDoServidor} AND id_situacao_agenda NOT IN (${SITUACOES_FINALIZADAS.join(',')}) AND id_agenda NOT IN (SELECT id_agenda FROM tab_agenda_produtor WHERE id_agenda IS NOT NULL)`;
 
 const COMANDOS_PURGA_VISITAS_OBSOLETAS: readonly Comando[] = [
   { sql: `DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (${VISITA_OBSOLETA})` },
@@ -193,9 +194,9 @@ export async function makePostVisitasPersonalizadas(): Promise<void> {
     antes: [
       { sql: 'DELETE FROM tab_visitas_personalizadas' },
       {
-        sql: 'DELETE FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita IN (SELECT DISTINCT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE criado_offline = 2)',
+        sql: `DELETE FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita IN (SELECT DISTINCT id_visita_personalizada FROM tab_visitas_personalizadas_offline WHERE criado_offline = ${CriadoOffline.enviado})`,
       },
-      { sql: 'DELETE FROM tab_visitas_personalizadas_offline WHERE criado_offline = 2' },
+      { sql: `DELETE FROM tab_visitas_personalizadas_offline WHERE criado_offline = ${CriadoOffline.enviado}` },
     ],
     aposOnline: montaListaVisitasPersonalizadas,
     offline: montaListaVisitasPersonalizadas,

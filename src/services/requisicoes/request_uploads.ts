@@ -23,6 +23,7 @@ import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from '.
 import { listaDadosUsuario } from './request_login';
 import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';
 import { resultadoDaResposta, type ResultadoUpload } from './request_sqlite';
+import { CriadoOffline } from '../../repositorios/codigos';
 
 /** A statement over the rows whose key is among the ids; no id, no row. */
 function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
@@ -43,10 +44,10 @@ export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
   const resultado = await posta('tab_agenda_produtor', idUsuario, json);
   if (resultado[0] === 1) {
     await bancoDados.executaLote([
-      comIds('UPDATE tab_agenda_produtor_offline SET criado_offline = 2 WHERE id_agenda', ids.visitas),
-      comIds('UPDATE tab_pessoas_offline SET criado_offline = 2 WHERE id_pessoa', ids.produtores),
-      comIds("DELETE FROM tab_anexos_offline WHERE criado_offline = '3' AND id", ids.anexosOffline),
-      comIds("DELETE FROM tab_anexos WHERE criado_offline = '3' AND id", ids.anexos),
+      comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
+      comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
+      comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+      comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
     ]);
     await makePostUploadProdutores();
     await montaListaVisitas();
@@ -67,7 +68,7 @@ export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUp
   if (resultado[0] === 1) {
     await bancoDados.executaLote([
       comIds(
-        'UPDATE tab_visitas_personalizadas_offline SET criado_offline = 2 WHERE id_visita_personalizada',
+        `UPDATE tab_visitas_personalizadas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_visita_personalizada`,
         ids.visitas,
       ),
     ]);
@@ -95,8 +96,8 @@ export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
       { sql: 'DELETE FROM tab_perguntas_diagnostico' },
       comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
       { sql: 'DELETE FROM tab_configuracoes_laticinios' },
-      comIds("DELETE FROM tab_anexos_offline WHERE criado_offline = '3' AND id", ids.anexosOffline),
-      comIds("DELETE FROM tab_anexos WHERE criado_offline = '3' AND id", ids.anexos),
+      comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+      comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
     ]);
     await makePostPessoas();
     await makePostPerguntasDiagnostico();
