@@ -55,11 +55,13 @@ test.afterEach(voltaAoInicio);
 test('search: "silva" narrows the list to the Silvas, clearing brings every producer back', async () => {
   await abreLista();
   const itens = listaDoTopo().getByTestId('item-produtor');
-  const todos = await itens.count();
+  // The list draws only the rows near the screen; each row tells the length of the whole list.
+  const tamanho = async () => Number(await listaDoTopo().getByRole('listitem').first().getAttribute('aria-setsize'));
+  const todos = await tamanho();
   expect(todos).toBeGreaterThan(20);
 
   await listaDoTopo().getByLabel('Pesquisar produtor').fill('silva');
-  await expect.poll(() => itens.count()).toBeLessThan(todos);
+  await expect.poll(tamanho).toBeLessThan(todos);
   const nomes = await listaDoTopo().locator('.tela-produtores__nome').allTextContents();
   expect(nomes.length).toBeGreaterThan(0);
   expect(nomes.every((n) => n.includes('SILVA'))).toBe(true);
@@ -67,7 +69,8 @@ test('search: "silva" narrows the list to the Silvas, clearing brings every prod
   await listaDoTopo().getByLabel('Pesquisar produtor').fill('zzz-ninguém');
   await expect(listaDoTopo().getByText('Nenhum produtor encontrado!')).toBeVisible();
   await listaDoTopo().getByLabel('Limpar pesquisa').click();
-  await expect(itens).toHaveCount(todos);
+  await expect.poll(tamanho).toBe(todos);
+  await expect(itens.first()).toBeVisible();
   await expect(listaDoTopo().getByLabel('Limpar pesquisa')).toHaveCount(0);
 });
 

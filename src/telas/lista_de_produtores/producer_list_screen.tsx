@@ -2,7 +2,8 @@
 // `produtorSelecionado` and either opens his detail or, as a picker, closes the list.
 import { IonIcon } from '@ionic/react';
 import { add, arrowBack, chevronForward, closeCircle, personCircle, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ListaVirtual } from '../../components/lista_virtual';
 import { urlBaseArquivos } from '../../config/settings';
 import { navegador } from '../../navigator';
 import { abreDetalhesProdutor, adicionarProdutor } from '../../repositorios/consultas_sqlite/consultas_produtores';
@@ -44,51 +45,76 @@ function AvatarProdutor({ avatar }: { avatar: unknown }) {
   );
 }
 
-function LinhaProdutor({ produtor, aoTocar }: { produtor: Row; aoTocar: (p: Row) => void }) {
+interface PropsLinha {
+  produtor: Row;
+  /** Producers of the same name stay together: the gap only comes before a new name. */
+  primeiroDoNome: boolean;
+  aoTocar: (p: Row) => void;
+}
+
+/** Memoised: a search that keeps this producer on the list does not draw his row again. */
+const LinhaProdutor = memo(function LinhaProdutor({ produtor, primeiroDoNome, aoTocar }: PropsLinha) {
   return (
-    <button
-      type="button"
-      className="tela-produtores__item"
-      data-testid="item-produtor"
-      data-id-pessoa={textoDe(produtor.ID_PESSOA)}
-      onClick={() => aoTocar(produtor)}
-    >
-      <AvatarProdutor avatar={produtor.avatar} />
-      <span className="tela-produtores__texto">
-        <span className="tela-produtores__nome">{nomeDe(produtor).toUpperCase()}</span>
-        <br />
-        <span className="tela-produtores__linha">
-          <small>CPF/CNPJ: </small>
-          {textoDe(produtor.cpf_cnpj)}
+    <>
+      {primeiroDoNome && <div className="tela-produtores__espaco" aria-hidden="true" />}
+      <button
+        type="button"
+        className="tela-produtores__item"
+        data-testid="item-produtor"
+        data-id-pessoa={textoDe(produtor.ID_PESSOA)}
+        onClick={() => aoTocar(produtor)}
+      >
+        <AvatarProdutor avatar={produtor.avatar} />
+        <span className="tela-produtores__texto">
+          <span className="tela-produtores__nome">{nomeDe(produtor).toUpperCase()}</span>
+          <br />
+          <span className="tela-produtores__linha">
+            <small>CPF/CNPJ: </small>
+            {textoDe(produtor.cpf_cnpj)}
+          </span>
+          <br />
+          <span className="tela-produtores__linha">
+            <small>Fazenda: </small>
+            {textoDe(produtor.nome_propriedade_rural)}
+          </span>
         </span>
-        <br />
-        <span className="tela-produtores__linha">
-          <small>Fazenda: </small>
-          {textoDe(produtor.nome_propriedade_rural)}
-        </span>
-      </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-    </button>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </>
+  );
+});
+
+/** A row's height before it is measured: the gap, the picture and two lines of subtitle. */
+const ALTURA_LINHA = 74;
+
+const idProdutor = (p: Row) => textoDe(p.ID_PESSOA);
+
+interface PropsLista {
+  linhas: Row[];
+  aoTocar: (p: Row) => void;
+  rolagem: HTMLElement | null;
+}
+
+function ListaPlana({ linhas, aoTocar, rolagem }: PropsLista) {
+  const desenha = useCallback(
+    (p: Row, i: number) => (
+      <LinhaProdutor produtor={p} primeiroDoNome={i === 0 || nomeDe(linhas[i - 1]!) !== nomeDe(p)} aoTocar={aoTocar} />
+    ),
+    [linhas, aoTocar],
+  );
+  return (
+    <ListaVirtual
+      itens={linhas}
+      chave={idProdutor}
+      desenha={desenha}
+      alturaEstimada={ALTURA_LINHA}
+      rolagem={rolagem}
+      rotulo="Produtores"
+    />
   );
 }
 
-function ListaPlana({ linhas, aoTocar }: { linhas: Row[]; aoTocar: (p: Row) => void }) {
-  return (
-    <div role="list">
-      {linhas.map((p, i) => (
-        <div role="listitem" key={`${textoDe(p.ID_PESSOA)}-${i}`}>
-          {/* Producers of the same name stay together: the gap only comes before a new name. */}
-          {(i === 0 || nomeDe(linhas[i - 1]!) !== nomeDe(p)) && (
-            <div className="tela-produtores__espaco" aria-hidden="true" />
-          )}
-          <LinhaProdutor produtor={p} aoTocar={aoTocar} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function CartaoInicial({ inicial, linhas, aoTocar }: { inicial: string; linhas: Row[]; aoTocar: (p: Row) => void }) {
+function CartaoInicial({ inicial, ...lista }: { inicial: string } & PropsLista) {
   const [aberto, setAberto] = useState(false);
   return (
     <section
@@ -104,7 +130,7 @@ function CartaoInicial({ inicial, linhas, aoTocar }: { inicial: string; linhas: 
         {inicial === '' ? '#' : inicial}
       </button>
       <div className="tela-produtores__cartao-corpo">
-        <div>{aberto && <ListaPlana linhas={linhas} aoTocar={aoTocar} />}</div>
+        <div>{aberto && <ListaPlana {...lista} />}</div>
       </div>
     </section>
   );
@@ -120,20 +146,24 @@ export function ProducerListScreen() {
 
   useEffect(() => restauraBuscas, []);
 
-  const exclusivo = (acao: () => Promise<void>) => {
+  const exclusivo = useCallback((acao: () => Promise<void>) => {
     if (ocupado.current) return;
     ocupado.current = true;
     void acao().finally(() => {
       ocupado.current = false;
     });
-  };
+  }, []);
 
-  const aoTocar = (produtor: Row) =>
-    exclusivo(async () => {
-      await abreDetalhesProdutor(textoDe(produtor.ID_PESSOA));
-      if (globais.searchMode) navegador.pop();
-      else void navegador.pushNamed('/producerDetail');
-    });
+  // Stable, so the memoised rows are not drawn again for a new callback on every keystroke.
+  const aoTocar = useCallback(
+    (produtor: Row) =>
+      exclusivo(async () => {
+        await abreDetalhesProdutor(textoDe(produtor.ID_PESSOA));
+        if (globais.searchMode) navegador.pop();
+        else void navegador.pushNamed('/producerDetail');
+      }),
+    [exclusivo],
+  );
 
   const aoAdicionar = () =>
     exclusivo(async () => {
@@ -152,10 +182,11 @@ export function ProducerListScreen() {
     restauraBuscas();
   };
 
-  const vista = vistaProdutores(fonte, laticinio);
+  const vista = useMemo(() => vistaProdutores(fonte, laticinio), [fonte, laticinio]);
+  const [pagina, setPagina] = useState<HTMLDivElement | null>(null);
 
   return (
-    <div className="tela-produtores" data-testid="tela-produtores">
+    <div className="tela-produtores" data-testid="tela-produtores" ref={setPagina}>
       <img src={logo} alt="Quorvel" className="tela-produtores__logo" />
       <hr className="tela-produtores__divisor" />
       <div className="tela-produtores__titulo">
@@ -183,9 +214,11 @@ export function ProducerListScreen() {
         )}
       </label>
       {vista.tipo === 'vazia' && <p className="tela-produtores__vazio">{TEXTO_NENHUM_PRODUTOR}</p>}
-      {vista.tipo === 'lista' && <ListaPlana linhas={vista.linhas} aoTocar={aoTocar} />}
+      {vista.tipo === 'lista' && <ListaPlana linhas={vista.linhas} aoTocar={aoTocar} rolagem={pagina} />}
       {vista.tipo === 'cartoes' &&
-        vista.grupos.map((g) => <CartaoInicial key={g.inicial} inicial={g.inicial} linhas={g.linhas} aoTocar={aoTocar} />)}
+        vista.grupos.map((g) => (
+          <CartaoInicial key={g.inicial} inicial={g.inicial} linhas={g.linhas} aoTocar={aoTocar} rolagem={pagina} />
+        ))}
       <button type="button" className="tela-produtores__mais" aria-label="Adicionar produtor" onClick={aoAdicionar}>
         <IonIcon icon={add} />
       </button>

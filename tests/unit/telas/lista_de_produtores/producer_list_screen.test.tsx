@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetNavegadorForTests } from '../../../../src/navigator';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
@@ -51,5 +51,56 @@ describe('producer list', () => {
     expect(screen.getAllByTestId('item-produtor')).toHaveLength(1);
     unmount();
     expect(globais.listaProdutoresLinhaBusca).toBe(linha);
+  });
+
+  describe('with thousands of producers', () => {
+    // jsdom lays nothing out: each row measures 74 px, the window 768.
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    beforeAll(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.getAttribute('role') === 'listitem' ? 74 : 0;
+        },
+      });
+    });
+    afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original));
+
+    const muitos = Array.from({ length: 2000 }, (_, i) => ({
+      ID_PESSOA: 1000 + i,
+      id_pessoa_laticinio: 9,
+      nome_razao_social: `${i % 3 === 0 ? 'Silva' : 'Souza'} ${String(i).padStart(4, '0')}`,
+      cpf_cnpj: String(i),
+      avatar: null,
+    }));
+
+    it('draws a window of the list, keeps the rows a search leaves in their elements, and a tap opens the right one', async () => {
+      globais.listaProdutoresLinha = muitos;
+      globais.listaProdutoresLinhaBusca = muitos;
+      abre.fn.mockResolvedValue(undefined);
+      render(<ProducerListScreen />);
+      const antes = screen.getAllByTestId('item-produtor');
+      expect(antes.length).toBeLessThan(40);
+      expect(antes[0]!.closest('[role="listitem"]')!.getAttribute('aria-setsize')).toBe('2000');
+      const silvas = new Map(
+        antes.filter((b) => b.textContent!.includes('SILVA')).map((b) => [b.getAttribute('data-id-pessoa'), b]),
+      );
+      expect(silvas.size).toBeGreaterThan(3);
+
+      fireEvent.change(screen.getByLabelText('Pesquisar produtor'), { target: { value: 'silva' } });
+      const depois = screen.getAllByTestId('item-produtor');
+      expect(depois.every((b) => b.textContent!.includes('SILVA'))).toBe(true);
+      expect(depois[0]!.closest('[role="listitem"]')!.getAttribute('aria-setsize')).toBe('667');
+      for (const b of depois) {
+        const id = b.getAttribute('data-id-pessoa');
+        if (silvas.has(id)) expect(b).toBe(silvas.get(id));
+      }
+
+      fireEvent.click(depois[2]!);
+      expect(abre.fn).toHaveBeenCalledWith(depois[2]!.getAttribute('data-id-pessoa'));
+      await act(async () => undefined);
+      fireEvent.click(screen.getByLabelText('Limpar pesquisa'));
+      expect(screen.getAllByTestId('item-produtor')[0]!.closest('[role="listitem"]')!.getAttribute('aria-setsize')).toBe('2000');
+    });
   });
 });
