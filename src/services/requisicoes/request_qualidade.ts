@@ -39,33 +39,50 @@ function media(valor: unknown): number {
   return Number(texto);
 }
 
-function preencheAno(meses: unknown, ccs: number[], cpp: number[], gor: number[], prot: number[]): void {
+interface Listas {
+  ccs: number[];
+  cpp: number[];
+  gor: number[];
+  prot: number[];
+}
+
+const novasListas = (): Listas => ({ ccs: [], cpp: [], gor: [], prot: [] });
+
+function preencheAno(meses: unknown, listas: Listas): void {
   if (!Array.isArray(meses)) throw new Error('Os dados de qualidade do ano estão incompletos.');
-  // Months are appended as they are read: a short year fails at its first missing month, after the ones before it.
   for (let m = 0; m < 12; m++) {
     const mes: unknown = meses[m];
     if (mes === null || typeof mes !== 'object') throw new Error('Os dados de qualidade do ano estão incompletos.');
     const medias = mes as Record<string, unknown>;
-    ccs.push(media(medias.MEDIA_CCS));
-    cpp.push(media(medias.MEDIA_CPP));
-    gor.push(media(medias.MEDIA_GORDURA));
-    prot.push(media(medias.MEDIA_PROTEINA));
+    listas.ccs.push(media(medias.MEDIA_CCS));
+    listas.cpp.push(media(medias.MEDIA_CPP));
+    listas.gor.push(media(medias.MEDIA_GORDURA));
+    listas.prot.push(media(medias.MEDIA_PROTEINA));
   }
 }
 
+// The whole answer is read into new lists first and published only when every year read: a short year or a
+// mean that is not a number leaves the eight lists empty rather than of different lengths.
 function preenche(resposta: unknown): void {
   const data = ((resposta as Record<string, unknown>).data ?? {}) as Record<string, unknown>;
   const anos = data.anos;
   if (!Array.isArray(anos)) throw new Error('Os dados de qualidade não trazem a lista de anos.');
   const dados = (data.dados ?? {}) as Record<string, unknown>;
+  const de2020 = novasListas();
+  const de2021 = novasListas();
   for (const ano of anos) {
     const texto = String(ano);
-    if (texto === '2020') {
-      preencheAno(dados['2020'], listaQualidadeCCS2020, listaQualidadeCPP2020, listaQualidadeGOR2020, listaQualidadePROT2020);
-    } else if (texto === '2021') {
-      preencheAno(dados['2021'], listaQualidadeCCS2021, listaQualidadeCPP2021, listaQualidadeGOR2021, listaQualidadePROT2021);
-    }
+    if (texto === '2020') preencheAno(dados['2020'], de2020);
+    else if (texto === '2021') preencheAno(dados['2021'], de2021);
   }
+  listaQualidadeCCS2020 = de2020.ccs;
+  listaQualidadeCPP2020 = de2020.cpp;
+  listaQualidadeGOR2020 = de2020.gor;
+  listaQualidadePROT2020 = de2020.prot;
+  listaQualidadeCCS2021 = de2021.ccs;
+  listaQualidadeCPP2021 = de2021.cpp;
+  listaQualidadeGOR2021 = de2021.gor;
+  listaQualidadePROT2021 = de2021.prot;
 }
 
 export async function makePostQualidade(): Promise<string> {

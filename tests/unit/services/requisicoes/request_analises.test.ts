@@ -149,11 +149,17 @@ describe('makePostQualidade', () => {
   });
 
   it.each([
-    ['a short year', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano(1).slice(0, 11) } } }, 11],
-    ['a mean that is not a number', { codigo: 1, data: { anos: ['2020'], dados: { 2020: ano('n/d') } } }, 0],
-  ])('%s ends with an error; the means read before it stay', async (_caso, resposta, lidos) => {
+    ['a short year', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: ano(1).slice(0, 11) } } }],
+    ['a mean that is not a number', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: ano('n/d') } } }],
+    ['a year that is not a list', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: 'x' } } }],
+  ])('%s ends with an error, publishes no list and caches nothing', async (_caso, resposta) => {
+    responde(() => ({ codigo: 1, data: { anos: ['2020'], dados: { 2020: ano(5) } } }));
+    await qualidade.makePostQualidade();
     responde(() => resposta);
     await expect(qualidade.makePostQualidade()).rejects.toThrow();
-    expect(listas2020()[0]).toHaveLength(lidos);
+    for (const l of [...listas2020(), ...listas2021()]) expect(l).toEqual([]);
+    rede.simula('offline');
+    await qualidade.makePostQualidade();
+    for (const l of listas2020()) expect(l).toEqual(Array(12).fill(5));
   });
 });
