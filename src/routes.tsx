@@ -119,7 +119,11 @@ export const rotas: Rota[] = [
     screen: lazyScreen(() => import('./telas/edicao_de_produtor/producer_edit_screen'), 'ProducerEditScreen'),
   },
   { name: '/myAnalysis', label: () => 'Analises' },
-  { name: '/qualityHistory', label: () => 'Historico Qualidade' },
+  {
+    name: '/qualityHistory',
+    label: () => 'Historico Qualidade',
+    screen: lazyScreen(() => import('./telas/qualidade/quality_history_screen'), 'QualityHistoryScreen'),
+  },
   { name: '/technicalVisitOpen', label: () => 'Abertura Visita' },
   {
     name: '/technicalSignature',
