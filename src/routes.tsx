@@ -118,7 +118,11 @@ export const rotas: Rota[] = [
     label: () => 'Edição Produtor',
     screen: lazyScreen(() => import('./telas/edicao_de_produtor/producer_edit_screen'), 'ProducerEditScreen'),
   },
-  { name: '/myAnalysis', label: () => 'Analises' },
+  {
+    name: '/myAnalysis',
+    label: () => 'Analises',
+    screen: lazyScreen(() => import('./telas/analises/my_analysis_screen'), 'MyAnalysisScreen'),
+  },
   {
     name: '/qualityHistory',
     label: () => 'Historico Qualidade',

@@ -111,7 +111,7 @@ async function verificaAnexos(linha: Row): Promise<void> {
 
 // Check-out: the visit and its checklist rows move to the device tables. Neither device table has a key that
 // would refuse a second copy, so a visit (or row) the device already holds is left alone.
-async function retiraVisitaParaDispositivo(id: number): Promise<void> {
+export async function retiraVisitaParaDispositivo(id: number): Promise<void> {
   await q(
     'INSERT INTO tab_agenda_produtor_offline SELECT * FROM tab_agenda_produtor WHERE tab_agenda_produtor.id_agenda = ? ' +
       'AND NOT EXISTS (SELECT 1 FROM tab_agenda_produtor_offline WHERE tab_agenda_produtor_offline.id_agenda = ?)',
