@@ -333,7 +333,7 @@ describe('downloads run on a device store', () => {
     expect(Object.keys(a.data.metas)).toEqual(['CPP', 'CCS', 'GORDURA', 'PROTEINA']);
     const status = new Set(a.data.analises.flatMap((r) => ['CPP', 'CCS', 'GOR', 'PROT'].map((k) => r[k]?.STATUS).filter(Boolean)));
     expect(status).toEqual(new Set(['success', 'warning', 'danger']));
-    expect(new Set(a.data.analises.flatMap((r) => Object.values(r).map((p) => p?.ID_SITUACAO_VISITA_VIRTUAL).filter(Boolean)))).toEqual(new Set(['9', '10', '12']));
+    expect(new Set(a.data.analises.flatMap((r) => Object.values(r).map((p) => p?.ID_SITUACAO_VISITA_VIRTUAL).filter(Boolean)))).toEqual(new Set(['9', '10', '11', '12']));
     const q = await getJson(api(`token=${T}&operacao=inserts&tabela=qualidade&id_produtor=101&aplicativo=quorvel`));
     expect(q.codigo).toBe(1);
     expect(q.data.anos.map(String)).toEqual(['2020', '2021']);

@@ -309,7 +309,7 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
       ins('tab_configuracoes_laticinios', {
         id_configuracao_laticinio: l.id, id_laticinio: l.id, listar_produtores_por_linha: l.porLinha, raio_maximo_visita_metros: 500,
       });
-      db.prepare('INSERT INTO bo_metas VALUES (?, ?, ?, ?, ?)').run(l.id, '300', '500', '3.00', '2.90');
+      db.prepare('INSERT INTO bo_metas VALUES (?, ?, ?, ?, ?)').run(l.id, '100', '500', '3.00', '2.90');
     }
     const vincula = db.prepare('INSERT INTO bo_vinculos (id_pessoa, id_laticinio) VALUES (?, ?)');
     const usuario = db.prepare('INSERT INTO bo_usuarios (id_pessoa, chave, descricao, versao_atual, ordem) VALUES (?, ?, ?, ?, ?)');
@@ -547,7 +547,7 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     const vBpa2 = visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 3, avaliacao: 2, situacao: 10, dias: -20, anexos: true });
     visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 2, situacao: 10, dias: -45, anexos: true });
     visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 2, situacao: 9, dias: 10 });
-    visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 7, situacao: 11, dias: -30 });
+    const vCancelada = visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 7, situacao: 11, dias: -30 });
     const vVirtualAberta = visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 1, situacao: 9, virtual: 1, dias: -2 });
     const vVirtualPendente = visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 8, situacao: 12, virtual: 1, dias: -35 });
     const vVirtualCorrigida = visita({ tecnico: ID.tecnicoB, produtor: prod, tipo: 1, situacao: 10, virtual: 1, dias: -70 });
@@ -625,6 +625,7 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     const analise = db.prepare('INSERT INTO bo_analises (id_produtor, nome_laboratorio, data_resultado, parametros) VALUES (?, ?, ?, ?)');
     const par = (valor, status, virtual) => ({ valor, STATUS: status, ...(virtual ? { ID_VISITA_VIRTUAL: virtual } : {}) });
     const labs = ['Laboratório de Qualidade do Leite - EV/UFMG', 'Clínica do Leite - ESALQ/USP'];
+    const vDeOutroProdutor = () => db.prepare('SELECT id_agenda FROM tab_agenda_produtor WHERE id_pessoa_produtor <> ? AND id_situacao_agenda = 9 ORDER BY id_agenda LIMIT 1').pluck().get(prod.id_pessoa);
     const registros = [
       [-3, { CPP: par('412.00', 'danger', vVirtualAberta), CCS: par('380', 'success'), GOR: par('3.45', 'success'), PROT: par('3.12', 'success') }],
       [-33, { CPP: par('250', 'warning'), CCS: par('720', 'danger', vVirtualPendente), GOR: par('3.20', 'success'), PROT: par('2.95', 'warning') }],
@@ -634,6 +635,8 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
       [-125, { CPP: par('280', 'warning'), CCS: par('490', 'warning'), GOR: par('3.00', 'warning'), PROT: par('2.90', 'warning') }],
       [-155, {}],
       [-186, { CCS: par('4', 'success'), PROT: par('3.1', 'success') }],
+      // a cancelled visit shows no virtual-visit element; another producer's open visit never reaches this device
+      [-217, { CPP: par('95', 'success'), CCS: par('610', 'danger', vCancelada), GOR: par('n/d', 'warning'), PROT: par('3.0', 'danger', vDeOutroProdutor()) }],
     ];
     registros.forEach(([dias, params], i) => analise.run(prod.id_pessoa, labs[i % 2], data(dias), JSON.stringify(params)));
     analise.run(pVersao.id_pessoa, labs[0], data(-10), JSON.stringify({ CPP: par('90', 'success'), CCS: par('250', 'success'), GOR: par('3.70', 'success'), PROT: par('3.20', 'success') }));

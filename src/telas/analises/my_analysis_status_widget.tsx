@@ -72,7 +72,7 @@ export function textoDoValor(valor: unknown): string {
 export function virtualVisitLabel(id: string, context: BuildContext, situation: string) {
   if (situation === '9') {
     return (
-      <div className="analise-virtual" data-situacao="9">
+      <div className="analise-virtual" data-situacao="9" data-visita={id}>
         <div className="analise-virtual__alerta">
           <span className="analise-virtual__pulso" aria-hidden="true" />
           <button
