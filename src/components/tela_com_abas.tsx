@@ -1,21 +1,17 @@
-// A screen header (back arrow, centred title) and, for the tabbed screens, a scrollable tab bar over pages that
-// follow the tabs and can be swiped. Every page stays mounted, so a page keeps its scroll and its form while the
-// user looks at another tab.
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+// A screen with the top bar (the back arrow closes the screen) and a scrollable tab bar over pages that follow the
+// tabs and can be swiped. Every page stays mounted, so a page keeps its scroll and its form while the user looks
+// at another tab.
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { navegador } from '../navigator';
+import { BarraSuperior } from './barra_superior';
 import './tela_com_abas.css';
 
-export function CabecalhoTela({ titulo }: { titulo: string }) {
+/** The top bar of a screen whose back arrow closes it. */
+export function CabecalhoTela({ titulo, children }: { titulo: string; children?: ReactNode }) {
   return (
-    <header className="tela-abas__cabecalho">
-      <button type="button" className="tela-abas__voltar" aria-label="Voltar" onClick={() => navegador.pop()}>
-        <IonIcon icon={arrowBack} />
-      </button>
-      <h1 className="tela-abas__titulo">{titulo}</h1>
-      <span className="tela-abas__espaco" aria-hidden="true" />
-    </header>
+    <BarraSuperior titulo={titulo} aoVoltar={() => navegador.pop()}>
+      {children}
+    </BarraSuperior>
   );
 }
 
@@ -47,8 +43,8 @@ export function TelaComAbas({ titulo, abas, inicial = 0 }: { titulo: string; aba
 
   return (
     <div className="tela-abas">
-      <CabecalhoTela titulo={titulo} />
-      <div className="tela-abas__barra" role="tablist">
+      <CabecalhoTela titulo={titulo}>
+        <div className="tela-abas__barra" role="tablist">
         {abas.map((aba, i) => (
           <button
             key={aba.rotulo}
@@ -63,7 +59,8 @@ export function TelaComAbas({ titulo, abas, inicial = 0 }: { titulo: string; aba
             {aba.rotulo}
           </button>
         ))}
-      </div>
+        </div>
+      </CabecalhoTela>
       <div className="tela-abas__paginas" ref={trilho} onScroll={aoRolar}>
         {abas.map((aba, i) => (
           <section

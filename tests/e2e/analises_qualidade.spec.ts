@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { USUARIOS } from '../../backoffice/lib/dados.mjs';
 import { BACKOFFICE, barra, controle, usuario } from './apoio';
 
 const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
@@ -35,9 +36,11 @@ interface MesQualidade {
   MEDIA_PROTEINA: number | string;
 }
 
+const idPessoa = (chave: string) => (USUARIOS as { chave: string; id_pessoa: number }[]).find((u) => u.chave === chave)!.id_pessoa;
+
 async function qualidadeDoServidor(chave: string): Promise<Record<string, MesQualidade[]>> {
   const r = await fetch(
-    `${BACKOFFICE}/aplicativo/sqlite/?token=quorvel-dev-token&operacao=inserts&tabela=qualidade&id_produtor=${usuario(chave).id_pessoa}&aplicativo=quorvel`,
+    `${BACKOFFICE}/aplicativo/sqlite/?token=quorvel-dev-token&operacao=inserts&tabela=qualidade&id_produtor=${idPessoa(chave)}&aplicativo=quorvel`,
   );
   return ((await r.json()) as { data: { dados: Record<string, MesQualidade[]> } }).data.dados;
 }

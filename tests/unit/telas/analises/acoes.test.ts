@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVISO_VISITA_NAO_ENCONTRADA } from '../../../../src/repositorios/consultas_sqlite/abertura_visitas';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { corrigeVisitaVirtual } from '../../../../src/telas/analises/acoes';
-import { barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } from '../../visitas/sessao';
+import { barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } from '../../fixtures/sessao';
 
-vi.mock('../../../../src/components/notification_message', () => import('../../visitas/mensagens_gravadas'));
+vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 
 const onde = async (id: number) => ({
   servidor: await conta('tab_agenda_produtor WHERE id_agenda = ?', [id]),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { barrasGravadas } from '../../visitas/mensagens_gravadas';
+import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import {
   getSituationColor,
   mensagemDoStatus,
@@ -9,7 +9,7 @@ import {
   textoDoValor,
 } from '../../../../src/telas/analises/my_analysis_status_widget';
 
-vi.mock('../../../../src/components/notification_message', () => import('../../visitas/mensagens_gravadas'));
+vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 const corrige = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../../../../src/telas/analises/acoes', () => ({ corrigeVisitaVirtual: corrige }));
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { barrasGravadas } from '../../visitas/mensagens_gravadas';
+import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import { QualityHistoryScreen } from '../../../../src/telas/qualidade/quality_history_screen';
 import { alturasDasBarras, QualityHistoryItem } from '../../../../src/telas/qualidade/quality_history_item';
 
-vi.mock('../../../../src/components/notification_message', () => import('../../visitas/mensagens_gravadas'));
+vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 vi.mock('../../../../src/services/requisicoes/request_qualidade', () => {
   const ano = (base: number) => Array.from({ length: 12 }, (_, i) => base + i);
   return {
