@@ -134,7 +134,11 @@ export const rotas: Rota[] = [
     label: () => 'Assinatura Usuario',
     screen: lazyScreen(() => import('./telas/assinatura_tecnico/technical_signature_screen'), 'TechnicalSignatureScreen'),
   },
-  { name: '/calendarioProducao', label: () => 'Calendario Producao' },
+  {
+    name: '/calendarioProducao',
+    label: () => 'Calendario Producao',
+    screen: lazyScreen(() => import('./telas/calendario_producao/calendario_producao'), 'CalendarioProducao'),
+  },
   { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
   { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },
   { name: '/anexosVisita', label: () => 'Anexos Visita' },
