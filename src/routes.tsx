@@ -142,7 +142,11 @@ export const rotas: Rota[] = [
   { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
   { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },
   { name: '/anexosVisita', label: () => 'Anexos Visita' },
-  { name: '/prestacaoContas', label: () => 'Prestação Contas' },
+  {
+    name: '/prestacaoContas',
+    label: () => 'Prestação Contas',
+    screen: lazyScreen(() => import('./telas/prestacao_contas/tela_prestacao_contas'), 'TelaPrestacaoContas'),
+  },
   { name: '/detalhesVisitaPersonalizada', label: () => 'Detalhes Visita Personalizada' },
   { name: '/listaPerguntasVisitaPersonalizada', label: () => 'Lista Perguntas Visita Personalizada' },
   { name: '/encerramentoVisitaPersonalizada', label: () => 'Encerramento Visita Personalizada' },

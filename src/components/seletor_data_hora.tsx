@@ -1,0 +1,78 @@
+// Date and time pickers opened from read-only form fields. Outside iOS the platform's calendar and clock dialogs
+// are the model: a cancelled calendar answers `null` (the caller empties its field), a cancelled clock answers
+// nothing (the field stays as it was).
+import { addDays, format, isValid, parse } from 'date-fns';
+import { useState } from 'react';
+import { DialogBox, navegador, type BuildContext } from '../navigator';
+
+/** The pickers' range: this many days before and after the moment the form was created. */
+export const DIAS_INTERVALO_DATA = 1825;
+
+function Rodape({ aoConfirmar, podeConfirmar }: { aoConfirmar: () => void; podeConfirmar: boolean }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 8px 12px' }}>
+      <button type="button" className="seletor-botao" onClick={() => navegador.pop()}>
+        CANCELAR
+      </button>
+      <button type="button" className="seletor-botao" disabled={!podeConfirmar} onClick={aoConfirmar}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+const estiloCampo = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' as const };
+
+function DialogoData({ inicial, minimo, maximo }: { inicial: Date; minimo: Date; maximo: Date }) {
+  const [valor, setValor] = useState(format(inicial, 'yyyy-MM-dd'));
+  const data = parse(valor, 'yyyy-MM-dd', new Date());
+  const valida = isValid(data) && data >= minimo && data <= maximo;
+  return (
+    <DialogBox label="Selecione a data">
+      <div style={{ padding: '16px 16px 0' }}>
+        <input
+          type="date"
+          aria-label="Data"
+          value={valor}
+          min={format(minimo, 'yyyy-MM-dd')}
+          max={format(maximo, 'yyyy-MM-dd')}
+          onChange={(e) => setValor(e.target.value)}
+          style={estiloCampo}
+        />
+      </div>
+      <Rodape podeConfirmar={valida} aoConfirmar={() => navegador.pop(data)} />
+    </DialogBox>
+  );
+}
+
+function DialogoHora({ inicial }: { inicial: string }) {
+  const [valor, setValor] = useState(inicial);
+  const valida = /^([01]\d|2[0-3]):[0-5]\d$/.test(valor);
+  return (
+    <DialogBox label="Selecione a hora">
+      <div style={{ padding: '16px 16px 0' }}>
+        <input type="time" aria-label="Hora" value={valor} onChange={(e) => setValor(e.target.value)} style={estiloCampo} />
+      </div>
+      <Rodape podeConfirmar={valida} aoConfirmar={() => navegador.pop(valor)} />
+    </DialogBox>
+  );
+}
+
+/**
+ * The calendar dialog from `DIAS_INTERVALO_DATA` days before to as many after `centro`, starting there. Answers
+ * the date as "dd/MM/yyyy", or `null` when cancelled.
+ */
+export async function escolheData(_context: BuildContext, centro: Date): Promise<string | null> {
+  const minimo = addDays(centro, -DIAS_INTERVALO_DATA);
+  const maximo = addDays(centro, DIAS_INTERVALO_DATA);
+  minimo.setHours(0, 0, 0, 0);
+  maximo.setHours(23, 59, 59, 999);
+  const escolhida = await navegador.showDialog<Date>(() => <DialogoData inicial={centro} minimo={minimo} maximo={maximo} />);
+  return escolhida instanceof Date ? format(escolhida, 'dd/MM/yyyy') : null;
+}
+
+/** The clock dialog starting at the current time of day. Answers "HH:mm" (24-hour), or nothing when cancelled. */
+export async function escolheHora(_context: BuildContext): Promise<string | undefined> {
+  const escolhida = await navegador.showDialog<string>(() => <DialogoHora inicial={format(new Date(), 'HH:mm')} />);
+  return typeof escolhida === 'string' ? escolhida : undefined;
+}
