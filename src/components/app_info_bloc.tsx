@@ -20,6 +20,9 @@ export function reiniciaDialogosAppInfo(): void {
   dialogoAssinaturaAberto = false;
 }
 
+/** Logo and texts 24 px inside the box's edges; the actions, with their own padding, end 12 px from its edge. */
+const estiloCaixa = { padding: '24px 24px 8px' } as const;
+const estiloAcoes = { display: 'flex', justifyContent: 'flex-end', gap: 8, marginRight: -12 } as const;
 const estiloTitulo = { display: 'flex', alignItems: 'center', gap: 8, margin: 0, fontSize: 18 } as const;
 const estiloAcao = {
   background: 'none',
@@ -37,7 +40,7 @@ function Logo() {
 
 function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunciada: string }) {
   return (
-    <DialogBox label="Seu aplicativo está desatualizado.">
+    <DialogBox label="Seu aplicativo está desatualizado." style={estiloCaixa}>
       <h2 style={estiloTitulo}>
         <Logo />
         <span>Seu aplicativo está desatualizado.</span>
@@ -47,7 +50,7 @@ function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunc
         <p style={{ margin: '15px 0 0', color: '#9DA0A1', fontSize: 14 }}>{`Sua versão: ${instalada}`}</p>
         <p style={{ margin: '5px 0 0', color: '#9DA0A1', fontSize: 14 }}>{`Versão atual: ${anunciada}`}</p>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div style={estiloAcoes}>
         <button
           type="button"
           style={estiloAcao}
@@ -71,13 +74,13 @@ function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunc
 
 function DialogoAssinatura() {
   return (
-    <DialogBox label="Nenhuma assinatura encontrada.">
+    <DialogBox label="Nenhuma assinatura encontrada." style={estiloCaixa}>
       <h2 style={estiloTitulo}>
         <Logo />
         <span>Nenhuma assinatura encontrada.</span>
       </h2>
       <p>Você ainda não registrou sua assinatura no aplicativo, ela é necessária para continuar.</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={estiloAcoes}>
         <button
           type="button"
           style={estiloAcao}
