@@ -151,10 +151,10 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
   return (
     <div className="detalhe-produtor" data-testid="tela-detalhe-produtor">
       <header className="detalhe-produtor__faixa">
-        <button type="button" aria-label="Voltar" onClick={() => botaoVoltarDetalhes(context)}>
+        <button type="button" className="quorvel-botao-icone" aria-label="Voltar" onClick={() => botaoVoltarDetalhes(context)}>
           <IonIcon icon={arrowBack} />
         </button>
-        <button type="button" aria-label="Editar produtor" onClick={() => void botaoEditarProdutor(context)}>
+        <button type="button" className="quorvel-botao-icone" aria-label="Editar produtor" onClick={() => void botaoEditarProdutor(context)}>
           <IonIcon icon={create} />
         </button>
       </header>

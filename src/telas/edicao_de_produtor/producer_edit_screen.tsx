@@ -56,11 +56,11 @@ export function ProducerEditScreen() {
       <IonContent scrollY={false}>
         <div className="edicao-produtor">
           <div className="edicao-cabecalho">
-            <button type="button" className="edicao-cabecalho-botao" aria-label="Voltar" onClick={sair}>
+            <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Voltar" onClick={sair}>
               <IonIcon icon={arrowBack} />
             </button>
             <h1 className="edicao-titulo">{tituloEdicao(idPessoa)}</h1>
-            <button type="button" className="edicao-cabecalho-botao" aria-label="Salvar" onClick={salvar}>
+            <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Salvar" onClick={salvar}>
               <IonIcon icon={checkmark} />
             </button>
           </div>

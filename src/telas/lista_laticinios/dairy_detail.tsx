@@ -28,7 +28,7 @@ export function DairyDetailScreen() {
   return (
     <div className="detalhe-laticinio">
       <div className="detalhe-laticinio__topo">
-        <button type="button" className="detalhe-laticinio__voltar" aria-label="Voltar" onClick={() => navegador.pop()}>
+        <button type="button" className="detalhe-laticinio__voltar quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
       </div>

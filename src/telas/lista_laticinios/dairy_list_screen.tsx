@@ -51,7 +51,7 @@ export function DairyListScreen() {
         <img src={logo} alt="Quorvel" className="tela-laticinios__logo" />
         <hr className="tela-laticinios__divisor" />
         <div className="tela-laticinios__titulo">
-          <button type="button" className="tela-laticinios__voltar" aria-label="Voltar" onClick={voltar}>
+          <button type="button" className="tela-laticinios__voltar quorvel-botao-icone" aria-label="Voltar" onClick={voltar}>
             <IonIcon icon={arrowBack} />
           </button>
           <div>

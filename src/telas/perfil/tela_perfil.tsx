@@ -27,6 +27,7 @@ export function ProfileScreen() {
       <div style={{ height: 120, padding: 12 }}>
         <button
           type="button"
+          className="quorvel-botao-icone"
           aria-label="Voltar"
           onClick={() => navegador.pop()}
           style={{ background: 'none', border: 'none', color: '#fff', fontSize: 26, cursor: 'pointer' }}

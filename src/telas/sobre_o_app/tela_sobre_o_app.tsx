@@ -41,6 +41,7 @@ export function AboutScreen({ bloc }: { bloc: AboutBloc }) {
           onClick={() => navegador.pop()}
           style={{
             alignSelf: 'flex-start',
+            minHeight: 44,
             background: 'none',
             border: 'none',
             color: '#fff',
