@@ -1,0 +1,47 @@
+import { urlBaseArquivos } from '../../config/settings';
+import { textoDe } from '../../repositorios/texto_de';
+import { dataUrlImagem } from './imagens_pdf';
+
+/** Long enough for a 300 KB photo on a slow mobile network; a photo that takes longer is left out. */
+export const TEMPO_LIMITE_FOTO_MS = 30_000;
+/** A few photos in flight at once: the report waits for the slowest, not for the sum. */
+const EM_PARALELO = 4;
+
+/** The back-office address of an answer photo's file name. */
+export function enderecoFotoResposta(nome: string): string {
+  return `${urlBaseArquivos}/upload/app/${encodeURIComponent(nome)}`;
+}
+
+/** Whether a stored photo name names a file: absent, "" and "null" do not. */
+export function temNomeFoto(nome: unknown): boolean {
+  const texto = textoDe(nome);
+  return texto !== '' && texto !== 'null';
+}
+
+async function baixaFoto(nome: string): Promise<string | null> {
+  try {
+    const resposta = await fetch(enderecoFotoResposta(nome), { signal: AbortSignal.timeout(TEMPO_LIMITE_FOTO_MS) });
+    if (!resposta.ok) return null;
+    return dataUrlImagem(new Uint8Array(await resposta.arrayBuffer()));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The photos of the named answers as data addresses, in the order of `nomes` ("" for a row without one); a photo that cannot be fetched
+ * (missing file, network failure, time-out) or is not a JPEG/PNG image is null, so its block is left out and the
+ * report goes on.
+ */
+export async function baixaFotosRespostas(nomes: string[]): Promise<(string | null)[]> {
+  const resultado: (string | null)[] = new Array<string | null>(nomes.length).fill(null);
+  let proximo = 0;
+  const trabalha = async () => {
+    while (proximo < nomes.length) {
+      const i = proximo++;
+      if (nomes[i] !== '') resultado[i] = await baixaFoto(nomes[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(EM_PARALELO, nomes.length) }, trabalha));
+  return resultado;
+}

@@ -1,0 +1,56 @@
+// The page's side of the PDF worker. Where there are no workers (Node: tests, bench) the same renderer runs
+// in-process.
+import type { DocumentoPdf } from './desenho_pagina';
+import type { PedidoPdf, RespostaPdf } from './protocolo_pdf';
+
+interface Espera {
+  resolve(bytes: Uint8Array): void;
+  reject(erro: Error): void;
+}
+
+let trabalhador: Worker | null = null;
+let proximoId = 1;
+const esperas = new Map<number, Espera>();
+
+function falhaTodas(erro: Error): void {
+  for (const espera of esperas.values()) espera.reject(erro);
+  esperas.clear();
+}
+
+function iniciaTrabalhador(): Worker {
+  const w = new Worker(new URL('./pdf.worker.ts', import.meta.url), { type: 'module', name: 'pdf' });
+  w.onmessage = (evento: MessageEvent<RespostaPdf>) => {
+    const resposta = evento.data;
+    const espera = esperas.get(resposta.id);
+    if (!espera) return;
+    esperas.delete(resposta.id);
+    if (resposta.ok) espera.resolve(resposta.bytes);
+    else espera.reject(new Error(`Não foi possível gerar o PDF: ${resposta.erro}`));
+  };
+  // The worker script failed to load or died: nothing will answer, so every waiting call must hear it.
+  w.onerror = (evento: ErrorEvent) => {
+    evento.preventDefault();
+    falhaTodas(new Error(`Não foi possível gerar o PDF: ${evento.message || 'falha ao carregar o gerador'}`));
+    w.terminate();
+    if (trabalhador === w) trabalhador = null;
+  };
+  return w;
+}
+
+export async function renderizaPdf(documento: DocumentoPdf): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') {
+    const { renderizaDocumento } = await import('./motor_pdf');
+    return renderizaDocumento(documento);
+  }
+  const w = (trabalhador ??= iniciaTrabalhador());
+  const id = proximoId++;
+  return new Promise<Uint8Array>((resolve, reject) => {
+    esperas.set(id, { resolve, reject });
+    try {
+      w.postMessage({ id, documento } satisfies PedidoPdf);
+    } catch (erro) {
+      esperas.delete(id);
+      reject(erro instanceof Error ? erro : new Error(String(erro)));
+    }
+  });
+}
