@@ -1,4 +1,4 @@
-import { verificaConexaoInternet } from '../../components/verifica_conexao';
+import { verificaConexaoInternet } from '../verifica_conexao';
 import { arquivos, tipoMime } from '../../platform/arquivos';
 import { agora } from '../../repositorios/consultas_sqlite/relogio';
 import type { Row } from '../../repositorios/tipos';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/services/pdf/logo_pdf', async () => ({
-  logoPdf: async () => (await import('./pdf/le_pdf')).dataUrlIcone,
+  logoPdf: async () => (await import('../fixtures/le_pdf')).dataUrlIcone,
 }));
 
 import { defineArquivos } from '../../../src/platform/arquivos';
@@ -11,7 +11,7 @@ import { globais } from '../../../src/repositorios/variaveis_globais';
 import { defineCapaAnexoVisita, gerarPdfAnexosVisita } from '../../../src/services/gerar_pdf_anexos_visita';
 import { documentoAnexosVisita } from '../../../src/services/pdf/anexos_visita';
 import { defineListaDadosUsuario } from '../../../src/services/requisicoes/request_login';
-import { arvoreMarcadores, assinaturaBase64, jpegDe, lePdf } from './pdf/le_pdf';
+import { arvoreMarcadores, assinaturaBase64, jpegDe, lePdf } from '../fixtures/le_pdf';
 
 process.env.TZ = 'America/Sao_Paulo';
 

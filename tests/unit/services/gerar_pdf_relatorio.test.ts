@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const rede = vi.hoisted(() => ({ conexao: 'offline' as 'online' | 'offline' | '' }));
 vi.mock('../../../src/services/pdf/logo_pdf', async () => ({
-  logoPdf: async () => (await import('./pdf/le_pdf')).dataUrlIcone,
+  logoPdf: async () => (await import('../fixtures/le_pdf')).dataUrlIcone,
 }));
-vi.mock('../../../src/components/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.conexao }));
+vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.conexao }));
 
 import { urlBaseArquivos } from '../../../src/config/settings';
 import { defineArquivos } from '../../../src/platform/arquivos';
@@ -14,8 +14,8 @@ import { globais } from '../../../src/repositorios/variaveis_globais';
 import { defineShare, gerarPdfRelatorio, share, tabelaPerguntasDefault } from '../../../src/services/gerar_pdf_relatorio';
 import { GeracaoEmAndamento } from '../../../src/services/pdf/geracao_unica';
 import { descritorRelatorioPadrao } from '../../../src/services/pdf/relatorio_visita';
-import { pergunta, preparaEstado, visitaPadrao } from './fixture_relatorio';
-import { arvoreMarcadores, jpegDe, lePdf } from './pdf/le_pdf';
+import { pergunta, preparaEstado, visitaPadrao } from '../fixtures/relatorio_visita';
+import { arvoreMarcadores, jpegDe, lePdf } from '../fixtures/le_pdf';
 
 process.env.TZ = 'America/Sao_Paulo';
 

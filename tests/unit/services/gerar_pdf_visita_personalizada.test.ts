@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const rede = vi.hoisted(() => ({ conexao: 'offline' as 'online' | 'offline' }));
 vi.mock('../../../src/services/pdf/logo_pdf', async () => ({
-  logoPdf: async () => (await import('./pdf/le_pdf')).dataUrlIcone,
+  logoPdf: async () => (await import('../fixtures/le_pdf')).dataUrlIcone,
 }));
-vi.mock('../../../src/components/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.conexao }));
+vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.conexao }));
 
 import { defineArquivos } from '../../../src/platform/arquivos';
 import { type ArquivosFalsos, criaArquivosFalsos } from '../../../src/platform/arquivos/fake';
 import * as padrao from '../../../src/services/gerar_pdf_relatorio';
 import * as personalizado from '../../../src/services/gerar_pdf_visita_personalizada';
-import { pergunta, preparaEstado, visitaPadrao } from './fixture_relatorio';
-import { arvoreMarcadores, jpegDe, lePdf } from './pdf/le_pdf';
+import { pergunta, preparaEstado, visitaPadrao } from '../fixtures/relatorio_visita';
+import { arvoreMarcadores, jpegDe, lePdf } from '../fixtures/le_pdf';
 
 /** A custom visit row: the standard fixture's columns under the custom keys. */
 function visitaPersonalizada(extra = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dataUrlDeBase64, ehDataUrlImagemValida, tipoImagem } from '../../../../src/services/pdf/imagens_pdf';
-import { assinaturaBase64, dataUrlIcone, jpegDe } from './le_pdf';
+import { assinaturaBase64, dataUrlIcone, jpegDe } from '../../fixtures/le_pdf';
 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { secaoFotos } from '../../../../src/services/pdf/desenho_pagina';
 import { renderizaDocumento, verificaConteudo } from '../../../../src/services/pdf/motor_pdf';
-import { dataUrlIcone, lePdf } from './le_pdf';
+import { dataUrlIcone, lePdf } from '../../fixtures/le_pdf';
 
 describe('verificaConteudo', () => {
   it.each([
