@@ -1,27 +1,13 @@
-// Registering a visit from the visit form: the visit row and its copy of the checklist questions go into the
-// device tables, the list is rebuilt, and the new visit is selected and opened over the first page.
+// Writing a visit registered on the visit form: the visit row and its copy of the checklist questions go into the
+// device tables. The registration the user sees (dialog, timers, next screen) is the flow in fluxos/cadastro_visitas.
 import { isValid, parse } from 'date-fns';
-import { dangerMessage, successMessage } from '../../components/notification_message';
-import { StringUtils } from '../../components/string_utils';
-import { navegador, primeiraRota, type BuildContext } from '../../navigator';
-import { telaDireta } from '../../routes';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
-import { avisoQuestionarioPerfilProdutor } from '../../telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro, marcadores } from './apoio_consultas';
-import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from './abertura_visitas';
 import { sorteiaIdDispositivo, ultimaChaveDispositivo } from './ids_dispositivo';
-import { verificaPerguntasAvaliacao } from './questionario_produtor';
-import { agenda, carimboDataHora } from './relogio';
-import { montaListaVisitas, montaListaVisitasPersonalizadas } from './visitas';
-
-/** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
-export const ESPERA_SELECAO_MS = 1000;
-export const ESPERA_TELA_MS = 200;
-
-export const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agendada com sucesso!`;
+import { carimboDataHora } from './relogio';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -58,7 +44,8 @@ function dataDoFormulario(texto: string): string {
   if (!/^\d{2}\/\d{2}\/\d{4}$/.test(limpo) || !isValid(parse(limpo, 'dd/MM/yyyy', new Date(2000, 0, 1)))) {
     throw new Error(`data da visita inválida: "${texto}"`);
   }
-  return StringUtils.formatDateAmerican(limpo);
+  const [dia, mes, ano] = limpo.split('/');
+  return `${ano}-${mes}-${dia}`;
 }
 
 function leDadosVisita(): DadosVisita {
@@ -200,96 +187,4 @@ export async function criaNovaVisitaPersonalizada(): Promise<number> {
     },
   );
   return id;
-}
-
-/**
- * Opens a visit screen directly (no breadcrumb) with only the navigator's first page beneath it, so that back
- * leads to that page.
- */
-function abreSobrePrimeiraPagina(rota: string): void {
-  void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
-}
-
-function motivo(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
-
-/** Closes the form's loading dialog and says what went wrong. */
-function informaFalha(context: BuildContext, texto: string, erro: unknown): void {
-  navegador.pop();
-  dangerMessage(context, `${texto}: ${motivo(erro)}`);
-}
-
-/**
- * Registers a standard visit from the form (the caller has opened the loading dialog "Cadastrando visita...").
- * `arquivarEmPdf`: the visit is closed at once by photos of the paper form, so the attachments screen opens
- * instead of the visit detail.
- */
-export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boolean): Promise<void> {
-  let id: number;
-  try {
-    const resposta = await verificaPerguntasAvaliacao(globais.typeSelectedId, globais.examBPA);
-    if (resposta !== 'ok') {
-      navegador.pop();
-      // The registration ends here; the form goes on while the warning stays open.
-      void avisoQuestionarioPerfilProdutor(context);
-      return;
-    }
-    id = await criaNovaVisita();
-    await montaListaVisitas();
-  } catch (erro) {
-    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
-    return;
-  }
-
-  agenda(ESPERA_SELECAO_MS, () => {
-    selecionaVisitaNaLista(String(id)).then(
-      () => {
-        // The detail screens read row 0; a visit that vanished meanwhile must not open an empty screen.
-        if (!globais.visitaSelecionada?.length) {
-          informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
-          return;
-        }
-        agenda(ESPERA_TELA_MS, () => {
-          if (arquivarEmPdf) {
-            abreSobrePrimeiraPagina('/anexosVisita');
-          } else {
-            abreSobrePrimeiraPagina('/technicalVisitDetail');
-            successMessage(context, mensagemVisitaAgendada(id));
-          }
-        });
-      },
-      (erro: unknown) => informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro),
-    );
-  });
-}
-
-/** Registers a visit of the selected custom model (the caller has opened the loading dialog). */
-export async function cadastroVisitaPersonalizada(context: BuildContext): Promise<void> {
-  let id: number;
-  try {
-    id = await criaNovaVisitaPersonalizada();
-    await montaListaVisitasPersonalizadas();
-  } catch (erro) {
-    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
-    return;
-  }
-  try {
-    await selecionaVisitaPersonalizada(String(id));
-  } catch (erro) {
-    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro);
-    return;
-  }
-  // As for standard visits: the detail screen reads row 0, so a visit that cannot be selected does not open.
-  if (!globais.visitaSelecionada?.length) {
-    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
-    return;
-  }
-
-  agenda(ESPERA_SELECAO_MS, () => {
-    agenda(ESPERA_TELA_MS, () => {
-      abreSobrePrimeiraPagina('/detalhesVisitaPersonalizada');
-      successMessage(context, mensagemVisitaAgendada(id));
-    });
-  });
 }

@@ -1,0 +1,110 @@
+// Registering a visit from the visit form, as the user sees it: the questionnaire check, the visit written with its
+// questions, the list rebuilt, and the new visit selected and opened over the first page by timers.
+import { dangerMessage, successMessage } from '../components/notification_message';
+import { navegador, primeiraRota, type BuildContext } from '../navigator';
+import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../repositorios/consultas_sqlite/abertura_visitas';
+import { criaNovaVisita, criaNovaVisitaPersonalizada } from '../repositorios/consultas_sqlite/cadastro_visitas';
+import { verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/questionario_produtor';
+import { agenda } from '../repositorios/consultas_sqlite/relogio';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
+import { globais } from '../repositorios/variaveis_globais';
+import { telaDireta } from '../routes';
+import { avisoQuestionarioPerfilProdutor } from '../telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
+
+/** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
+export const ESPERA_SELECAO_MS = 1000;
+export const ESPERA_TELA_MS = 200;
+
+export const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agendada com sucesso!`;
+
+/**
+ * Opens a visit screen directly (no breadcrumb) with only the navigator's first page beneath it, so that back
+ * leads to that page.
+ */
+function abreSobrePrimeiraPagina(rota: string): void {
+  void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
+}
+
+function motivo(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+/** Closes the form's loading dialog and says what went wrong. */
+function informaFalha(context: BuildContext, texto: string, erro: unknown): void {
+  navegador.pop();
+  dangerMessage(context, `${texto}: ${motivo(erro)}`);
+}
+
+/**
+ * Registers a standard visit from the form (the caller has opened the loading dialog "Cadastrando visita...").
+ * `arquivarEmPdf`: the visit is closed at once by photos of the paper form, so the attachments screen opens
+ * instead of the visit detail.
+ */
+export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boolean): Promise<void> {
+  let id: number;
+  try {
+    const resposta = await verificaPerguntasAvaliacao(globais.typeSelectedId, globais.examBPA);
+    if (resposta !== 'ok') {
+      navegador.pop();
+      // The registration ends here; the form goes on while the warning stays open.
+      void avisoQuestionarioPerfilProdutor(context);
+      return;
+    }
+    id = await criaNovaVisita();
+    await montaListaVisitas();
+  } catch (erro) {
+    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+
+  agenda(ESPERA_SELECAO_MS, () => {
+    selecionaVisitaNaLista(String(id)).then(
+      () => {
+        // The detail screens read row 0; a visit that vanished meanwhile must not open an empty screen.
+        if (!globais.visitaSelecionada?.length) {
+          informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
+          return;
+        }
+        agenda(ESPERA_TELA_MS, () => {
+          if (arquivarEmPdf) {
+            abreSobrePrimeiraPagina('/anexosVisita');
+          } else {
+            abreSobrePrimeiraPagina('/technicalVisitDetail');
+            successMessage(context, mensagemVisitaAgendada(id));
+          }
+        });
+      },
+      (erro: unknown) => informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro),
+    );
+  });
+}
+
+/** Registers a visit of the selected custom model (the caller has opened the loading dialog). */
+export async function cadastroVisitaPersonalizada(context: BuildContext): Promise<void> {
+  let id: number;
+  try {
+    id = await criaNovaVisitaPersonalizada();
+    await montaListaVisitasPersonalizadas();
+  } catch (erro) {
+    informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+  try {
+    await selecionaVisitaPersonalizada(String(id));
+  } catch (erro) {
+    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, erro);
+    return;
+  }
+  // As for standard visits: the detail screen reads row 0, so a visit that cannot be selected does not open.
+  if (!globais.visitaSelecionada?.length) {
+    informaFalha(context, `A visita ${id} foi cadastrada, mas não pôde ser aberta`, 'visita não encontrada');
+    return;
+  }
+
+  agenda(ESPERA_SELECAO_MS, () => {
+    agenda(ESPERA_TELA_MS, () => {
+      abreSobrePrimeiraPagina('/detalhesVisitaPersonalizada');
+      successMessage(context, mensagemVisitaAgendada(id));
+    });
+  });
+}
