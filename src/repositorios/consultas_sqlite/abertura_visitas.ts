@@ -1,8 +1,5 @@
-// Opening a visit from the visit list: who may open it, taking a downloaded visit to the device, selecting it
-// with its checklist and history, and opening its detail screen a moment later.
-import { warningMessage } from '../../components/notification_message';
-import { navegador, type BuildContext } from '../../navigator';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+// Opening a visit from the visit list, the store's side: taking a downloaded visit to the device, selecting it with
+// its checklist and history. Who may open it and when its screen opens is the flow in fluxos/abertura_visitas.
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
@@ -15,23 +12,11 @@ import {
   tipoChecklistDaVisita,
 } from './checklist';
 import { consultaHistoricoRecomendacoes } from './recomendacoes';
-import { agenda } from './relogio';
-
-/** The detail screen opens this long after the visit's queries. */
-export const ESPERA_ABERTURA_MS = 200;
-
-export const AVISO_VISITA_VIRTUAL = 'Visitas virtuais são executadas pelo próprio produtor!';
-export const AVISO_VISITA_NORMAL = 'Visitas normais são executadas apenas por técnicos!';
-export const AVISO_VISITA_NAO_ENCONTRADA = 'Visita não encontrada. Atualize a lista de visitas.';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
-function ehTecnico(): boolean {
-  return String(listaDadosUsuario[0]?.TIPO_USUARIO) === '4';
-}
-
 /** A row the back office sent carries no origin flag at all; 0 is a visit already taken to the device. */
-function semOrigem(visita: Row): boolean {
+export function semOrigem(visita: Row): boolean {
   return visita.criado_offline === null || visita.criado_offline === undefined;
 }
 
@@ -104,7 +89,7 @@ export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<Row[]
 }
 
 /** Whether the back office's table of visits closed by photos of the paper form holds this visit. */
-async function verificaAnexos(linha: Row): Promise<void> {
+export async function verificaAnexos(linha: Row): Promise<void> {
   const anexos = await q('SELECT * FROM tab_anexos_visita WHERE id_visita = ?', [String(linha.id_agenda)]);
   globais.visitaFechadaPorFoto = anexos.length > 0;
 }
@@ -124,7 +109,7 @@ export async function retiraVisitaParaDispositivo(id: number): Promise<void> {
   ]);
 }
 
-async function retiraVisitaPersonalizadaParaDispositivo(id: number): Promise<void> {
+export async function retiraVisitaPersonalizadaParaDispositivo(id: number): Promise<void> {
   await q(
     'INSERT INTO tab_visitas_personalizadas_offline SELECT * FROM tab_visitas_personalizadas WHERE tab_visitas_personalizadas.id_visita_personalizada = ? ' +
       'AND NOT EXISTS (SELECT 1 FROM tab_visitas_personalizadas_offline WHERE tab_visitas_personalizadas_offline.id_visita_personalizada = ?)',
@@ -138,75 +123,19 @@ async function retiraVisitaPersonalizadaParaDispositivo(id: number): Promise<voi
   );
 }
 
-function abreDepois(rota: string): void {
-  agenda(ESPERA_ABERTURA_MS, () => {
-    void navegador.pushNamed(rota);
-  });
-}
-
 /**
- * Selects the visit of `linha`; when it is gone from every table nothing moves or opens and the user is told.
- * Returns the selected row 0.
+ * Readies the selected standard visit for its detail screen: a downloaded visit is first taken to the device when
+ * `retira`, then its checklist is built.
  */
-async function selecionaOuAvisa(context: BuildContext, linha: Row): Promise<Row | undefined> {
-  await selecionaVisitaNaLista(String(linha.id_agenda));
-  const visita = globais.visitaSelecionada?.[0];
-  if (!visita) warningMessage(context, AVISO_VISITA_NAO_ENCONTRADA);
-  return visita;
-}
-
-async function abreVisita(visita: Row, retira: boolean): Promise<void> {
+export async function preparaVisita(visita: Row, retira: boolean): Promise<void> {
   const id = comoInteiro(visita.id_agenda, 'id_agenda');
   if (retira && semOrigem(visita)) await retiraVisitaParaDispositivo(id);
   await montaPerguntasCheckListVisita(String(id), tipoChecklistDaVisita(visita));
-  abreDepois('/technicalVisitDetail');
 }
 
-/** Tap on a scheduled visit: a technician opens normal visits, a producer his virtual ones. */
-export async function clicouVisitaAgendada(context: BuildContext, linha: Row): Promise<void> {
-  await verificaAnexos(linha);
-  const virtual = Number(linha.visita_virtual) === 1;
-  const tecnico = ehTecnico();
-  if (tecnico && virtual) {
-    warningMessage(context, AVISO_VISITA_VIRTUAL);
-    return;
-  }
-  if (!tecnico && !virtual) {
-    warningMessage(context, AVISO_VISITA_NORMAL);
-    return;
-  }
-  const visita = await selecionaOuAvisa(context, linha);
-  if (visita) await abreVisita(visita, true);
-}
-
-/** Tap on a visit awaiting evaluation: the technician takes it to the device, a producer only looks. */
-export async function clicouVisitaPendente(context: BuildContext, linha: Row): Promise<void> {
-  await verificaAnexos(linha);
-  const visita = await selecionaOuAvisa(context, linha);
-  if (visita) await abreVisita(visita, ehTecnico());
-}
-
-/** Tap on an executed visit: a technician opens it; a producer has the tab's own buttons. */
-export async function clicouVisitaExecutada(context: BuildContext, linha: Row): Promise<void> {
-  await verificaAnexos(linha);
-  if (!ehTecnico()) return;
-  const visita = await selecionaOuAvisa(context, linha);
-  if (visita) await abreVisita(visita, false);
-}
-
-/** Tap on a custom visit. */
-export async function clicouVisitaPersonalizada(context: BuildContext, linha: Row): Promise<void> {
-  // Custom visits are closed here by signature or QR code only, never by form photos; a flag left over from a
-  // standard visit would hide the custom visit's checklist.
-  globais.visitaFechadaPorFoto = false;
-  await selecionaVisitaPersonalizada(String(linha.id_visita_personalizada));
-  const visita = globais.visitaSelecionada?.[0];
-  if (!visita) {
-    warningMessage(context, AVISO_VISITA_NAO_ENCONTRADA);
-    return;
-  }
+/** The same for the selected custom visit, which is always taken to the device. */
+export async function preparaVisitaPersonalizada(visita: Row): Promise<void> {
   const id = comoInteiro(visita.id_visita_personalizada, 'id_visita_personalizada');
   if (semOrigem(visita)) await retiraVisitaPersonalizadaParaDispositivo(id);
   await montaPerguntasCheckListVisitaPersonalizada(String(id));
-  abreDepois('/detalhesVisitaPersonalizada');
 }
