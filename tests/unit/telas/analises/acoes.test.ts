@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AVISO_VISITA_NAO_ENCONTRADA } from '../../../../src/repositorios/consultas_sqlite/abertura_visitas';
+import { AVISO_VISITA_NAO_ENCONTRADA } from '../../../../src/fluxos/abertura_visitas';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { corrigeVisitaVirtual } from '../../../../src/telas/analises/acoes';
 import { barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } from '../../fixtures/sessao';
