@@ -57,7 +57,6 @@ const CONSTANTES: [string, unknown][] = [
 const CONTROLADORES = ['dateController', 'hourController', 'producerController', 'descriptionController', ...CONTROLADORES_EDITOR];
 
 const g = globais as unknown as Record<string, unknown>;
-const exportado = (nome: string) => (modulo as unknown as Record<string, unknown>)[nome];
 
 describe('start values', () => {
   it('covers all 92 variables, the editor controllers in order between anexosProdutor and celularComWhatsapp', () => {
@@ -70,7 +69,6 @@ describe('start values', () => {
 
   it.each(CONSTANTES)('%s starts as %j', (nome, valor) => {
     expect(g[nome]).toBe(valor);
-    expect(exportado(nome)).toBe(valor);
   });
 
   it.each(SEM_VALOR)('%s holds no value at start', (nome) => {
@@ -80,7 +78,6 @@ describe('start values', () => {
   it.each(LISTAS_VAZIAS)('%s starts as an empty list, the same object on every read', (nome) => {
     expect(g[nome]).toEqual([]);
     expect(g[nome]).toBe(g[nome]);
-    expect(exportado(nome)).toBe(g[nome]);
   });
 
   it.each(CONTROLADORES)('%s is one empty text controller until replaced', (nome) => {
@@ -88,16 +85,40 @@ describe('start values', () => {
     expect(controlador).toBeInstanceOf(TextController);
     expect(controlador.text).toBe('');
     expect(g[nome]).toBe(controlador);
-    expect(exportado(nome)).toBe(controlador);
+  });
+
+  it('offers the variables through `globais` only, not as named exports of the module', () => {
+    const exportados = Object.keys(modulo);
+    expect(NOMES_GLOBAIS.filter((nome) => exportados.includes(nome))).toEqual([]);
+  });
+});
+
+describe('resetGlobaisForTests', () => {
+  it('puts back every start value, with new lists and controllers', () => {
+    const lista = globais.produtorSelecionado;
+    const controlador = globais.cityController;
+    globais.produtorSelecionado.push({ id: 1 });
+    controlador.text = 'Lavras';
+    globais.typeSelectedId = 7;
+    globais.laticinioAtivo = { id_pessoa: 2 };
+    globais.percentualAdequacao = [{ valor_percentual_adequacao: '40' }];
+    resetGlobaisForTests();
+    expect(globais.produtorSelecionado).toEqual([]);
+    expect(globais.produtorSelecionado).not.toBe(lista);
+    expect(globais.cityController).not.toBe(controlador);
+    expect(globais.cityController.text).toBe('');
+    expect(globais.typeSelectedId).toBe(3);
+    expect(globais.laticinioAtivo).toBeUndefined();
+    expect(globais.valorPercentual).toBe(0);
   });
 });
 
 describe('assignment', () => {
-  it('keeps the named binding in step and notifies subscribers', () => {
+  it('replaces the value and notifies subscribers', () => {
     const aviso = vi.fn();
     const sair = subscribeGlobais(aviso);
     globais.listaRotaTelas = ' - Tela Home';
-    expect(modulo.listaRotaTelas).toBe(' - Tela Home');
+    expect(globais.listaRotaTelas).toBe(' - Tela Home');
     expect(aviso).toHaveBeenCalledTimes(1);
     notificaGlobais();
     expect(aviso).toHaveBeenCalledTimes(2);
@@ -140,7 +161,6 @@ describe('search copies', () => {
     expect(globais[busca]).toBe(globais[fonte]);
     globais[fonte] = [{ id: 1 }];
     expect(globais[busca]).toBeUndefined();
-    expect(exportado(busca)).toBeUndefined();
   });
 
   it.each([
@@ -149,7 +169,6 @@ describe('search copies', () => {
   ] as const)('%s read after its source was assigned: the very same object, in-place changes shared', (busca, fonte) => {
     const lista = [{ id: 1 }];
     globais[fonte] = lista;
-    expect(exportado(busca)).toBe(lista);
     expect(globais[busca]).toBe(lista);
     lista.push({ id: 2 });
     expect(globais[busca]).toHaveLength(2);
@@ -182,7 +201,6 @@ describe('valorPercentual', () => {
   ])('adequacy rows %j give %d', (linhas, esperado) => {
     globais.percentualAdequacao = linhas;
     expect(globais.valorPercentual).toBe(esperado);
-    expect(modulo.valorPercentual).toBe(esperado);
   });
 
   it('follows every new adequacy figure, not only the first one read', () => {
@@ -212,10 +230,10 @@ describe('TextController', () => {
     expect(c.text).toBe('c');
   });
 
-  it('an editor fill replaces the controller, and the named binding follows', () => {
+  it('an editor fill replaces the controller', () => {
     const antigo = globais.cityController;
     globais.cityController = new TextController('Lavras');
     expect(globais.cityController).not.toBe(antigo);
-    expect(modulo.cityController.text).toBe('Lavras');
+    expect(globais.cityController.text).toBe('Lavras');
   });
 });
