@@ -485,6 +485,24 @@ describe('fault switches and control', () => {
 });
 
 describe('sample data', () => {
+  it('numbers property questions from 30 and profile questions from 50, and leaves the restrictions unset', () => {
+    const db = new Database(':memory:');
+    criaBanco(db);
+    geraDados(db, { seed: 1 });
+    const ids = (tipo) =>
+      db.prepare(`SELECT DISTINCT id_pergunta FROM tab_respostas_diagnostico WHERE id_tipo_resposta ${tipo} ORDER BY 1`).pluck().all();
+    const propriedade = ids('<> 3');
+    const perfil = ids('= 3');
+    expect(propriedade).toEqual(propriedade.map((_, i) => 30 + i));
+    expect(perfil).toEqual(perfil.map((_, i) => 50 + i));
+    expect(propriedade.length).toBeGreaterThan(1);
+    expect(perfil.length).toBeGreaterThan(1);
+    db.prepare("INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (99999999, 5, 'Novo')").run();
+    expect(
+      db.prepare('SELECT restricao_horario_coleta AS h, restricao_acesso_a_propriedade AS a FROM tab_pessoas WHERE id_pessoa = 99999999').get(),
+    ).toEqual({ h: null, a: null });
+  });
+
   it('is deterministic per seed, with valid documents and every visit situation', () => {
     const gera = (seed) => {
       const db = new Database(':memory:');

@@ -242,8 +242,10 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
 
     // ---- questionnaire
     let idResp = 0;
+    // The editor numbers property questions from 30 and profile questions from 50 (its cards read 01, 02, ...).
+    const proximoId = { propriedade: 30, perfil: 50 };
     const questionario = PERGUNTAS_DIAGNOSTICO.map(([texto, sit, tipoResp, unica, alternativas], i) => {
-      const q = { id: i + 1, sit, tipoResp, unica, alts: [] };
+      const q = { id: proximoId[tipoResp === 3 ? 'perfil' : 'propriedade']++, sit, tipoResp, unica, alts: [] };
       ins('tab_perguntas_diagnostico', { id_pergunta: q.id, texto_pergunta: texto, id_situacao: sit, ordem_pergunta: i + 1 });
       for (const alt of alternativas) {
         const id = ++idResp;

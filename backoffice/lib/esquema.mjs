@@ -144,9 +144,10 @@ export const TABELAS = {
     ['celular1_whatsapp', "int(11) DEFAULT '0'"],
     ['capacidade_tanque', 'int(11) DEFAULT NULL'],
     ['capacidade_refrigeracao', 'int(11) DEFAULT NULL'],
-    ['restricao_horario_coleta', "int(11) DEFAULT '2'"],
+    // No default: a producer nobody has asked about has neither "Sim" nor "Não" ticked.
+    ['restricao_horario_coleta', 'int(11) DEFAULT NULL'],
     ['descricao_restricao_horario_coleta', 'TEXT'],
-    ['restricao_acesso_a_propriedade', "int(11) DEFAULT '2'"],
+    ['restricao_acesso_a_propriedade', 'int(11) DEFAULT NULL'],
     ['descricao_restricao_acesso_a_propriedade', 'TEXT'],
     ['bloquear_visita_por_distancia_app', "int(11) DEFAULT '2'"],
   ],

@@ -149,6 +149,7 @@ test('a downloaded birth date is edited as day/month/year, a date that is none i
   await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
   const [envio] = await envios();
   expect(JSON.stringify(envio!.body)).toContain('"data_nascimento_fundacao":"1990-02-28"');
+  await page.getByLabel('Pesquisar produtor').fill(PRODUTOR.nome);
   await page.getByTestId('item-produtor').filter({ hasText: PRODUTOR.nome.toUpperCase() }).first().click();
   await expect(linhaData).toContainText('1990-02-28');
   await page.getByRole('button', { name: 'Editar produtor' }).click();
@@ -201,6 +202,29 @@ test('offline: a new producer is saved on the device only and waits as a pending
   await expect.poll(() => paginas(page)).toBe(2);
   await page.goBack();
   await expect(page.getByTestId('pendencias').filter({ visible: true })).toHaveText('1');
+});
+
+test('a new producer: no restriction ticked, and the questionnaire cards numbered from 01 on both tabs', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await page.getByRole('button', { name: 'Produtores' }).click();
+  await page.getByRole('button', { name: 'Adicionar produtor' }).click();
+  await expect(titulo(page)).toHaveText('Adicionar Produtor');
+
+  await aba(page, /Características/).click();
+  for (const legenda of ['Restrição de horário de coleta:', 'Restrição de acesso à propriedade:']) {
+    const grupo = page.getByRole('group', { name: legenda });
+    await expect(grupo.getByRole('checkbox', { name: 'Sim' })).not.toBeChecked();
+    await expect(grupo.getByRole('checkbox', { name: 'Não' })).not.toBeChecked();
+  }
+  const titulos = (p: Page) => p.locator('.questionario-cartao-titulo').filter({ visible: true }).allTextContents();
+  const propriedade = await titulos(page);
+  expect(propriedade.length).toBeGreaterThan(0);
+  expect(propriedade.map((t) => t.slice(0, 5))).toEqual(propriedade.map((_, i) => `${String(i + 1).padStart(2, '0')} - `));
+
+  await aba(page, /Perfil/).click();
+  const perfil = await titulos(page);
+  expect(perfil.length).toBeGreaterThan(0);
+  expect(perfil.map((t) => t.slice(0, 5))).toEqual(perfil.map((_, i) => `${String(i + 1).padStart(2, '0')} - `));
 });
 
 test('leaving without saving asks first; the answers given per tap stay stored', async ({ page }) => {
