@@ -1,47 +1,24 @@
-// The producer registry's operations: filling and checking the editor's form, saving it, searching the lists, the
-// detail screen's actions, reading the device's position and checking CPF/CNPJ numbers. The form itself lives in
-// the shared state (variaveis_globais), so every function here works without arguments beyond the screen's handle.
-import { onLoading } from '../components/loadingDialog';
-import { dangerMessage, successMessage, warningMessage } from '../components/notification_message';
+// The producer screens' helpers over the shared form state: filling and checking the editor's form, searching the
+// lists, reading the device's position and checking CPF/CNPJ numbers. The form itself lives in the shared state
+// (variaveis_globais). Nothing here shows or opens anything: the save and the detail screen's actions, which do,
+// are flows in fluxos/funcoes_produtor.
 import { StringUtils } from '../components/string_utils';
-import { verificaConexaoInternet } from './verifica_conexao';
-import { _reportError } from '../inicializacao';
-import { navegador, type BuildContext } from '../navigator';
 import { geolocalizacao, type Posicao } from '../platform/geolocation';
-import { montaListaModelosVisitasPersonalizadas } from '../repositorios/consultas_sqlite/consultas_gerais';
-import { montaListaPessoas } from '../repositorios/consultas_sqlite/consultas_produtores';
 import {
-  abreDetalhesProdutor,
-  armazenaProdutor,
   dataParaFormulario,
-  editarProdutor,
   ehDataReal,
   ehIdLongo,
   PLACEHOLDER_BANCO,
   PLACEHOLDER_LINHA,
   PLACEHOLDER_TIPO_CONTA,
 } from '../repositorios/consultas_sqlite/produtores_edicao';
-import { copiaRespostasDiagnostico } from '../repositorios/consultas_sqlite/questionario_produtor';
-import { bancoDados } from '../repositorios/database';
 import type { Row } from '../repositorios/tipos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
-import { listaDadosUsuario } from './requisicoes/request_login';
-import { makePostUploadProdutores } from './requisicoes/request_uploads';
 import { textoDe } from '../repositorios/texto_de';
 
-export const TEXTO_SALVANDO = 'Sincronizando dados...';
-export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
 export const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
 /** The position request of the editor gives up after this. */
 export const TEMPO_LIMITE_POSICAO_MS = 5000;
-
-function tipoUsuario(): string {
-  return textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
-}
-
-function mensagemDe(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
 
 // ---- editor fields --------------------------------------------------------------------------------------------
 
@@ -160,80 +137,6 @@ export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
   return null;
 }
 
-// ---- saving ---------------------------------------------------------------------------------------------------
-
-let salvando = false;
-
-/** Closes the loading dialog and the editor and opens what the user type returns to. */
-function saiDoEditor(): void {
-  const tipo = tipoUsuario();
-  navegador.pop();
-  navegador.pop();
-  if (tipo === '4') {
-    navegador.pop();
-    navegador.pop();
-    void navegador.pushNamed('/producerList');
-  } else if (tipo === '5') {
-    navegador.pop();
-    void navegador.pushNamed('/producerDetail');
-  }
-}
-
-/**
- * The editor's save, once its checks have passed: stores the form on the device, drops the bank accounts when no
- * bank is chosen, uploads when online, reloads the producer and leaves the editor. A second call while one runs
- * does nothing; a failure closes the loading dialog and says what went wrong, and what was stored stays stored.
- */
-export async function salvarDadosProdutor(context: BuildContext): Promise<void> {
-  if (salvando) return;
-  salvando = true;
-  let dialogoAberto = false;
-  let etapa = 'gravar os dados no aparelho';
-  try {
-    void onLoading(context, TEXTO_SALVANDO);
-    dialogoAberto = true;
-    const id = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
-    await armazenaProdutor();
-
-    const banco = globais.bancoSelecionado;
-    if (banco === PLACEHOLDER_BANCO || banco === '') {
-      const idConta = Number.parseInt(id, 10);
-      await bancoDados.executaQuery('DELETE FROM tab_dados_bancarios WHERE id_pessoa = ?', [idConta]);
-      await bancoDados.executaQuery('DELETE FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [idConta]);
-    }
-
-    etapa = 'verificar a conexão';
-    const conexao = await verificaConexaoInternet();
-    if (conexao === 'online') {
-      etapa = 'enviar o produtor';
-      const [status, mensagem] = await makePostUploadProdutores();
-      if (status !== 1) {
-        navegador.pop();
-        dialogoAberto = false;
-        warningMessage(
-          context,
-          mensagem !== '' ? mensagem : 'O produtor foi salvo no aparelho, mas não pôde ser enviado agora.',
-        );
-        return;
-      }
-    } else {
-      etapa = 'atualizar a lista de produtores';
-      await montaListaPessoas();
-    }
-    etapa = 'recarregar o produtor';
-    await abreDetalhesProdutor(id);
-    dialogoAberto = false;
-    saiDoEditor();
-    successMessage(context, MENSAGEM_PRODUTOR_SALVO);
-  } catch (erro) {
-    if (dialogoAberto) navegador.pop();
-    dangerMessage(context, `Não foi possível ${etapa}: ${mensagemDe(erro)}`);
-    void _reportError(erro);
-  } finally {
-    salvando = false;
-  }
-}
-
 // ---- search ---------------------------------------------------------------------------------------------------
 
 /** Narrows the two search copies to the producers whose name holds the text (case-blind, accents as typed). */
@@ -248,43 +151,6 @@ export function buscaProdutor(busca: string): void {
     (lista ?? []).filter((p) => textoDe(p.nome_razao_social).toUpperCase().includes(alvo));
   globais.listaProdutoresLinhaBusca = filtra(globais.listaProdutoresLinha);
   globais.listaProdutoresLaticinioBusca = filtra(globais.listaProdutoresLaticinio);
-}
-
-// ---- detail actions -------------------------------------------------------------------------------------------
-
-let abrindoEdicao = false;
-
-/** Checks the selected producer out to the device, reloads him and opens the editor; a second tap meanwhile is ignored. */
-export async function botaoEditarProdutor(_context: BuildContext): Promise<void> {
-  if (abrindoEdicao) return;
-  abrindoEdicao = true;
-  try {
-    await copiaRespostasDiagnostico();
-    const id = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
-    await editarProdutor(id);
-    await abreDetalhesProdutor(id);
-    globais.base64FotoCartao = '';
-    void navegador.pushNamed('/producerEdit');
-  } finally {
-    abrindoEdicao = false;
-  }
-}
-
-export async function botaoAgendarVisita(_context: BuildContext): Promise<void> {
-  await montaListaModelosVisitasPersonalizadas();
-  void navegador.pushNamed('/technicalVisitOpen');
-}
-
-/** A technician goes back to a freshly built producer list; a producer just leaves his own detail. */
-export function botaoVoltarDetalhes(_context: BuildContext): void {
-  const tipo = tipoUsuario();
-  if (tipo === '4') {
-    navegador.pop();
-    navegador.pop();
-    void navegador.pushNamed('/producerList');
-  } else if (tipo === '5') {
-    navegador.pop();
-  }
 }
 
 // ---- location -------------------------------------------------------------------------------------------------

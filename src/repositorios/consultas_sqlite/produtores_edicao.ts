@@ -299,3 +299,9 @@ export async function adicionarProdutor(): Promise<void> {
   globais.anexosProdutor = linhas[0] ? await anexosDaPessoa(idPessoa(linhas[0].ID_PESSOA)) : [];
   globais.produtorSelecionado = linhas;
 }
+
+/** Removes the producer's bank accounts from both tables (a form that names no bank keeps none). */
+export async function apagaDadosBancarios(idPessoa: number): Promise<void> {
+  await q('DELETE FROM tab_dados_bancarios WHERE id_pessoa = ?', [idPessoa]);
+  await q('DELETE FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [idPessoa]);
+}

@@ -13,7 +13,7 @@ import { _reportError } from '../../inicializacao';
 import { useBuildContext } from '../../navigator';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
-import { botaoAgendarVisita, botaoEditarProdutor, botaoVoltarDetalhes } from '../../services/funcoes_produtor';
+import { botaoAgendarVisita, botaoEditarProdutor, botaoVoltarDetalhes } from '../../fluxos/funcoes_produtor';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import './detalhes_do_produtor.css';
 import { textoDe } from '../../repositorios/texto_de';

@@ -5,7 +5,8 @@ import { dangerMessage, warningMessage } from '../../components/notification_mes
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { bancoDados } from '../../repositorios/database';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
-import { primeiraPendenciaEdicaoProdutor, salvarDadosProdutor } from '../../services/funcoes_produtor';
+import { salvarDadosProdutor } from '../../fluxos/funcoes_produtor';
+import { primeiraPendenciaEdicaoProdutor } from '../../services/funcoes_produtor';
 import { ESPERA_AVISO_MS } from './validacao_edicao';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 

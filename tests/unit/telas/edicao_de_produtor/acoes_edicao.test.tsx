@@ -6,8 +6,8 @@ import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 const salvarDadosProdutor = vi.fn(async () => undefined);
-vi.mock('../../../../src/services/funcoes_produtor', async (original) => ({
-  ...(await original<typeof import('../../../../src/services/funcoes_produtor')>()),
+vi.mock('../../../../src/fluxos/funcoes_produtor', async (original) => ({
+  ...(await original<typeof import('../../../../src/fluxos/funcoes_produtor')>()),
   salvarDadosProdutor: () => salvarDadosProdutor(),
 }));
 
