@@ -20,8 +20,9 @@ const PERSONALIZADAS_SELECOES = [
   'SELECT * FROM tab_pessoas_offline JOIN tab_visitas_personalizadas_offline ON tab_visitas_personalizadas_offline.id_produtor = tab_pessoas_offline.id_pessoa',
 ];
 
-// NULL flags are not pending: "!= 2" is not true for NULL.
-const CONTAGENS_PENDENCIAS = [
+// What waits for upload: finished standard visits, persons, finished custom visits, none yet sent. NULL flags are
+// not pending ("!= 2" is not true for NULL). The sent flag is compared as the integer the uploads write.
+export const CONSULTAS_PENDENCIAS = [
   `SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
   `SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != ${CriadoOffline.enviado}`,
   `SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
@@ -43,13 +44,17 @@ export async function montaListaVisitas(): Promise<void> {
   );
   globais.listaVisitas = await selecionaEmOrdem(VISITAS_SELECOES);
 
+  globais.numeroPendencias = await contaPendencias();
+}
+
+/** The number of records waiting for upload, as the decimal text `numeroPendencias` holds. */
+export async function contaPendencias(): Promise<string> {
   let pendencias = 0;
-  for (const sql of CONTAGENS_PENDENCIAS) {
+  for (const sql of CONSULTAS_PENDENCIAS) {
     const [linha] = await bancoDados.executaQuery(sql);
     pendencias += Number(linha?.['COUNT(*)'] ?? 0);
   }
-
-  globais.numeroPendencias = String(pendencias);
+  return String(pendencias);
 }
 
 /** Rebuilds `listaVisitasPersonalizadas`; the pending count is left to `montaListaVisitas`. */

@@ -5,7 +5,7 @@ import { dangerMessage, successMessage, warningMessage } from '../../components/
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { _reportError } from '../../inicializacao';
 import { navegador, type BuildContext } from '../../navigator';
-import { bancoDados } from '../../repositorios/database';
+import { contaPendencias } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
 import {
   makePostUploadProdutores,
@@ -17,12 +17,6 @@ export const MENSAGEM_SEM_CONEXAO_SINCRONIZAR = 'Você precisa estar conectado p
 export const MENSAGEM_DADOS_ENVIADOS = 'Dados enviados!';
 export const TEXTO_ENVIANDO = 'Enviando dados, aguarde...';
 
-export const CONSULTAS_PENDENCIAS = [
-  "SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != '2'",
-  'SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (10, 11, 12) AND criado_offline != 2',
-  'SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (10, 11, 12) AND criado_offline != 2',
-] as const;
-
 const ETAPAS = [
   { falha: 'Não foi possível enviar as visitas', envia: makePostUploadVisitas },
   { falha: 'Não foi possível enviar os produtores', envia: makePostUploadProdutores },
@@ -32,16 +26,6 @@ const ETAPAS = [
 function descreve(erro: unknown): string {
   if (erro instanceof Error && erro.message !== '') return erro.message;
   return String(erro);
-}
-
-/** What waits for upload: persons not sent plus finished visits of both kinds not sent, as text. */
-export async function contaPendencias(): Promise<string> {
-  let total = 0;
-  for (const sql of CONSULTAS_PENDENCIAS) {
-    const [linha] = await bancoDados.executaQuery(sql);
-    total += Number(linha?.['COUNT(*)'] ?? 0);
-  }
-  return String(total);
 }
 
 /**

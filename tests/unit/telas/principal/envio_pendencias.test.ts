@@ -29,7 +29,8 @@ vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitasPersonalizadas: () => envios.personalizadas(),
 }));
 
-const { clicouSincronizar, CONSULTAS_PENDENCIAS } = await import('../../../../src/telas/principal/envio_pendencias');
+const { clicouSincronizar } = await import('../../../../src/telas/principal/envio_pendencias');
+const { CONSULTAS_PENDENCIAS } = await import('../../../../src/repositorios/consultas_sqlite/visitas');
 const { globais, resetGlobaisForTests } = await import('../../../../src/repositorios/variaveis_globais');
 
 const contexto = {} as Parameters<typeof clicouSincronizar>[0];
