@@ -3,7 +3,7 @@
 import { oneSignalAppId } from './config/settings';
 import { navegador } from './navigator';
 import { push, type DadosNotificacao } from './platform/push';
-import { bancoDados } from './repositorios/database';
+import { selecionaInformativo } from './repositorios/consultas_sqlite/consultas_gerais';
 import { telaDireta, type Tela } from './routes';
 import { defineInformativoSelecionado } from './telas/informativos/informativo_selecionado';
 
@@ -63,9 +63,7 @@ export const telasNotificacao: { informativo: () => Tela; analises: () => Tela }
 export async function trataNotificacaoAberta(dados: DadosNotificacao | null | undefined): Promise<void> {
   const tipo = dados?.['type'];
   if (tipo === '1') {
-    const linhas = await bancoDados.executaQuery('SELECT * FROM tab_informativos WHERE id_informativo = ?', [
-      String(dados?.['id']),
-    ]);
+    const linhas = await selecionaInformativo(String(dados?.['id']));
     defineInformativoSelecionado(linhas);
     void navegador.push(telasNotificacao.informativo());
   } else if (tipo === '2') {

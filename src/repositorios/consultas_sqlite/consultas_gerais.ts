@@ -34,6 +34,11 @@ export async function montaListaInformativos(): Promise<void> {
   globais.listaInformativos = [...(await q('SELECT * FROM tab_informativos'))];
 }
 
+/** The news item `id` (bound as the caller gives it), as the list its detail screen reads; [] when it is gone. */
+export async function selecionaInformativo(id: SqlValue): Promise<Row[]> {
+  return q('SELECT * FROM tab_informativos WHERE id_informativo = ?', [id]);
+}
+
 /** The latest adequacy log row, or none. */
 export async function consultaPercentualAdequacao(): Promise<void> {
   globais.percentualAdequacao = [

@@ -305,3 +305,8 @@ export async function apagaDadosBancarios(idPessoa: number): Promise<void> {
   await q('DELETE FROM tab_dados_bancarios WHERE id_pessoa = ?', [idPessoa]);
   await q('DELETE FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [idPessoa]);
 }
+
+/** Drops every person row the editor created and never saved (a new producer left before his first save). */
+export async function descartaPessoasNaoSalvas(): Promise<void> {
+  await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
+}

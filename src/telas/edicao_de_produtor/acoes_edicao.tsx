@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { dangerMessage, warningMessage } from '../../components/notification_message';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
-import { bancoDados } from '../../repositorios/database';
+import { descartaPessoasNaoSalvas } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { salvarDadosProdutor } from '../../fluxos/funcoes_produtor';
 import { primeiraPendenciaEdicaoProdutor } from '../../services/funcoes_produtor';
@@ -35,7 +35,7 @@ export async function verificaPreenchimentoEdicaoProdutor(
 /** Leaves the editor after "Sim": every person row never saved goes, then back to where the user came from. */
 async function saiSemSalvar(context: BuildContext): Promise<void> {
   try {
-    await bancoDados.executaQuery('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
+    await descartaPessoasNaoSalvas();
   } catch (erro) {
     // The dialog stays, so the user may try again or stay in the editor.
     dangerMessage(context, `Não foi possível descartar as alterações: ${descreve(erro)}`);

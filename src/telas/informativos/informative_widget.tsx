@@ -6,7 +6,7 @@ import { StringUtils } from '../../components/string_utils';
 import { urlBaseArquivos } from '../../config/settings';
 import { navegador } from '../../navigator';
 import { launcher } from '../../platform/launcher';
-import { bancoDados } from '../../repositorios/database';
+import { selecionaInformativo } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { useGeracaoImagens } from '../principal/cache_imagens';
@@ -66,7 +66,7 @@ export function LinhaPublicacao({ item }: { item: Row }) {
 export async function abreDetalheInformativo(item: Row): Promise<void> {
   const id = item.id_informativo;
   const valor = typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? Number(id) : textoDe(id);
-  const linhas = await bancoDados.executaQuery('SELECT * FROM tab_informativos WHERE id_informativo = ?', [valor]);
+  const linhas = await selecionaInformativo(valor);
   defineInformativoSelecionado(linhas);
   await navegador.pushNamed('/informativeDetail');
 }
