@@ -1,5 +1,5 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
-import { createPlatformEngine, type SqliteEngine } from '../platform/sqlite';
+import { createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
 import { createTabelasOffline } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 
@@ -87,6 +87,16 @@ export class BD {
       ? comandos.map((c) => ({ sql: c.sql, params: Array.isArray(c.params) ? [...c.params] : c.params }))
       : comandos;
     return BD.emOrdem(async () => (await this.db).batch(lista));
+  }
+
+  /**
+   * Fetches a back-office download and runs its SQL between `antes` and `depois` in one transaction, where the
+   * database runs (in the browser: in its worker, so the text never reaches the page). Gives the number of the
+   * server's statements that ran. Fails with the request's error, before anything changed, or with the failing
+   * statement's, keeping what ran before it.
+   */
+  executaDownload(pedido: PedidoDownload): Promise<number> {
+    return BD.emOrdem(async () => (await this.db).download(pedido));
   }
 
   private static emOrdem<T>(tarefa: () => Promise<T>): Promise<T> {

@@ -25,6 +25,11 @@ function browserHarness(page: Page): DbHarness {
       unwrap(await page.evaluate(() => window.quorvelDb!.reopen()));
     },
     burst: (statements) => page.evaluate((list) => window.quorvelDb!.burst(list), statements as Comando[]),
+    download: async (pedido) => {
+      const r = await page.evaluate((p) => window.quorvelDb!.download(p), pedido);
+      if (!r.ok) throw errorFromData(r.error);
+      return r.comandos;
+    },
   };
 }
 

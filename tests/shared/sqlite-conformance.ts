@@ -1,6 +1,7 @@
 // One list of behaviours every SQLite engine must show through the database object. Vitest runs it on the Node
 // engines and Playwright on the browser worker, each through a harness that reaches `bancoDados` its own way.
 import assert from 'node:assert/strict';
+import type { PedidoDownload } from '../../src/platform/sqlite/download';
 import type { Row, SqlValue } from '../../src/repositorios/tipos';
 import { tabelasEsperadas } from './tabelas-esperadas';
 
@@ -18,6 +19,8 @@ export interface DbHarness {
   reopen(): Promise<void>;
   /** Issues every statement at once, without waiting for any, and reports how each ended. */
   burst(statements: readonly Comando[]): Promise<Resultado[]>;
+  /** A download fetched and run where the engine runs; the number of the server's statements. */
+  download(pedido: PedidoDownload): Promise<number>;
 }
 
 export interface ConformanceCase {
@@ -329,4 +332,129 @@ export const conformanceCases: ConformanceCase[] = [
       await fresh(db, 'conf_lote');
     },
   },
+  {
+    name: 'a download runs its text by its rule between the statements before and after it, and counts the server ones',
+    async run(db) {
+      await fresh(db, 'conf_dl');
+      await db.query('CREATE TABLE conf_dl (id INTEGER PRIMARY KEY, nome TEXT)');
+      await db.query("INSERT INTO conf_dl VALUES (99, 'antigo')");
+      const comandos = await db.download(
+        pedido(
+          "INSERT INTO conf_dl VALUES (1, 'a; b');INSERT INTO conf_dl VALUES (2, 'INSERT INTO x')",
+          'pontoEVirgula',
+          { antes: [{ sql: 'DELETE FROM conf_dl' }], depois: [{ sql: "UPDATE conf_dl SET nome = nome || '!' WHERE id = ?", params: [2] }] },
+        ),
+      );
+      assert.equal(comandos, 2);
+      assert.deepEqual(await db.query('SELECT * FROM conf_dl ORDER BY id'), [
+        { id: 1, nome: 'a; b' },
+        { id: 2, nome: 'INSERT INTO x!' },
+      ]);
+      // Insert rule: what stands before the first INSERT is not run; an empty text skips what waits for statements.
+      assert.equal(await db.download(pedido("DELETE FROM conf_dl;INSERT INTO conf_dl VALUES (3, 'c')", 'insert')), 1);
+      assert.equal(await single(db, 'SELECT COUNT(*) FROM conf_dl'), 3);
+      const depois = [{ sql: 'DELETE FROM conf_dl' }];
+      assert.equal(await db.download(pedido('', 'insert', { depois, depoisSoComComandos: true })), 0);
+      assert.equal(await single(db, 'SELECT COUNT(*) FROM conf_dl'), 3);
+      await fresh(db, 'conf_dl');
+    },
+  },
+  {
+    name: 'a download failing in the middle keeps what ran before the failing statement and reports it',
+    async run(db) {
+      await fresh(db, 'conf_dl');
+      await db.query('CREATE TABLE conf_dl (id INTEGER PRIMARY KEY)');
+      await db.query('INSERT INTO conf_dl VALUES (50)');
+      await rejects(
+        db.download(
+          pedido('INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (2);', 'pontoEVirgula', {
+            antes: [{ sql: 'DELETE FROM conf_dl' }],
+            depois: [{ sql: 'INSERT INTO conf_dl VALUES (3)' }],
+          }),
+        ),
+        'SqliteError',
+        /UNIQUE constraint failed: conf_dl\.id/,
+      );
+      assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
+      await rejects(db.download(pedido('INSERT INTO conf_dl VALUES (4); SELECT 1', 'insert')), 'RangeError', /more than one statement/);
+      await rejects(db.download(pedido('INSERT INTO conf_nada VALUES (1)', 'insert')), 'SqliteError', /no such table: conf_nada/);
+      // Nothing is left open behind it, and an answer that is no SQL text changes nothing.
+      assert.deepEqual(await db.query('BEGIN'), []);
+      assert.deepEqual(await db.query('COMMIT'), []);
+      await rejects(db.download({ ...pedido('', 'insert'), url: 'data:application/json,[1]' }), 'Error', /não é um objeto JSON/);
+      await rejects(db.download({ ...pedido('', 'insert'), url: 'data:application/json,%7B%7D' }), 'Error', /"data"/);
+      await rejects(
+        db.download({ ...pedido('', 'insert'), url: 'data:text/plain,<html>', antes: [{ sql: 'DELETE FROM conf_dl' }] }),
+        'ErroRespostaInvalida',
+        /não é JSON/,
+      );
+      assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
+      await fresh(db, 'conf_dl');
+    },
+  },
+  {
+    name: 'a download that carries its own transaction runs as written; a failure inside it undoes that transaction',
+    async run(db) {
+      await fresh(db, 'conf_dump', 'conf_dl');
+      // The layout of SQLite's own ".dump".
+      const dump =
+        'PRAGMA foreign_keys=OFF;\nBEGIN TRANSACTION;\nCREATE TABLE conf_dump (id INTEGER PRIMARY KEY, nome TEXT);\n' +
+        "INSERT INTO conf_dump VALUES(1,'um');\nINSERT INTO conf_dump VALUES(2,'dois');\nCOMMIT;\n";
+      assert.equal(await db.download(pedido(dump, 'pontoEVirgula')), 6);
+      assert.equal(await single(db, 'SELECT COUNT(*) FROM conf_dump'), 2);
+      // The insert rule's pieces: the BEGIN stands before the first INSERT, the END after the last one.
+      const antes = [{ sql: 'DELETE FROM conf_dump' }];
+      const insercoes = "BEGIN;\nINSERT INTO conf_dump VALUES(3,'três');\nINSERT INTO conf_dump VALUES(4,'quatro');\nEND;\n";
+      assert.equal(await db.download(pedido(insercoes, 'insert', { antes, depois: [{ sql: 'DELETE FROM conf_dump WHERE id = 4' }] })), 4);
+      assert.deepEqual(await db.query('SELECT id FROM conf_dump'), [{ id: 3 }]);
+      // A failure inside the text's own transaction undoes all of it; what ran before it stays.
+      const falha = "BEGIN TRANSACTION;INSERT INTO conf_dump VALUES(5,'x');INSERT INTO conf_dump VALUES(5,'y');COMMIT;";
+      await rejects(
+        db.download(pedido(falha, 'pontoEVirgula', { antes: [{ sql: "INSERT INTO conf_dump VALUES(9,'antes')" }] })),
+        'SqliteError',
+        /UNIQUE/,
+      );
+      assert.deepEqual(await db.query('SELECT id FROM conf_dump ORDER BY id'), [{ id: 3 }, { id: 9 }]);
+      assert.deepEqual(await db.query('BEGIN'), []);
+      assert.deepEqual(await db.query('COMMIT'), []);
+      await fresh(db, 'conf_dump');
+    },
+  },
+  {
+    name: 'a download ignores a byte-order mark and takes Unicode white space between statements as white space',
+    async run(db) {
+      await fresh(db, 'conf_dl');
+      await db.query('CREATE TABLE conf_dl (id INTEGER PRIMARY KEY, nome TEXT)');
+      assert.equal(await db.download(pedido("\ufeffINSERT INTO conf_dl VALUES (1, 'a')", 'insert')), 1);
+      assert.equal(await db.download(pedido("\ufeffINSERT INTO conf_dl VALUES (2, 'b');", 'pontoEVirgula')), 1);
+      const nbsp = "INSERT INTO conf_dl VALUES (3, 'c\u00a0d');\u00a0INSERT\u00a0INTO conf_dl VALUES (4, 'e');\u3000";
+      assert.equal(await db.download(pedido(nbsp, 'insert')), 2);
+      assert.equal(await db.download(pedido("INSERT INTO conf_dl VALUES (5, 'f');\u00a0INSERT INTO conf_dl VALUES (6, 'g');", 'pontoEVirgula')), 2);
+      assert.deepEqual(await db.query('SELECT id, nome FROM conf_dl ORDER BY id'), [
+        { id: 1, nome: 'a' },
+        { id: 2, nome: 'b' },
+        { id: 3, nome: 'c\u00a0d' },
+        { id: 4, nome: 'e' },
+        { id: 5, nome: 'f' },
+        { id: 6, nome: 'g' },
+      ]);
+      await fresh(db, 'conf_dl');
+    },
+  },
 ];
+
+/** A download answered by a data address: the back office's JSON with the text under `data`. */
+function pedido(
+  texto: string,
+  regra: PedidoDownload['regra'],
+  extra: Partial<Pick<PedidoDownload, 'antes' | 'depois' | 'depoisSoComComandos'>> = {},
+): PedidoDownload {
+  return {
+    url: `data:application/json,${encodeURIComponent(JSON.stringify({ codigo: 1, data: texto }))}`,
+    prazoMs: 10_000,
+    regra,
+    antes: extra.antes ?? [],
+    depois: extra.depois ?? [],
+    depoisSoComComandos: extra.depoisSoComComandos,
+  };
+}

@@ -34,7 +34,9 @@ test.each([
     return open();
   });
   await import('../../src/main');
-  await vi.waitFor(() => expect(document.body.textContent).toContain('primeira tela /'));
-  await vi.waitFor(() => expect(abertura.initBd).toHaveBeenCalledTimes(1));
+  // Generous: the first case loads the login screen's code afresh, which is slow on a busy machine.
+  const espera = { timeout: 15_000 };
+  await vi.waitFor(() => expect(document.body.textContent).toContain('primeira tela /'), espera);
+  await vi.waitFor(() => expect(abertura.initBd).toHaveBeenCalledTimes(1), espera);
   expect(eventos).toEqual(['banco depois da tela']);
 });

@@ -4,6 +4,7 @@
 // What the native bridge imposes, and the rest of the app must not rely on beyond it: values cross as JSON, so
 // integers above 2^53 come back rounded and a bigint value is sent as its decimal text (which an INTEGER column's
 // affinity turns back into the integer); blobs cross as lists of bytes.
+import { baixaTextoSql, executaTextoSqlAssincrono, type PedidoDownload } from './download';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Row, SqlValue } from '../../repositorios/tipos';
 import type { SqliteEngine } from './index';
@@ -83,6 +84,18 @@ class DeviceConnection {
     }
   }
 
+  /** A download's text in one transaction of the connection's own (see `executaTextoSql`). */
+  async download(texto: string, pedido: PedidoDownload): Promise<number> {
+    return executaTextoSqlAssincrono(
+      {
+        run: (sql, params) => this.run(sql, params),
+        emTransacao: async () => this.callerTxDepth > 0 && (await this.db.isTransactionActive()).result === true,
+      },
+      texto,
+      pedido,
+    );
+  }
+
   async close(): Promise<void> {
     await this.db.close();
   }
@@ -121,6 +134,11 @@ export function createDeviceEngine(file: string): SqliteEngine {
     },
     async batch(statements) {
       await (await connection()).batch(statements);
+    },
+    async download(pedido) {
+      // No worker here: the native SQLite runs beside the page, which holds the text while it runs.
+      const texto = await baixaTextoSql(pedido.url, pedido.prazoMs);
+      return (await connection()).download(texto, pedido);
     },
     async close() {
       if (!conn) return;

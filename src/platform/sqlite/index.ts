@@ -2,7 +2,10 @@
 // (repositorios/database) is its only user; everything else goes through `bancoDados`.
 import { Capacitor } from '@capacitor/core';
 import type { Row, SqlValue } from '../../repositorios/tipos';
+import type { PedidoDownload } from './download';
 import type { SqlStatement } from './values';
+
+export type { PedidoDownload } from './download';
 
 export type { SqlStatement } from './values';
 export { SqliteError } from './values';
@@ -22,6 +25,12 @@ export interface SqliteEngine {
    * committed, the later ones do not run, and the call fails with that statement's error.
    */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Fetches a download of the back office and runs its SQL text by its rule between the request's statements
+   * before and after it, in one transaction (see `executaTextoSql`); gives the number of the server's statements.
+   * Fails with the request's error (nothing has changed then) or the failing statement's.
+   */
+  download(pedido: PedidoDownload): Promise<number>;
   /** Ends the connection (and on the web frees the storage for another tab). */
   close(): Promise<void>;
 }
@@ -41,6 +50,7 @@ function lazyEngine(name: string, load: () => Promise<SqliteEngine>): SqliteEngi
     open: async () => (await get()).open(),
     run: async (sql, params) => (await get()).run(sql, params),
     batch: async (statements) => (await get()).batch(statements),
+    download: async (pedido) => (await get()).download(pedido),
     close: async () => {
       if (engine) await (await engine).close();
     },

@@ -1,6 +1,7 @@
 // better-sqlite3 behind the engine port: unit tests and Node tools. Not part of the app bundle.
 import Database from 'better-sqlite3';
 import type { Row, SqlValue } from '../../repositorios/tipos';
+import { baixaTextoSql, executaTextoSql } from './download';
 import type { SqliteEngine } from './index';
 import {
   SqliteError,
@@ -48,6 +49,10 @@ class NodeConnection {
     }
   }
 
+  emTransacao(): boolean {
+    return this.db.inTransaction;
+  }
+
   batch(statements: readonly SqlStatement[]): void {
     this.run('SAVEPOINT lote');
     try {
@@ -80,6 +85,10 @@ export function createNodeEngine(file: string): SqliteEngine {
     },
     async batch(statements) {
       connection().batch(statements);
+    },
+    async download(pedido) {
+      const texto = await baixaTextoSql(pedido.url, pedido.prazoMs);
+      return executaTextoSql(connection(), texto, pedido);
     },
     async close() {
       conn?.db.close();

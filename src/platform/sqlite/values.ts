@@ -1,6 +1,7 @@
 // The value and row rules every engine follows, so that code above the database object sees one behaviour
 // whichever SQLite sits underneath (WASM in a worker, the native plugin, better-sqlite3 in Node).
 import type { Row, SqlValue } from '../../repositorios/tipos';
+import { ErroConexao, ErroHttp, ErroRespostaInvalida, ErroTempoEsgotado } from '../../services/http_client';
 
 /** One statement of a batch, with the values for its `?` placeholders. */
 export interface SqlStatement {
@@ -144,17 +145,25 @@ export interface ErrorData {
   name: string;
   message: string;
   code?: string;
+  /** What a request's error carries besides its text (address, status, deadline, start of the body, cause). */
+  campos?: { url?: string; status?: number; prazoMs?: number; inicioCorpo?: string; causa?: string };
 }
 
 export function errorToData(error: unknown): ErrorData {
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
-    return { name: error.name, message: error.message, ...(typeof code === 'string' ? { code } : {}) };
+    const data: ErrorData = { name: error.name, message: error.message, ...(typeof code === 'string' ? { code } : {}) };
+    if (error instanceof ErroHttp) data.campos = { url: error.url, status: error.status };
+    else if (error instanceof ErroTempoEsgotado) data.campos = { url: error.url, prazoMs: error.prazoMs };
+    else if (error instanceof ErroConexao) data.campos = { url: error.url, causa: errorToData(error.causa).message };
+    else if (error instanceof ErroRespostaInvalida) data.campos = { url: error.url, inicioCorpo: error.inicioCorpo };
+    return data;
   }
   return { name: 'Error', message: String(error) };
 }
 
 export function errorFromData(data: ErrorData): Error {
+  const c = data.campos ?? {};
   switch (data.name) {
     case 'SqliteError':
       return new SqliteError(data.message, data.code);
@@ -164,6 +173,15 @@ export function errorFromData(data: ErrorData): Error {
       return new RangeError(data.message);
     case 'DatabaseInUseError':
       return new DatabaseInUseError();
+    // A download fetched in the worker fails with the same request errors as one fetched on the page.
+    case 'ErroHttp':
+      return new ErroHttp(c.status ?? 0, c.url ?? '');
+    case 'ErroTempoEsgotado':
+      return new ErroTempoEsgotado(c.url ?? '', c.prazoMs ?? 0);
+    case 'ErroConexao':
+      return new ErroConexao(c.url ?? '', new Error(c.causa ?? ''));
+    case 'ErroRespostaInvalida':
+      return new ErroRespostaInvalida(c.url ?? '', c.inicioCorpo ?? '');
     default: {
       const e = new Error(data.message);
       e.name = data.name;

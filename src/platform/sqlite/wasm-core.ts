@@ -2,6 +2,7 @@
 // in-Node WASM engine both use it, so what the conformance suite sees in Node is what the worker does.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from '../../repositorios/tipos';
+import { executaTextoSql, type PedidoDownload } from './download';
 import {
   MORE_THAN_ONE_STATEMENT,
   SqliteError,
@@ -27,11 +28,80 @@ export function quiet(sqlite3: Sqlite3Static): Sqlite3Static {
   return sqlite3;
 }
 
+const codificador = new TextEncoder();
+const decodificador = new TextDecoder();
+
 export class WasmConnection {
+  /** A piece of WASM memory reused for every server statement, so none of them costs an allocation. */
+  private area = 0;
+  private capacidade = 0;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {}
+
+  emTransacao(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
+  /**
+   * Runs one statement of the back office's text, without values and without rows, straight through the C API:
+   * the text is written into one reused piece of WASM memory, prepared, stepped to its end and finalised. Same
+   * errors as `run`: SQLite's own, and a text that holds more than one statement is refused.
+   */
+  executaDoServidor(sql: string): void {
+    const { wasm, capi } = this.sqlite3;
+    const maximo = sql.length * 3 + 1;
+    if (maximo > this.capacidade) {
+      if (this.area) wasm.dealloc(this.area);
+      this.capacidade = Math.max(maximo, 1 << 16);
+      this.area = wasm.alloc(this.capacidade);
+    }
+    const { written: n } = codificador.encodeInto(sql, wasm.heap8u().subarray(this.area, this.area + maximo - 1));
+    wasm.heap8u()[this.area + n] = 0;
+    const pilha = wasm.pstack.pointer;
+    try {
+      const ppStmt = wasm.pstack.allocPtr();
+      const pzTail = wasm.pstack.allocPtr();
+      let rc = capi.sqlite3_prepare_v3(this.db.pointer!, this.area, n, 0, ppStmt, pzTail);
+      if (rc !== capi.SQLITE_OK) throw this.erro(rc);
+      const stmt = wasm.peekPtr(ppStmt) as number;
+      if (!stmt) return;
+      try {
+        const cauda = (wasm.peekPtr(pzTail) as number) - this.area;
+        if (cauda < n && !this.caudaEmBranco(cauda, n)) throw new RangeError(MORE_THAN_ONE_STATEMENT);
+        while ((rc = capi.sqlite3_step(stmt)) === capi.SQLITE_ROW);
+        if (rc !== capi.SQLITE_DONE) throw this.erro(rc);
+      } finally {
+        capi.sqlite3_finalize(stmt);
+      }
+    } finally {
+      wasm.pstack.restore(pilha);
+    }
+  }
+
+  /** Whether what follows the prepared statement is only white space, semicolons and comments. */
+  private caudaEmBranco(de: number, ate: number): boolean {
+    const heap = this.sqlite3.wasm.heap8u();
+    for (let i = this.area + de; i < this.area + ate; i++) {
+      const c = heap[i]!;
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09 && c !== 0x3b) {
+        return isBlankSql(decodificador.decode(heap.subarray(i, this.area + ate)));
+      }
+    }
+    return true;
+  }
+
+  private erro(rc: number): SqliteError {
+    const { capi } = this.sqlite3;
+    return new SqliteError(capi.sqlite3_errmsg(this.db.pointer!), capi.sqlite3_js_rc_str(rc) ?? 'SQLITE_ERROR');
+  }
+
+  /** Runs a download's text (see `executaTextoSql`). */
+  download(texto: string, pedido: PedidoDownload): number {
+    return executaTextoSql(this, texto, pedido);
+  }
 
   /** Runs one statement; blank text runs nothing and returns no rows. */
   run(sql: string, params?: readonly SqlValue[]): Row[] {
@@ -87,10 +157,13 @@ export class WasmConnection {
 
   private release(): void {
     // A statement may have rolled the whole transaction back (ON CONFLICT ROLLBACK); then nothing is left to keep.
-    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.run('RELEASE lote');
+    if (this.emTransacao()) this.run('RELEASE lote');
   }
 
   close(): void {
+    if (this.area) this.sqlite3.wasm.dealloc(this.area);
+    this.area = 0;
+    this.capacidade = 0;
     this.db.close();
   }
 }

@@ -1,6 +1,7 @@
 // sqlite-wasm running in Node, on the module's in-memory file system: the same WASM build and the same
 // connection code as the browser worker, without the worker and OPFS. For the conformance suite and tools.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { baixaTextoSql } from './download';
 import type { SqliteEngine } from './index';
 import { WasmConnection, quiet } from './wasm-core';
 
@@ -29,6 +30,10 @@ export function createWasmNodeEngine(file: string): SqliteEngine {
     },
     async batch(statements) {
       connection().batch(statements);
+    },
+    async download(pedido) {
+      const texto = await baixaTextoSql(pedido.url, pedido.prazoMs);
+      return connection().download(texto, pedido);
     },
     async close() {
       conn?.close();

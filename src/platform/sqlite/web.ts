@@ -8,7 +8,7 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<WorkerRequest>;
 
 interface Pending {
-  resolve(rows: Row[] | undefined): void;
+  resolve(reply: { rows?: Row[]; comandos?: number }): void;
   reject(error: unknown): void;
 }
 
@@ -40,7 +40,7 @@ export function createWebEngine(file: string): SqliteEngine {
       const p = pending.get(reply.id);
       if (!p) return;
       pending.delete(reply.id);
-      if (reply.ok) p.resolve(reply.rows);
+      if (reply.ok) p.resolve(reply);
       else p.reject(errorFromData(reply.error));
     };
     // The worker script or the WASM failed to load: nothing will answer, so every waiting call must hear it.
@@ -54,7 +54,7 @@ export function createWebEngine(file: string): SqliteEngine {
     return w;
   };
 
-  const call = (req: Request): Promise<Row[] | undefined> =>
+  const call = (req: Request): Promise<{ rows?: Row[]; comandos?: number }> =>
     new Promise((resolve, reject) => {
       const w = (worker ??= start());
       const id = nextId++;
@@ -73,10 +73,13 @@ export function createWebEngine(file: string): SqliteEngine {
       await call({ op: 'open', file });
     },
     async run(sql, params) {
-      return (await call({ op: 'run', sql, params })) ?? [];
+      return (await call({ op: 'run', sql, params })).rows ?? [];
     },
     async batch(statements) {
       await call({ op: 'batch', statements });
+    },
+    async download(pedido) {
+      return (await call({ op: 'download', pedido })).comandos ?? 0;
     },
     async close() {
       const w = worker;

@@ -4,6 +4,7 @@
 // Lock decides which tab gets them and a second tab is told so plainly instead of failing inside the VFS.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row } from '../../repositorios/tipos';
+import { baixaTextoSql } from './download';
 import { LOCK_PREFIX, type WorkerReply, type WorkerRequest } from './protocol';
 import { DatabaseInUseError, errorToData } from './values';
 import { WasmConnection, quiet } from './wasm-core';
@@ -78,7 +79,7 @@ function close(): void {
   releaseLock = null;
 }
 
-async function handle(req: WorkerRequest): Promise<Row[] | undefined> {
+async function handle(req: WorkerRequest): Promise<Row[] | number | undefined> {
   switch (req.op) {
     case 'open':
       await open(req.file);
@@ -88,6 +89,11 @@ async function handle(req: WorkerRequest): Promise<Row[] | undefined> {
     case 'batch':
       connection().batch(req.statements);
       return undefined;
+    case 'download': {
+      // Fetched, decoded and cut here: the text never crosses to the page, and is let go once it has run.
+      const texto = await baixaTextoSql(req.pedido.url, req.pedido.prazoMs);
+      return connection().download(texto, req.pedido);
+    }
     case 'close':
       close();
       return undefined;
@@ -102,8 +108,13 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     let reply: WorkerReply;
     try {
-      const rows = await handle(req);
-      reply = rows ? { id: req.id, ok: true, rows } : { id: req.id, ok: true };
+      const resultado = await handle(req);
+      reply =
+        typeof resultado === 'number'
+          ? { id: req.id, ok: true, comandos: resultado }
+          : resultado
+            ? { id: req.id, ok: true, rows: resultado }
+            : { id: req.id, ok: true };
     } catch (e) {
       reply = { id: req.id, ok: false, error: errorToData(e) };
     }

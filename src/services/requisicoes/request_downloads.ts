@@ -180,7 +180,8 @@ export async function makePostVisitas(): Promise<void> {
     chave: 'porTipo',
     antes: [{ sql: 'DELETE FROM tab_agenda_produtor' }, ...COMANDOS_PURGA_VISITAS_ENVIADAS],
     // An answer without any visit may be a back-office hiccup: open device copies then stay until a real list comes.
-    depois: (doServidor) => (doServidor.length > 0 ? [...COMANDOS_PURGA_VISITAS_OBSOLETAS] : []),
+    depois: () => [...COMANDOS_PURGA_VISITAS_OBSOLETAS],
+    depoisSoComComandos: true,
     aposOnline: montaListaVisitas,
     offline: montaListaVisitas,
   });

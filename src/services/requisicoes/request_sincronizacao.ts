@@ -9,9 +9,7 @@ import { PRAZOS_MS, prazoDoDownload } from '../prazos_requisicao';
 import { listaDadosUsuario, readLogin } from './request_login';
 import {
   chaveParaTipo,
-  divideComandos,
   montaUrlSqlite,
-  textoSqlDaResposta,
   type ChaveUsuario,
   type EnderecoSqlite,
   type RegraComandos,
@@ -47,8 +45,10 @@ export interface Download {
   chave: ChaveDownload;
   /** Statements that go in the batch before the server's (deletes of the tables the answer refills). */
   antes?: Comando[];
-  /** Statements that go in the batch after the server's, decided once the answer is in. */
-  depois?: (comandosServidor: readonly string[]) => Promise<Comando[]> | Comando[];
+  /** Statements that go in the batch after the server's, decided when the request starts. */
+  depois?: () => Promise<Comando[]> | Comando[];
+  /** `depois` only when the server's text held at least one statement. */
+  depoisSoComComandos?: boolean;
   /** Steps once the batch has run (list rebuilds), told which key and id the request used. */
   aposOnline?: (contexto: { chave: ChaveUsuario | undefined; idUsuario: string | undefined }) => Promise<void>;
   /** Offline: rebuild lists from what the local store holds. */
@@ -58,7 +58,7 @@ export interface Download {
 /**
  * One download. Nothing in the local store changes until the answer has arrived and has been read as SQL text, so a
  * failed call or a broken answer leaves every table as it was; then the deletes, the server's statements and the
- * follow-up statements reach the database as one batch.
+ * follow-up statements run as one batch where the database runs.
  */
 export async function executaDownload(d: Download): Promise<void> {
   const conexao = await verificaConexaoInternet();
@@ -75,14 +75,14 @@ export async function executaDownload(d: Download): Promise<void> {
     chave = d.chave === 'porTipo' ? chaveDoUsuario() : 'id_produtor';
   }
   const endereco: EnderecoSqlite = { operacao: d.operacao ?? 'inserts', tabela: d.tabela, chaveUsuario: chave, idUsuario };
-  const texto = textoSqlDaResposta(await getJson(montaUrlSqlite(endereco), { prazoMs: prazoDoDownload(d.tabela) }));
-  const doServidor = divideComandos(texto, d.regra);
-  const lote: Comando[] = [
-    ...(d.antes ?? []),
-    ...doServidor.map((sql) => ({ sql })),
-    ...((await d.depois?.(doServidor)) ?? []),
-  ];
-  if (lote.length > 0) await bancoDados.executaLote(lote);
+  await bancoDados.executaDownload({
+    url: montaUrlSqlite(endereco),
+    prazoMs: prazoDoDownload(d.tabela),
+    regra: d.regra,
+    antes: d.antes ?? [],
+    depois: (await d.depois?.()) ?? [],
+    depoisSoComComandos: d.depoisSoComComandos,
+  });
   await d.aposOnline?.({ chave, idUsuario });
 }
 

@@ -2,6 +2,7 @@
 // schema sync, then persons, lines, dairies, visits, questionnaire (and, for a producer, analyses and quality) and the
 // checklist rows. Every step is awaited before the next, so each download sees the tables the previous ones left.
 
+import { comUmaVerificacaoDeConexao } from '../../services/verifica_conexao';
 import { verificaNovosCampos } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { FluxoComUltimo } from '../../services/fluxo_com_ultimo';
 import { esvaziaListasAnalises, makePostAnalisesLaboratoriais } from '../../services/requisicoes/request_analises';
@@ -160,13 +161,16 @@ export class InitialLoadingBloc {
       // Progress first, then the text, so a listener that reacts to the text reads the new progress.
       this.progress = etapa.progresso;
       this.publica(etapa.texto);
-      for (const p of etapa.passos()) {
-        try {
-          await p.executa();
-        } catch (erro) {
-          throw new ErroCarregamentoInicial(indice + 1, etapa.texto, p.nome, erro);
+      // One connectivity check per stage: its requests follow each other within moments.
+      await comUmaVerificacaoDeConexao(async () => {
+        for (const p of etapa.passos()) {
+          try {
+            await p.executa();
+          } catch (erro) {
+            throw new ErroCarregamentoInicial(indice + 1, etapa.texto, p.nome, erro);
+          }
         }
-      }
+      });
     }
   }
 

@@ -30,6 +30,10 @@ function spied(inner: SqliteEngine, delay: (sql: string) => number = () => 0) {
       log.push(sql);
       return inner.run(sql, params);
     },
+    async download(pedido) {
+      log.push('download');
+      return inner.download(pedido);
+    },
     async batch(statements) {
       await wait(delay('batch'));
       log.push(`batch:${statements.length}`);

@@ -29,6 +29,7 @@ function harness(make: () => SqliteEngine): DbHarness {
     batch: (statements) => bancoDados.executaLote(statements),
     reopen: () => BD.setEngine(make()),
     burst: (statements) => Promise.all(statements.map((s) => settle(bancoDados.executaQuery(s.sql, s.params)))),
+    download: (pedido) => bancoDados.executaDownload(pedido),
   };
 }
 

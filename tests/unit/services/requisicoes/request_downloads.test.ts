@@ -96,12 +96,14 @@ describe('statements', () => {
     expect(globais.listaNomesBancos).toEqual(['SELECIONE UM BANCO', 'Banco; INSERT INTO z', 'B']);
   });
 
-  it('each download reaches the database as one batch', async () => {
+  it('each download reaches the database as one run of its text, where the database runs', async () => {
+    const download = vi.spyOn(bancoDados, 'executaDownload');
     const lote = vi.spyOn(bancoDados, 'executaLote');
     responde(() => ({ data: insereVisitaServidor(1) + insereVisitaServidor(2) }));
     await makePostVisitas();
-    expect(lote).toHaveBeenCalledTimes(1);
-    expect(lote.mock.calls[0][0].filter((c) => c.sql.startsWith('INSERT INTO'))).toHaveLength(2);
+    expect(download).toHaveBeenCalledTimes(1);
+    await expect(download.mock.results[0]!.value).resolves.toBe(2);
+    expect(lote).not.toHaveBeenCalled();
     expect(await contar('tab_agenda_produtor')).toBe(2);
   });
 

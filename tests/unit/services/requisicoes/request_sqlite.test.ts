@@ -55,6 +55,8 @@ describe('semicolon rule', () => {
     ['SELECT "a;b", `c;d`, [e;f] FROM t;', ['SELECT "a;b", `c;d`, [e;f] FROM t;']],
     ['SELECT 1; -- trailing; comment\n', ['SELECT 1;']],
     ['SELECT 1 /* a; b */ ;SELECT 2;', ['SELECT 1 /* a; b */ ;', 'SELECT 2;']],
+    ['\ufeffCREATE TABLE a (x);', ['CREATE TABLE a (x);']],
+    ["SELECT 'a\u00a0b';\u00a0\u2003SELECT\u00a02;\u3000", ["SELECT 'a\u00a0b';", '  SELECT 2;']],
   ])('%j', (texto, esperado) => {
     expect(divideComandosPontoEVirgula(texto)).toEqual(esperado);
   });
@@ -73,6 +75,10 @@ describe('insert rule', () => {
     ['INSERT INTO "INSERT INTO" VALUES (1);', ['INSERT INTO "INSERT INTO" VALUES (1);']],
     ['INSERT INTO a VALUES (1); insert\ninto b VALUES (2);', ['INSERT INTO a VALUES (1); ', 'insert\ninto b VALUES (2);']],
     ['INSERT INTO a (REINSERT_INTO) VALUES (1);', ['INSERT INTO a (REINSERT_INTO) VALUES (1);']],
+    ['\ufeffINSERT INTO a VALUES (1);', ['INSERT INTO a VALUES (1);']],
+    ['INSERT INTO a VALUES (1);\u00a0INSERT INTO b VALUES (2);', ['INSERT INTO a VALUES (1); ', 'INSERT INTO b VALUES (2);']],
+    ["INSERT INTO a VALUES ('x\u00a0INSERT INTO y');", ["INSERT INTO a VALUES ('x\u00a0INSERT INTO y');"]],
+    ['INSERT INTO a VALUES (1);INSERTINTO\u00e9 b;', ['INSERT INTO a VALUES (1);INSERTINTO\u00e9 b;']],
   ])('%j', (texto, esperado) => {
     expect(divideComandosInsert(texto)).toEqual(esperado);
   });

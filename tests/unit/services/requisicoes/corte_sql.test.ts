@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { controleTransacao, normalizaEspacos, percorrePassos, type Passo } from '../../../../src/services/requisicoes/corte_sql';
+
+describe('controleTransacao', () => {
+  it.each([
+    ['BEGIN', 'inicio'],
+    ['begin transaction;', 'inicio'],
+    ['  BEGIN IMMEDIATE TRANSACTION ; ', 'inicio'],
+    ['-- carga\nBEGIN DEFERRED', 'inicio'],
+    ['COMMIT;', 'fim'],
+    ['END TRANSACTION', 'fim'],
+    ['end;', 'fim'],
+    ['ROLLBACK', 'desfaz'],
+    ['ROLLBACK TO lote', null],
+    ['SAVEPOINT lote', null],
+    ['RELEASE lote', null],
+    ['BEGINNING', null],
+    ["INSERT INTO t VALUES ('BEGIN')", null],
+  ] as const)('%j is %s', (sql, esperado) => {
+    expect(controleTransacao(sql)).toBe(esperado);
+  });
+});
+
+describe('percorrePassos', () => {
+  const passos = (texto: string, regra: 'insert' | 'pontoEVirgula') => {
+    const lista: Passo[] = [];
+    percorrePassos(normalizaEspacos(texto), regra, (p) => lista.push(p));
+    return lista;
+  };
+
+  it('a plain text gives its statements as the rule cuts them', () => {
+    expect(passos("INSERT INTO a VALUES ('END');INSERT INTO a VALUES (2)", 'insert')).toEqual([
+      { sql: "INSERT INTO a VALUES ('END');", controle: null },
+      { sql: 'INSERT INTO a VALUES (2)', controle: null },
+    ]);
+  });
+
+  it('the insert rule finds the BEGIN before the first INSERT and the COMMIT after the last', () => {
+    expect(passos('PRAGMA x;\nBEGIN TRANSACTION;\nINSERT INTO a VALUES (1);\nINSERT INTO a VALUES (2);\nCOMMIT;\n', 'insert')).toEqual([
+      { sql: 'BEGIN TRANSACTION;', controle: 'inicio' },
+      { sql: 'INSERT INTO a VALUES (1);\n', controle: null },
+      { sql: 'INSERT INTO a VALUES (2)', controle: null },
+      { sql: 'COMMIT;', controle: 'fim' },
+    ]);
+  });
+});
