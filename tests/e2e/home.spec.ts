@@ -157,6 +157,20 @@ test('producer: gauge of 34.6 shown as 35% in red, cards, news carousel and menu
   await expect(page.getByRole('menu')).toHaveCount(0);
 });
 
+test('a double tap on an entry that reads the store first opens one page', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  for (const cartao of ['Abrir Visita', 'Visitas Técnicas']) {
+    await page.getByRole('button', { name: cartao }).dblclick();
+    await expect.poll(() => tamanhoPilha(page)).toBe(2);
+    // Nothing more arrives later: the second tap was dropped, not delayed.
+    await page.waitForLoadState('networkidle');
+    expect(await tamanhoPilha(page)).toBe(2);
+    await page.goBack();
+    await expect.poll(() => tamanhoPilha(page)).toBe(1);
+    await expect(pergunta(page)).toBeVisible();
+  }
+});
+
 test('a missing signature is asked for on arriving home, one dialog at a time, and again after leaving unsigned', async ({
   page,
 }) => {

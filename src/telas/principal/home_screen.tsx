@@ -42,7 +42,7 @@ function listasBuscaCompletas(): void {
 async function abrirVisita(): Promise<void> {
   await montaListaModelosVisitasPersonalizadas();
   globais.produtorSelecionado = [];
-  await navegador.pushNamed('/technicalVisitOpen');
+  void navegador.pushNamed('/technicalVisitOpen');
 }
 
 async function produtores(): Promise<void> {
@@ -55,7 +55,22 @@ async function visitasTecnicas(): Promise<void> {
   await montaListaVisitas();
   await montaListaVisitasPersonalizadas();
   listasBuscaCompletas();
-  await navegador.pushNamed('/technicalVisitList');
+  void navegador.pushNamed('/technicalVisitList');
+}
+
+/**
+ * One entry at a time, until its page is pushed: an entry that reads the store first leaves the card under the
+ * finger meanwhile, and a second tap would open a second page.
+ */
+function useUmaEntradaPorVez(): (entrada: () => Promise<void>) => () => void {
+  const ocupado = useRef(false);
+  return (entrada) => () => {
+    if (ocupado.current) return;
+    ocupado.current = true;
+    void entrada().finally(() => {
+      ocupado.current = false;
+    });
+  };
 }
 
 const abre = (rota: string) => () => void navegador.pushNamed(rota);
@@ -86,16 +101,17 @@ function NomeUsuario({ nome, largura }: { nome: string; largura: number }) {
 }
 
 function CartoesTecnico({ altura }: { altura: number }) {
+  const umaVez = useUmaEntradaPorVez();
   return (
     <div className="home__painel" style={{ minHeight: altura / 2 }}>
       <div className="home__grade" style={{ gap: 5, gridAutoRows: (altura / 2 - 40) / 2 }}>
-        <HomeCardItem icon={calendarNumberOutline} title="Abrir Visita" highlighted onTap={() => void abrirVisita()} />
+        <HomeCardItem icon={calendarNumberOutline} title="Abrir Visita" highlighted onTap={umaVez(abrirVisita)} />
         <HomeCardItem icon={peopleOutline} title="Produtores" highlighted={false} onTap={() => void produtores()} />
         <HomeCardItem
           icon={calendarClearOutline}
           title="Visitas Técnicas"
           highlighted={false}
-          onTap={() => void visitasTecnicas()}
+          onTap={umaVez(visitasTecnicas)}
         />
         <HomeCardItem
           icon=""

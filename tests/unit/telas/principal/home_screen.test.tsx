@@ -120,6 +120,21 @@ describe('HomeScreen', () => {
   });
 
   it.each([
+    ['Abrir Visita', ['modelos', 'abre /technicalVisitOpen']],
+    ['Visitas Técnicas', ['visitas', 'visitas personalizadas', 'abre /technicalVisitList']],
+  ])('"%s" tapped twice while it reads the store opens one page; once opened, a tap opens again', async (cartao, uma) => {
+    await abreHome({ TIPO_USUARIO: '4' });
+    const botao = screen.getByRole('button', { name: cartao });
+    fireEvent.click(botao);
+    fireEvent.click(botao);
+    await espera();
+    expect(passos).toEqual(uma);
+    fireEvent.click(botao);
+    await espera();
+    expect(passos).toEqual([...uma, ...uma]);
+  });
+
+  it.each([
     ['Produtores', ['abre /producerList']],
     ['Visitas Técnicas', ['visitas', 'visitas personalizadas', 'abre /technicalVisitList']],
   ])('"%s" resets the producer search to the full lists: %j', async (cartao, esperados) => {
