@@ -12,6 +12,7 @@ import {
   tipoChecklistDaVisita,
 } from './checklist';
 import { consultaHistoricoRecomendacoes } from './recomendacoes';
+import { CriadoOffline } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -104,7 +105,7 @@ export async function retiraVisitaParaDispositivo(id: number): Promise<void> {
   );
   await q('DELETE FROM tab_agenda_produtor WHERE id_agenda = ?', [id]);
   await copiaChecklistParaDispositivo(String(id));
-  await q('UPDATE tab_agenda_produtor_offline SET criado_offline = 0 WHERE id_agenda = ? AND criado_offline IS NULL', [
+  await q(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE id_agenda = ? AND criado_offline IS NULL`, [
     id,
   ]);
 }
@@ -118,7 +119,7 @@ export async function retiraVisitaPersonalizadaParaDispositivo(id: number): Prom
   await q('DELETE FROM tab_visitas_personalizadas WHERE id_visita_personalizada = ?', [String(id)]);
   await copiaPerguntasPersonalizadasParaDispositivo(String(id));
   await q(
-    'UPDATE tab_visitas_personalizadas_offline SET criado_offline = 0 WHERE id_visita_personalizada = ? AND criado_offline IS NULL',
+    `UPDATE tab_visitas_personalizadas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE id_visita_personalizada = ? AND criado_offline IS NULL`,
     [id],
   );
 }

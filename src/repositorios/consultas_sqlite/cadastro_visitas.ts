@@ -8,6 +8,7 @@ import { globais } from '../variaveis_globais';
 import { comoInteiro, marcadores } from './apoio_consultas';
 import { sorteiaIdDispositivo, ultimaChaveDispositivo } from './ids_dispositivo';
 import { carimboDataHora } from './relogio';
+import { CriadoOffline, SituacaoVisita } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -118,7 +119,7 @@ export async function criaNovaVisita(): Promise<number> {
         [
           id,
           tipo,
-          9,
+          SituacaoVisita.aberta,
           dados.idLaticinio,
           dados.idUsuario,
           dados.idProdutor,
@@ -128,7 +129,7 @@ export async function criaNovaVisita(): Promise<number> {
           dados.idUsuario,
           carimboDataHora(),
           globais.examBPA ? 2 : 1,
-          '1',
+          String(CriadoOffline.criadoNoDispositivo),
         ],
       ),
     async () => {
@@ -161,7 +162,7 @@ export async function criaNovaVisitaPersonalizada(): Promise<number> {
         "INSERT INTO tab_visitas_personalizadas_offline ('id_visita_personalizada','id_situacao','id_laticinio','id_tecnico','id_produtor','descricao_atividade','data_inicio','hora_inicio','ID_PESSOA_CADASTRO','DATA_HORA_CADASTRO','criado_offline') VALUES (?,?,?,?,?,?,?,?,?,?,?)",
         [
           id,
-          9,
+          SituacaoVisita.aberta,
           dados.idLaticinio,
           dados.idUsuario,
           dados.idProdutor,
@@ -170,7 +171,7 @@ export async function criaNovaVisitaPersonalizada(): Promise<number> {
           dados.hora,
           dados.idUsuario,
           carimboDataHora(),
-          '1',
+          String(CriadoOffline.criadoNoDispositivo),
         ],
       ),
     async () => {

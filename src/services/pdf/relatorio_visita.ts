@@ -22,6 +22,7 @@ import {
 } from './desenho_pagina';
 import { temNomeFoto } from './fotos_respostas';
 import { dataUrlDeBase64 } from './imagens_pdf';
+import { IndicacaoMelhoria, RespostaChecklist, TIPO_VISITA_BOAS_PRATICAS } from '../../repositorios/codigos';
 
 export const TITULO_RELATORIO = 'Relatório de Visita Técnica';
 export const TITULO_RECOMENDACOES = 'Recomendações para as Não-Conformidades';
@@ -92,11 +93,11 @@ function celulaCabecalho(texto: string): Bloco {
 
 function marcas(resposta: unknown): [string, string] {
   switch (textoDe(resposta)) {
-    case '1':
+    case String(RespostaChecklist.conforme):
       return ['X', ''];
-    case '2':
+    case String(RespostaChecklist.naoConforme):
       return ['', 'X'];
-    case '3':
+    case String(RespostaChecklist.naoSeAplica):
       return ['-', '-'];
     default:
       return ['', ''];
@@ -127,7 +128,7 @@ export function tabelaPerguntasDefault(
   const recomendacoes: LinhaRecomendacao[] = [];
   const corpo = perguntas.map((pergunta, i) => {
     const item = i + 1;
-    if (textoDe(pergunta[descritor.chaveResposta]) === '2' && descritor.recomendaNaTabela(pergunta, visita)) {
+    if (mesmoTexto(pergunta[descritor.chaveResposta], RespostaChecklist.naoConforme) && descritor.recomendaNaTabela(pergunta, visita)) {
       recomendacoes.push([String(item), limpaRecomendacao(pergunta.descricao_caso_nao_conformidade)]);
     }
     return linhaPergunta(item, pergunta, descritor.chaveResposta);
@@ -145,7 +146,10 @@ export function tabelaPerguntasDefault(
  * order of first appearance, numbered across the groups.
  */
 export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
-  const mantidas = perguntas.filter((p) => ['1', '2'].includes(textoDe(p.id_tipo_resposta)));
+  const mantidas = perguntas.filter(
+    (p) =>
+      mesmoTexto(p.id_tipo_resposta, RespostaChecklist.conforme) || mesmoTexto(p.id_tipo_resposta, RespostaChecklist.naoConforme),
+  );
   const tipos: string[] = [];
   for (const p of mantidas) {
     const tipo = textoDe(p.descricao_tipo_boas_praticas);
@@ -158,7 +162,10 @@ export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
     linhas.push([titulo1(tipo)]);
     linhas.push([{ table: { headerRows: 1, widths: LARGURAS_PERGUNTAS, body: [CABECALHO_PERGUNTAS.map(celulaCabecalho)] } }]);
     for (const p of mantidas.filter((m) => textoDe(m.descricao_tipo_boas_praticas) === tipo)) {
-      if (textoDe(p.id_tipo_resposta) === '2' && textoDe(p.indicacao_melhoria_caso_nao_conformidade) === '1') {
+      if (
+        mesmoTexto(p.id_tipo_resposta, RespostaChecklist.naoConforme) &&
+        mesmoTexto(p.indicacao_melhoria_caso_nao_conformidade, IndicacaoMelhoria.recomendar)
+      ) {
         recomendacoes.push([String(item), limpaRecomendacao(p.descricao_caso_nao_conformidade)]);
       }
       linhas.push([{ table: { widths: LARGURAS_PERGUNTAS, body: [linhaPergunta(item, p, 'id_tipo_resposta')] } }]);
@@ -271,7 +278,11 @@ function caixaImagemSemMolde(imagem: string | null): Record<string, unknown> {
   return caixaImagem(imagem, 200, 140, false) as Record<string, unknown>;
 }
 
-const SITUACOES: Record<string, string> = { '1': 'Conforme.', '2': 'Não conforme.', '3': 'Não se aplica.' };
+const SITUACOES: Record<string, string> = {
+  [RespostaChecklist.conforme]: 'Conforme.',
+  [RespostaChecklist.naoConforme]: 'Não conforme.',
+  [RespostaChecklist.naoSeAplica]: 'Não se aplica.',
+};
 
 function blocoFoto(pergunta: Row, chaveResposta: string, imagem: string): Bloco {
   const situacao = SITUACOES[textoDe(pergunta[chaveResposta])] ?? 'Não respondida.';
@@ -311,10 +322,11 @@ export const descritorRelatorioPadrao: DescritorRelatorio = {
   chaveResposta: 'id_tipo_resposta',
   linhaTipo: (visita) => `Relatório ${textoDe(visita.descricao_tipo)}`,
   palavraTipo: (visita) => primeiraPalavra(textoDe(visita.descricao_tipo)),
-  boasPraticas: (visita) => textoDe(visita.id_tipo_agenda) === '3',
+  boasPraticas: (visita) => mesmoTexto(visita.id_tipo_agenda, TIPO_VISITA_BOAS_PRATICAS),
   mostraRecomendacoes: (visita) => textoDe(visita.avaliacao_bpa) !== '2',
   recomendaNaTabela: (pergunta, visita) =>
-    textoDe(pergunta.indicacao_melhoria_caso_nao_conformidade) === '1' || textoDe(visita.visita_virtual) === '1',
+    mesmoTexto(pergunta.indicacao_melhoria_caso_nao_conformidade, IndicacaoMelhoria.recomendar) ||
+    textoDe(visita.visita_virtual) === '1',
 };
 
 export const descritorRelatorioPersonalizado: DescritorRelatorio = {

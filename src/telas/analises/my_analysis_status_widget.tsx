@@ -6,6 +6,8 @@ import { dangerMessage, successMessage, warningMessage } from '../../components/
 import { useBuildContext, type BuildContext } from '../../navigator';
 import { corrigeVisitaVirtual } from './acoes';
 import './analises.css';
+import { SituacaoVisita } from '../../repositorios/codigos';
+import { mesmoTexto } from '../../repositorios/texto_de';
 
 export function getSituationColor(status: string): string {
   if (status === 'success') return '#388E3C';
@@ -70,7 +72,7 @@ export function textoDoValor(valor: unknown): string {
 
 /** The virtual-visit element chosen by the visit's situation, or nothing. */
 export function virtualVisitLabel(id: string, context: BuildContext, situation: string) {
-  if (situation === '9') {
+  if (mesmoTexto(situation, SituacaoVisita.aberta)) {
     return (
       <div className="analise-virtual" data-situacao="9" data-visita={id}>
         <div className="analise-virtual__alerta">
@@ -88,7 +90,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
       </div>
     );
   }
-  if (situation === '10') {
+  if (mesmoTexto(situation, SituacaoVisita.executada)) {
     return (
       <div className="analise-virtual" data-situacao="10">
         <span className="analise-virtual__texto">{'Correção\nefetuada'}</span>
@@ -96,7 +98,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
       </div>
     );
   }
-  if (situation === '12') {
+  if (mesmoTexto(situation, SituacaoVisita.executadaPeloProdutor)) {
     return (
       <div className="analise-virtual" data-situacao="12">
         <span className="analise-virtual__texto">{'Validação\npendente'}</span>
