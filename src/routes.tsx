@@ -92,8 +92,16 @@ export const rotas: Rota[] = [
     label: () => `Detalhes Produtor (${nomeProdutorSelecionado()})`,
     screen: lazyScreen(() => import('./telas/detalhes_do_produtor/producer_detail_screen'), 'ProducerDetailRoute'),
   },
-  { name: '/technicalVisitList', label: () => 'Lista Visitas' },
-  { name: '/technicalVisitDetail', label: () => 'Detalhes Visita' },
+  {
+    name: '/technicalVisitList',
+    label: () => 'Lista Visitas',
+    screen: lazyScreen(() => import('./telas/lista_de_visitas_tecnicas/technical_visit_list_screen'), 'TechnicalVisitListScreen'),
+  },
+  {
+    name: '/technicalVisitDetail',
+    label: () => 'Detalhes Visita',
+    screen: lazyScreen(() => import('./telas/detalhes_da_visita/technical_visit_detail_screen'), 'TechnicalVisitDetailScreen'),
+  },
   { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },
   {
     name: '/takePicture',
@@ -147,7 +155,14 @@ export const rotas: Rota[] = [
     label: () => 'Prestação Contas',
     screen: lazyScreen(() => import('./telas/prestacao_contas/tela_prestacao_contas'), 'TelaPrestacaoContas'),
   },
-  { name: '/detalhesVisitaPersonalizada', label: () => 'Detalhes Visita Personalizada' },
+  {
+    name: '/detalhesVisitaPersonalizada',
+    label: () => 'Detalhes Visita Personalizada',
+    screen: lazyScreen(
+      () => import('./telas/detalhes_da_visita/tela_detalhes_visita_personalizada'),
+      'TelaDetalhesVisitaPersonalizada',
+    ),
+  },
   { name: '/listaPerguntasVisitaPersonalizada', label: () => 'Lista Perguntas Visita Personalizada' },
   { name: '/encerramentoVisitaPersonalizada', label: () => 'Encerramento Visita Personalizada' },
   { name: '/assinaturaVisitaPersonalizada', label: () => 'Assinatura Visita Personalizada' },

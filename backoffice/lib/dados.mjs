@@ -60,6 +60,43 @@ export const USUARIOS = [
   },
 ];
 
+/**
+ * The fixed visits of the visit-screen journeys (technician `tecnico_um_laticinio`, first dairy): producers at known
+ * positions, one visit of each situation, a recommendation history and a guidance text holding a script.
+ */
+export const JORNADA_VISITAS = {
+  produtores: {
+    /** At a known position, checklist locked by distance. */
+    posicao: { id: 9001, nome: 'Aurélio Jornada Posição', lat: '-21.000000', lng: '-45.000000' },
+    /** Its latitude holds a decimal comma. */
+    virgula: { id: 9002, nome: 'Bento Jornada Vírgula', lat: '-21,000000', lng: '-45.000000' },
+    /** Locked by distance but without a stored position. */
+    semPosicao: { id: 9003, nome: 'Cecília Jornada Sem Mapa', lat: '', lng: '' },
+    /** The lock switched off. */
+    livre: { id: 9004, nome: 'Dario Jornada Livre', lat: '-21.010000', lng: '-45.010000' },
+  },
+  visitas: {
+    agendada: 90001, // ATG, 2021-04-09 08:30, producer `posicao`
+    executada: 90002, // ATG, the latest executed one of `posicao`: the recommendations
+    executadaAntiga: 90003, // ATG, executed earlier: its recommendation is not listed
+    bpaAvaliacao: 90004, // BPA evaluation of `livre`
+    bpaChecklist: 90005, // BPA, not an evaluation, of `livre`
+    virgula: 90006,
+    semPosicao: 90007,
+    pendente: 90008, // virtual, awaiting the technician's evaluation
+    cancelada: 90009,
+    executadaSemChecklist: 90010,
+  },
+  personalizadas: { agendada: 95001, executada: 95002, pendente: 95003 },
+  recomendacoes: {
+    longa: '<p><strong>Limpeza do tanque:</strong> lavar com detergente alcalino após cada coleta e enxaguar com água clorada; registrar a limpeza na planilha do laticínio.</p>',
+    comScript: '<p>Use água tratada<script>window.__xss = 1</script><img src="x" onerror="window.__xss = 2"></p>',
+    curta: 'abc',
+    antiga: '<p>Recomendação da visita mais antiga</p>',
+    naoIndicada: '<p>Não conformidade não indicada</p>',
+  },
+};
+
 const data = (dias) => new Date(HOJE + dias * 86400000).toISOString().slice(0, 10);
 const hora = (h, m) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`;
 const md5 = (t) => createHash('md5').update(t).digest('hex');
@@ -611,6 +648,79 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
       visitaPers(ID.tecnicoB, ativosL1[(i * 17 + 2) % ativosL1.length], modelosPers[m], sit, dias));
     visitaPers(ID.tecnicoB, prod, modelosPers[0], 9, 6);
     visitaPers(ID.tecnicoA, ativosL1[4], modelosPers[1], 9, 8);
+
+    // ---- the fixed visits of the visit-screen journeys (after every random draw, so the rest stays as it was)
+    const J = JORNADA_VISITAS;
+    for (const [chave, p] of Object.entries(J.produtores)) {
+      novoProdutor(p.id, ID.laticinio1, {
+        nome: p.nome, cidade: cidades[0], linha: 1, conta: false, tanque: false, questionario: 'completo', empresa: false,
+        bloquear: chave === 'livre' ? 2 : 1, propriedade: `Fazenda ${p.nome.split(' ')[0]}`,
+      });
+      db.prepare('UPDATE tab_pessoas SET latitude_propriedade = ?, longitude_propriedade = ?, celular1 = ? WHERE id_pessoa = ?')
+        .run(p.lat, p.lng, '34991234567', p.id);
+    }
+    const P = J.produtores;
+    const fixa = (id, produtor, tipo, situacao, extra = {}) => {
+      const executada = situacao === 10 || situacao === 12;
+      ins('tab_agenda_produtor', {
+        id_agenda: id, id_tipo_agenda: tipo, id_situacao_agenda: situacao, id_pessoa_laticinio: ID.laticinio1,
+        id_pessoa_tecnico: ID.tecnicoB, id_pessoa_produtor: produtor.id, descricao_atividade: `Visita de jornada ${id}`,
+        data_inicio: '2021-04-09', data_termino: '2021-04-09', hora_inicio: '08:30:00', ID_PESSOA_CADASTRO: ID.tecnicoB,
+        DATA_HORA_CADASTRO: '2021-04-01 08:00:00', id_laticinio_perguntas: ID.laticinio1, avaliacao_bpa: 1, visita_virtual: 0,
+        import_firestore: 0, id_tipo_responsavel_conclusao_agenda: executada ? (situacao === 12 ? 5 : 4) : null,
+        base64_assiantura_produtor: executada ? assinaturaPng(produtor.nome).toString('base64') : null,
+        motivo_cancelamento: situacao === 11 ? 'Produtor ausente.' : null, ...extra,
+      });
+    };
+    const resposta = (idVisita, ordem, idResposta, indicacao, texto) =>
+      ins('tab_perguntas_checklist_clone', {
+        id_perguntas_checklist_clone: ++idClone, id_pergunta_mae: ordem, id_visita: idVisita, id_tipo_pergunta: 2,
+        id_pessoa_laticinio: ID.laticinio1, id_situacao_pergunta: 1, ordem_exibicao: ordem,
+        descricao_pergunta: PERGUNTAS_TIPO[2][ordem - 1], descricao_caso_nao_conformidade: texto, import_firestore: 0,
+        id_tipo_resposta: idResposta, DATA_HORA_CADASTRO: '2021-04-01 08:00:00', indicacao_melhoria_caso_nao_conformidade: indicacao,
+      });
+    const V = J.visitas;
+    const R = J.recomendacoes;
+    fixa(V.agendada, P.posicao, 2, 9);
+    for (let i = 1; i <= 3; i++) resposta(V.agendada, i, 0, 2, modelos.get(2)[i - 1].descricao_caso_nao_conformidade);
+    fixa(V.executada, P.posicao, 2, 10, { data_conclusao_agenda: '2021-03-20', hora_conclusao_agenda: '10:15' });
+    resposta(V.executada, 1, 2, 1, R.longa);
+    resposta(V.executada, 2, 2, 1, R.comScript);
+    resposta(V.executada, 3, 2, 1, R.curta);
+    resposta(V.executada, 4, 2, 2, R.naoIndicada);
+    resposta(V.executada, 5, 1, 2, '<p>Conforme</p>');
+    fixa(V.executadaAntiga, P.posicao, 2, 10, { data_conclusao_agenda: '2020-11-05', hora_conclusao_agenda: '09:00' });
+    resposta(V.executadaAntiga, 1, 2, 1, R.antiga);
+    fixa(V.bpaAvaliacao, P.livre, 3, 9, { avaliacao_bpa: 2, data_inicio: '2021-04-08', hora_inicio: '07:00:00' });
+    fixa(V.bpaChecklist, P.livre, 3, 9, { avaliacao_bpa: 1, data_inicio: '2021-04-07', hora_inicio: '07:00:00' });
+    fixa(V.virgula, P.virgula, 1, 9, { data_inicio: '2021-04-06' });
+    fixa(V.semPosicao, P.semPosicao, 8, 9, { data_inicio: '2021-04-05', hora_inicio: '8:30' });
+    fixa(V.pendente, P.posicao, 1, 12, { visita_virtual: 1, data_conclusao_agenda: '2021-04-10', hora_conclusao_agenda: '11:00' });
+    for (let i = 1; i <= 2; i++) resposta(V.pendente, i, 1, 2, '<p>Orientação</p>');
+    fixa(V.cancelada, P.posicao, 7, 11, { data_inicio: '2021-04-04' });
+    fixa(V.executadaSemChecklist, P.livre, 1, 10, { data_conclusao_agenda: null, hora_conclusao_agenda: null });
+    const PP = J.personalizadas;
+    const fixaPers = (id, situacao, dataInicio) => {
+      const executada = situacao === 10 || situacao === 12;
+      ins('tab_visitas_personalizadas', {
+        id_visita_personalizada: id, id_situacao: situacao, id_laticinio: ID.laticinio1, id_tecnico: ID.tecnicoB,
+        id_produtor: P.posicao.id, descricao_atividade: `Visita personalizada de jornada ${id}`, data_inicio: dataInicio,
+        hora_inicio: '09:45:00', data_conclusao_agenda: executada ? dataInicio : null, hora_conclusao_agenda: executada ? '10:00' : null,
+        id_tipo_responsavel_conclusao_agenda: executada ? 4 : null, ID_PESSOA_CADASTRO: ID.tecnicoB,
+        DATA_HORA_CADASTRO: '2021-04-01 09:00:00',
+      });
+      modelosPers[0].ids.forEach((idPerg, i) => {
+        const m = porId.get(idPerg);
+        ins('tab_perguntas_personalizadas_clone', {
+          id_pergunta_personalizada: ++idPp, id_pergunta_mae: idPerg, id_visita: id, descricao_pergunta: m.descricao_pergunta,
+          id_resposta: executada ? 1 : 0, descricao_caso_nao_conformidade: m.descricao_caso_nao_conformidade,
+          DATA_HORA_CADASTRO: '2021-04-01 09:00:00', ordem_exibicao: i + 1,
+        });
+      });
+    };
+    fixaPers(PP.agendada, 9, '2021-04-09');
+    fixaPers(PP.executada, 10, '2021-03-01');
+    fixaPers(PP.pendente, 12, '2021-02-01');
 
     // ---- adequacy log, from the evaluations' answers
     let idLog = 0;

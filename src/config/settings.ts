@@ -39,3 +39,5 @@ export const urlLojaAndroid: string = setting(
 export const urlLojaIos: string = setting('VITE_URL_LOJA_IOS', 'https://apps.apple.com/br/app/quorvel/id0000000000');
 /** Small resource fetched to tell a real connection from a captive or dead network. */
 export const urlVerificacaoConexao: string = setting('VITE_URL_VERIFICACAO_CONEXAO', `${backofficeOrigin}/__ping`);
+/** Host of the maps service whose directions page "Obter Rota" opens (always over https). */
+export const hostMapas: string = setting('VITE_HOST_MAPAS', 'www.google.com');

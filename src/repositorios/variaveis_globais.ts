@@ -240,6 +240,14 @@ export function notificaGlobais(): void {
   avisaAssinantes();
 }
 
+/**
+ * How many times a list may have changed in place so far: a memo keyed on a list object also keys on this, so an
+ * in-place change (announced with `notificaGlobais`) is not missed.
+ */
+export function versaoAlteracoesNoLugar(): number {
+  return versaoNoLugar;
+}
+
 /** Calls `assinante` after every change; returns the function that stops it. */
 export function subscribeGlobais(assinante: () => void): () => void {
   assinantes.add(assinante);

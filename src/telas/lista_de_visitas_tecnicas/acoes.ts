@@ -1,0 +1,61 @@
+// What the visit list's taps do: open a visit through the query layer, the producer's checklist view, and the
+// technician's new visit.
+import type { BuildContext } from '../../navigator';
+import { navegador } from '../../navigator';
+import {
+  clicouVisitaAgendada,
+  clicouVisitaExecutada,
+  clicouVisitaPendente,
+  clicouVisitaPersonalizada,
+  selecionaVisitaNaLista,
+} from '../../repositorios/consultas_sqlite/abertura_visitas';
+import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
+import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
+import { textoDe } from '../../repositorios/texto_de';
+import type { Row } from '../../repositorios/tipos';
+import { globais } from '../../repositorios/variaveis_globais';
+import type { Aba } from './abas_visitas';
+
+const ABRE: Record<Aba, (context: BuildContext, linha: Row) => Promise<void>> = {
+  agendadas: clicouVisitaAgendada,
+  executadas: clicouVisitaExecutada,
+  pendentes: clicouVisitaPendente,
+  personalizadas: clicouVisitaPersonalizada,
+};
+
+let abrindo = false;
+
+/**
+ * A tap on a card. A second tap while the first is still selecting its visit is ignored: both would schedule a
+ * detail screen, and the second selection would replace the first under it.
+ */
+export async function tocaCartao(context: BuildContext, aba: Aba, linha: Row): Promise<void> {
+  if (abrindo) return;
+  abrindo = true;
+  try {
+    await ABRE[aba](context, linha);
+    // A visit awaiting evaluation never shows the photo box, whatever the opening found.
+    if (aba === 'pendentes') globais.visitaFechadaPorFoto = false;
+  } finally {
+    abrindo = false;
+  }
+}
+
+/** The producer's "Ver Checklist" on an executed visit: its answers, read-only since the visit is closed. */
+export async function verChecklistExecutada(linha: Row): Promise<void> {
+  await selecionaVisitaNaLista(textoDe(linha.id_agenda));
+  const tipo = tipoChecklistDaVisita(globais.visitaSelecionada?.[0]);
+  await montaPerguntasCheckListVisita(textoDe(linha.id_agenda), tipo);
+  await navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+}
+
+/** The technician's "+": the dairy's custom models for the form, no producer chosen yet. */
+export async function novaVisita(): Promise<void> {
+  await montaListaModelosVisitasPersonalizadas();
+  globais.produtorSelecionado = [];
+  void navegador.pushNamed('/technicalVisitOpen');
+}
+
+export function reiniciaToquesForTests(): void {
+  abrindo = false;
+}

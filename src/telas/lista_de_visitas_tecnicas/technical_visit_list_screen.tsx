@@ -1,0 +1,135 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { BarraSuperior } from '../../components/barra_superior';
+import { navegador, useBuildContext } from '../../navigator';
+import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
+import { textoDe } from '../../repositorios/texto_de';
+import type { Row } from '../../repositorios/tipos';
+import { useGlobais, versaoAlteracoesNoLugar } from '../../repositorios/variaveis_globais';
+import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from './abas_visitas';
+import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
+import { BotaoCartao, CartaoVisita } from './cartao_visita';
+import { ListaDeCartoes } from './lista_de_cartoes';
+
+/**
+ * The foot buttons of an executed visit for a producer. Kept as a list so the report button joins it beside
+ * "Ver Checklist".
+ */
+function acoesProdutorExecutada(linha: Row): ReactNode {
+  return <BotaoCartao rotulo="Ver Checklist" aoTocar={() => void verChecklistExecutada(linha)} />;
+}
+
+/** A tab body: its rows filtered and sorted again whenever its list, the dairy or a list changed in place. */
+function AbaVisitas({ aba }: { aba: Aba }) {
+  const context = useBuildContext();
+  const lista = useGlobais((g) => (aba === 'personalizadas' ? g.listaVisitasPersonalizadas : g.listaVisitas));
+  const idLaticinio = useGlobais((g) => textoDe(g.laticinioAtivo?.id_pessoa));
+  const noLugar = useGlobais(() => versaoAlteracoesNoLugar());
+  const [, redesenha] = useState(0);
+  const linhas = linhasDaAbaMemo(aba, lista, idLaticinio, noLugar);
+  const produtor = ehProdutor(listaDadosUsuario[0]);
+
+  const aoTocar = useCallback(
+    (abaDoCartao: Aba, linha: Row) => {
+      void tocaCartao(context, abaDoCartao, linha).then(() => redesenha((n) => n + 1));
+    },
+    [context],
+  );
+  const desenha = useCallback(
+    (linha: Row) => (
+      <CartaoVisita
+        aba={aba}
+        linha={linha}
+        aoTocar={aoTocar}
+        acoes={aba === 'executadas' && produtor ? acoesProdutorExecutada(linha) : undefined}
+      />
+    ),
+    [aba, aoTocar, produtor],
+  );
+
+  if (linhas.length === 0) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <p style={{ margin: 0 }}>{TEXTO_NENHUMA_VISITA}</p>
+      </div>
+    );
+  }
+  return <ListaDeCartoes itens={linhas} chave={(l) => idDaLinha(aba, l)} desenha={desenha} rotulo={aba} />;
+}
+
+export const abaVisitasAgendadas = () => <AbaVisitas aba="agendadas" />;
+export const abaVisitasExecutadas = () => <AbaVisitas aba="executadas" />;
+export const abaVisitasAguardandoValidacao = () => <AbaVisitas aba="pendentes" />;
+export const abaVisitasPersonalizadas = () => <AbaVisitas aba="personalizadas" />;
+
+const CORPOS: Record<Aba, () => ReactNode> = {
+  agendadas: abaVisitasAgendadas,
+  executadas: abaVisitasExecutadas,
+  pendentes: abaVisitasAguardandoValidacao,
+  personalizadas: abaVisitasPersonalizadas,
+};
+
+/** "Visitas Técnicas": the active dairy's visits in four tabs. */
+export function TechnicalVisitListScreen() {
+  const [abaAtual, setAbaAtual] = useState<Aba>('agendadas');
+  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  return (
+    <IonPage>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+        <BarraSuperior titulo="Visitas Técnicas" aoVoltar={() => navegador.pop()}>
+          <div role="tablist" style={{ display: 'flex', overflowX: 'auto', borderTop: '1px solid #EEE' }}>
+            {ABAS.map(({ aba, titulo }) => (
+              <button
+                key={aba}
+                type="button"
+                role="tab"
+                aria-selected={aba === abaAtual}
+                onClick={() => setAbaAtual(aba)}
+                style={{
+                  flex: '1 0 auto',
+                  padding: '12px 16px',
+                  background: 'none',
+                  border: 'none',
+                  borderBottom: aba === abaAtual ? '3px solid #3F51B5' : '3px solid transparent',
+                  color: aba === abaAtual ? '#3F51B5' : '#616161',
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                }}
+              >
+                {titulo}
+              </button>
+            ))}
+          </div>
+        </BarraSuperior>
+        <div role="tabpanel" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {CORPOS[abaAtual]()}
+        </div>
+        {tecnico && (
+          <button
+            type="button"
+            aria-label="Nova visita"
+            onClick={() => void novaVisita()}
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              border: 'none',
+              background: '#3F51B5',
+              color: '#fff',
+              fontSize: 28,
+              boxShadow: '0 2px 6px rgba(0,0,0,.3)',
+              cursor: 'pointer',
+            }}
+          >
+            <IonIcon icon={add} />
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}
