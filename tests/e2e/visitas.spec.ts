@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
-import { barra, controle, usuario } from './apoio';
+import { controle, usuario } from './apoio';
 
 const J = JORNADA_VISITAS;
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
@@ -9,7 +9,6 @@ const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
 const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const cartoes = (page: Page) => page.getByTestId('cartao-visita');
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
-const caixas = (page: Page) => detalhe(page).getByTestId('caixa-visita');
 
 async function entra(page: Page, chave: string): Promise<void> {
   const u = usuario(chave);
@@ -84,7 +83,7 @@ test('technician: tabs, card texts and pills, order, and a card opening its deta
   await cartao(page, J.personalizadas.agendada).click();
   await expect(detalhe(page).getByText(String(J.personalizadas.agendada), { exact: true })).toBeVisible();
   await expect(detalhe(page).getByText('Visita Personalizada', { exact: true })).toBeVisible();
-  await expect(caixas(page)).toHaveCount(1);
+  await expect(detalhe(page).getByTestId('caixa-visita')).toHaveCount(1);
   await expect(detalhe(page).getByTestId('recomendacoes')).toHaveCount(0);
   await voltar(page).click();
   await expect(aba(page, 'Personalizadas')).toBeVisible();
