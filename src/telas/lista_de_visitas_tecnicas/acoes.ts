@@ -7,8 +7,8 @@ import {
   clicouVisitaExecutada,
   clicouVisitaPendente,
   clicouVisitaPersonalizada,
-  selecionaVisitaNaLista,
-} from '../../repositorios/consultas_sqlite/abertura_visitas';
+} from '../../fluxos/abertura_visitas';
+import { selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/abertura_visitas';
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { textoDe } from '../../repositorios/texto_de';
