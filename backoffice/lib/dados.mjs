@@ -7,7 +7,8 @@ import { BAIRROS, BANCOS, CIDADES, ESTADOS, NOMES, PROPRIEDADES, RUAS, SOBRENOME
 
 export const PERFIS = {
   default: { produtoresLaticinio1: 160, produtoresLaticinio2: 25, visitasTotais: 0 },
-  large: { produtoresLaticinio1: 1975, produtoresLaticinio2: 25, visitasTotais: 10000 },
+  // 2,000 producers and 10,000 visits in all, the journeys' fixed producers and visits included.
+  large: { produtoresLaticinio1: 1971, produtoresLaticinio2: 25, visitasTotais: 10000 },
 };
 
 /** Versions announced to the app; the installed one is 1.0.0. */
@@ -606,7 +607,7 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     visita({ tecnico: ID.tecnicoA, produtor: pVersao, tipo: 1, situacao: 10, dias: -25 });
 
     // Benchmark volume: plain checklists of ten rows each for the one-dairy technician.
-    const extra = Math.max(0, cfg.visitasTotais - nVisitas);
+    const extra = Math.max(0, cfg.visitasTotais - nVisitas - Object.keys(JORNADA_VISITAS.visitas).length);
     for (let i = 0; i < extra; i++) {
       const r = rnd();
       visita({ tecnico: ID.tecnicoB, produtor: ativosL1[i % ativosL1.length], tipo: [1, 2, 7, 8][i % 4],
