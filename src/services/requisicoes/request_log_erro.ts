@@ -25,16 +25,43 @@ export function dataHoraErro(agora: Date = new Date()): string {
 
 const OCULTO = '***';
 
+/** A key that names a password or a token: `senha`, `senha_acesso`, `TOKEN`, `token_login_app`, `tokenAcesso`... */
+const CHAVE_SECRETA = String.raw`[A-Za-z0-9_$-]*(?:senha|password|passwd|token)[A-Za-z0-9_$-]*`;
+
+// JSON members ("senha":"7788", "senha": 42, and \"token\":\"..\" inside a quoted JSON text), whatever the value.
+const MEMBRO_JSON = new RegExp(
+  String.raw`((\\?)"${CHAVE_SECRETA}\2"\s*:\s*)(?:\2"(?:[^"\\]|\\.)*?\2"|[^,}\]\s]+)`,
+  'gi',
+);
+// key=value and key: value pairs (query strings, log lines), up to the next separator.
+const PAR_CHAVE_VALOR = new RegExp(
+  String.raw`(\b${CHAVE_SECRETA}\s*[=:]\s*)(?:'[^']*'|"[^"]*"|[^\s&"',;)}\]]+)`,
+  'gi',
+);
+// A number right after the word ("senha 42 recusada"): a password typed on the numeric keypad.
+const NUMERO_APOS_CHAVE = new RegExp(String.raw`(\b${CHAVE_SECRETA}\s+)\d+(?![\w.])`, 'gi');
+
+function escapaRegex(texto: string): string {
+  return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /**
- * An error text may quote a request address or a login body. Whatever the password, the user's token or the
- * interface's access token, none of them leaves the device inside a log record.
+ * An error text may quote a request address, a login body or a server answer. Secrets are found by what names
+ * them: JSON members and key=value pairs whose key names a password or a token lose their value, whatever its
+ * length, and a known secret right after such a word ("senha 42 recusada") goes too. A known secret is replaced
+ * on its own elsewhere only when it is a long text that cannot be mistaken for an ordinary number: a short numeric
+ * password also appears as line numbers and ids, which must stay readable.
  */
 export function ocultaSegredos(conteudo: string, segredos: readonly string[]): string {
   let limpo = conteudo
-    .replace(/([?&]token=)[^&\s"']*/gi, `$1${OCULTO}`)
-    .replace(/("(?:senha|TOKEN|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${OCULTO}"`);
+    .replace(MEMBRO_JSON, `$1$2"${OCULTO}$2"`)
+    .replace(PAR_CHAVE_VALOR, `$1${OCULTO}`)
+    .replace(NUMERO_APOS_CHAVE, `$1${OCULTO}`);
   for (const segredo of segredos) {
-    if (segredo.length >= 3) limpo = limpo.split(segredo).join(OCULTO);
+    if (segredo === '') continue;
+    const apos = new RegExp(String.raw`(${CHAVE_SECRETA}\s+)${escapaRegex(segredo)}(?![A-Za-z0-9])`, 'gi');
+    limpo = limpo.replace(apos, `$1${OCULTO}`);
+    if (segredo.length >= 8 && !/^\d+$/.test(segredo)) limpo = limpo.split(segredo).join(OCULTO);
   }
   return limpo;
 }
