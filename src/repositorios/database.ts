@@ -1,6 +1,6 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
 import { createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
-import { createTabelasOffline } from './tabelas';
+import { createTabelasOffline, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 
 /** Schema version of the file. It never changes: device tables are redefined by the schema sync, server tables
@@ -11,6 +11,26 @@ const VERSAO_BD = 1;
 export interface ComandoSql {
   sql: string;
   params?: readonly SqlValue[];
+}
+
+/**
+ * Every device-side query relies on the origin flag, so a device table that lost it (a definition taken from a
+ * server twin that lacked the column) gets it back before any caller's statement runs. The rows' own flags are gone
+ * by then; a row keyed by the device (8 digits or more) counts again as made on the device, any other as copied from
+ * the back office, so finished work is still sent and nothing made on the device is taken for a stale copy.
+ */
+async function garanteCriadoOffline(conexao: SqliteEngine): Promise<void> {
+  for (const { tabela, chave } of TABELAS_COM_CRIADO_OFFLINE) {
+    const colunas = await conexao.run(`PRAGMA table_info('${tabela}')`);
+    if (colunas.length === 0 || colunas.some((c) => c.name === 'criado_offline')) continue;
+    const comChave = colunas.some((c) => c.name === chave);
+    await conexao.batch([
+      { sql: `ALTER TABLE '${tabela}' ADD 'criado_offline' INTEGER DEFAULT 0` },
+      ...(comChave
+        ? [{ sql: `UPDATE '${tabela}' SET criado_offline = CASE WHEN length(${chave}) >= 8 THEN 1 ELSE 0 END` }]
+        : []),
+    ]);
+  }
 }
 
 export class BD {
@@ -53,6 +73,7 @@ export class BD {
     // Every open runs the creation statements, so a device table lost since the last start comes back (empty),
     // and all of them exist before the first caller's statement runs.
     await this._onCreate(conexao, VERSAO_BD);
+    await garanteCriadoOffline(conexao);
     const [versao] = await conexao.run('PRAGMA user_version');
     if (versao?.user_version !== VERSAO_BD) await conexao.run(`PRAGMA user_version = ${VERSAO_BD}`);
     return conexao;

@@ -206,3 +206,20 @@ export const createTabelasOffline: readonly string[] = [
   createTabVisitasPersonalizadas,
   createTabAnexos,
 ];
+
+/** The nine device tables' names, in the same order. */
+export const nomesTabelasOffline: readonly string[] = createTabelasOffline.map(
+  (sql) => /^CREATE TABLE IF NOT EXISTS '([^']+)'/.exec(sql)![1],
+);
+
+/**
+ * The device tables that carry the origin flag `criado_offline`, with the key whose length tells a row made on the
+ * device (8 digits or more) from one the back office sent.
+ */
+export const TABELAS_COM_CRIADO_OFFLINE: readonly { tabela: string; chave: string }[] = [
+  { tabela: 'tab_agenda_produtor_offline', chave: 'id_agenda' },
+  { tabela: 'tab_pessoas_offline', chave: 'id_pessoa' },
+  { tabela: 'tab_dados_bancarios_offline', chave: 'id_conta' },
+  { tabela: 'tab_visitas_personalizadas_offline', chave: 'id_visita_personalizada' },
+  { tabela: 'tab_anexos_offline', chave: 'id' },
+];

@@ -1,3 +1,4 @@
+import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { writeLogin } from '../../services/requisicoes/request_login';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
@@ -103,10 +104,12 @@ async function colunas(tabela: string): Promise<string[]> {
  * Gives each synchronised device table its server twin's definition. The device rows (work not yet
  * accepted by the back office) are carried over for the columns both definitions share, in one
  * transaction: on any error the device table is left exactly as it was. A pair whose server table
- * does not exist is left alone. Every pair is tried; the first error is raised at the end.
+ * does not exist is left alone. A definition the device rows cannot take (a new NOT NULL column
+ * without a default, a new key the rows repeat) never stops the loading: the device table keeps its
+ * definition and its rows, which still go out with the next upload, the error log hears of it, and
+ * the next pair is tried.
  */
 export async function verificaNovosCampos(): Promise<void> {
-  let primeiroErro: unknown;
   for (const servidor of TABELAS_SINCRONIZADAS) {
     const dispositivo = `${servidor}_offline`;
     const sqlServidor = await definicao(servidor);
@@ -114,13 +117,28 @@ export async function verificaNovosCampos(): Promise<void> {
     const sqlDispositivo = await definicao(dispositivo);
     const sqlNovo = sqlServidor.split(servidor).join(dispositivo);
     if (sqlNovo === sqlDispositivo) continue;
+    if (await perderiaCriadoOffline(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
     try {
       await substituiDefinicao(servidor, dispositivo, sqlNovo, sqlDispositivo !== undefined);
     } catch (erro) {
-      primeiroErro ??= erro;
+      await makePostLogErros(
+        `Não foi possível atualizar a tabela ${dispositivo} do aparelho`,
+        erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro),
+      );
     }
   }
-  if (primeiroErro !== undefined) throw primeiroErro;
+}
+
+/**
+ * A server table lacks `criado_offline` only while a loading is unfinished (its general-data download adds the
+ * column after the creation script). Its definition then must not replace a device table that carries the flag:
+ * every query of the device work reads it, and the flags would be lost with it. The pair waits for a loading that
+ * completes.
+ */
+async function perderiaCriadoOffline(servidor: string, dispositivo: string, existeDispositivo: boolean): Promise<boolean> {
+  if (!existeDispositivo) return false;
+  const temFlag = (cols: string[]) => cols.includes('criado_offline');
+  return temFlag(await colunas(dispositivo)) && !temFlag(await colunas(servidor));
 }
 
 async function substituiDefinicao(

@@ -11,6 +11,10 @@ import {
   verificaNovosCampos,
 } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
+import {
+  comandosGuardaCopiaTabelasServidor,
+  devolveTabelasNaoRecriadas,
+} from '../../repositorios/consultas_sqlite/copia_tabelas_servidor';
 import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/questionario_produtor';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../repositorios/database';
@@ -73,7 +77,16 @@ const COMANDOS_PURGA_VISITAS_OBSOLETAS: readonly Comando[] = [
 ];
 
 export async function makePostTabelas(): Promise<void> {
-  await executaDownload({ operacao: 'create', tabela: 'tabelas', regra: 'pontoEVirgula', chave: 'nenhuma' });
+  await executaDownload({
+    operacao: 'create',
+    tabela: 'tabelas',
+    regra: 'pontoEVirgula',
+    chave: 'nenhuma',
+    // The current server tables are set aside in the script's own batch, so they are dropped only once the script
+    // has arrived, and come back if the loading cannot finish.
+    antes: comandosGuardaCopiaTabelasServidor,
+    aposOnline: devolveTabelasNaoRecriadas,
+  });
 }
 
 export async function makePostTabelasGerais(): Promise<void> {

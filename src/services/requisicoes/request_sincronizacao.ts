@@ -2,6 +2,10 @@
 // `request_sqlite`: connectivity gate, user key and id, the HTTP call, and one database batch per download.
 
 import { verificaConexaoInternet } from '../verifica_conexao';
+import {
+  copiaTabelasServidorPendente,
+  restauraCopiaTabelasServidor,
+} from '../../repositorios/consultas_sqlite/copia_tabelas_servidor';
 import { bancoDados } from '../../repositorios/database';
 import type { SqlValue } from '../../repositorios/tipos';
 import { getJson, postJson } from '../http_client';
@@ -43,8 +47,11 @@ export interface Download {
   operacao?: 'inserts' | 'create';
   regra: RegraComandos;
   chave: ChaveDownload;
-  /** Statements that go in the batch before the server's (deletes of the tables the answer refills). */
-  antes?: Comando[];
+  /**
+   * Statements that go in the batch before the server's (deletes of the tables the answer refills); a function is
+   * asked only once the request is going to be sent.
+   */
+  antes?: Comando[] | (() => Promise<Comando[]>);
   /** Statements that go in the batch after the server's, decided when the request starts. */
   depois?: () => Promise<Comando[]> | Comando[];
   /** `depois` only when the server's text held at least one statement. */
@@ -62,6 +69,9 @@ export interface Download {
  */
 export async function executaDownload(d: Download): Promise<void> {
   const conexao = await verificaConexaoInternet();
+  // A loading that lost its way to the back office after the creation script cannot bring the new contents: the
+  // tables it set aside come back before anything is rebuilt from them.
+  if (conexao !== 'online' && copiaTabelasServidorPendente()) await restauraCopiaTabelasServidor();
   if (conexao === 'offline') {
     await d.offline?.();
     return;
@@ -79,7 +89,7 @@ export async function executaDownload(d: Download): Promise<void> {
     url: montaUrlSqlite(endereco),
     prazoMs: prazoDoDownload(d.tabela),
     regra: d.regra,
-    antes: d.antes ?? [],
+    antes: typeof d.antes === 'function' ? await d.antes() : (d.antes ?? []),
     depois: (await d.depois?.()) ?? [],
     depoisSoComComandos: d.depoisSoComComandos,
   });

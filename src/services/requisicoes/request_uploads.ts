@@ -90,15 +90,13 @@ export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
     await bancoDados.executaLote([
       comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5 AND id_pessoa', ids.pessoas),
       comIds('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa', ids.respostas),
-      { sql: 'DELETE FROM tab_respostas_avaliacao_bpa' },
-      { sql: 'DELETE FROM tab_pessoas' },
-      { sql: 'DELETE FROM tab_respostas_diagnostico' },
-      { sql: 'DELETE FROM tab_perguntas_diagnostico' },
       comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
-      { sql: 'DELETE FROM tab_configuracoes_laticinios' },
       comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
       comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
     ]);
+    // The downloaded person, questionnaire and dairy-settings tables are emptied by the downloads below, in the batch
+    // that refills them: a download that fails or finds no connection leaves the last complete copy, so an offline
+    // start still finds the user's dairies and producers.
     await makePostPessoas();
     await makePostPerguntasDiagnostico();
     await makePostLinhas();
@@ -118,9 +116,8 @@ export async function makePostUploadPessoas(): Promise<ResultadoUpload> {
   if (resultado[0] === 1) {
     await bancoDados.executaLote([
       comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 4 AND id_pessoa', ids.pessoas),
-      { sql: 'DELETE FROM tab_pessoas' },
-      { sql: 'DELETE FROM tab_configuracoes_laticinios' },
     ]);
+    // As after the producer upload: the persons download empties the tables it refills.
     await makePostPessoas();
   } else {
     await montaListaPessoas();

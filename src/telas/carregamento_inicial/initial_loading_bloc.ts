@@ -4,6 +4,10 @@
 
 import { comUmaVerificacaoDeConexao } from '../../services/verifica_conexao';
 import { verificaNovosCampos } from '../../repositorios/consultas_sqlite/consultas_gerais';
+import {
+  descartaCopiaTabelasServidor,
+  restauraCopiaTabelasServidor,
+} from '../../repositorios/consultas_sqlite/copia_tabelas_servidor';
 import { FluxoComUltimo } from '../../services/fluxo_com_ultimo';
 import { esvaziaListasAnalises, makePostAnalisesLaboratoriais } from '../../services/requisicoes/request_analises';
 import { makePostUploadTabelasOffline } from '../../services/requisicoes/request_backup';
@@ -20,6 +24,7 @@ import {
   makePostVisitasPersonalizadas,
   purgaVisitasEnviadas,
 } from '../../services/requisicoes/request_downloads';
+import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
@@ -80,6 +85,8 @@ export class InitialLoadingBloc {
       texto: 'Iniciando banco de dados...',
       passos: () => [
         // Sent visits leave with their answers and their attachments, which would otherwise be posted again.
+        // A loading that stopped without a word (the app closed) left the server tables half made.
+        passo('retomada do carregamento interrompido', restauraCopiaTabelasServidor),
         passo('limpeza das visitas enviadas', purgaVisitasEnviadas),
         passo('cópia de segurança', async () => {
           const [, mensagem] = await makePostUploadTabelasOffline();
@@ -143,7 +150,11 @@ export class InitialLoadingBloc {
     {
       progresso: 1.0,
       texto: 'Iniciando...',
-      passos: () => [passo('checklists das visitas', makePostPerguntasVisitas)],
+      passos: () => [
+        passo('checklists das visitas', makePostPerguntasVisitas),
+        // Every download has brought its new contents: the tables set aside are no longer needed.
+        passo('conclusão', descartaCopiaTabelasServidor),
+      ],
     },
   ];
 
@@ -167,10 +178,26 @@ export class InitialLoadingBloc {
           try {
             await p.executa();
           } catch (erro) {
+            await this.devolveTabelasAnteriores();
             throw new ErroCarregamentoInicial(indice + 1, etapa.texto, p.nome, erro);
           }
         }
       });
+    }
+  }
+
+  /**
+   * The next start, offline or not, must find what the device knew before this loading: the server tables it set
+   * aside go back now. Should that fail too, the next loading tries again first thing.
+   */
+  private async devolveTabelasAnteriores(): Promise<void> {
+    try {
+      await restauraCopiaTabelasServidor();
+    } catch (erro) {
+      await makePostLogErros(
+        'Não foi possível devolver as tabelas do carregamento anterior',
+        erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro),
+      );
     }
   }
 

@@ -135,6 +135,28 @@ describe('BD', () => {
       { nome_titular_conta: 'Ana' },
     ]);
   });
+
+  it('gives the origin flag back to a device table that lost it, before any caller reads it', async () => {
+    const file = newFile();
+    await BD.setEngine(createNodeEngine(file));
+    // The table as a definition without the flag left it: a visit made on the device and one the back office sent.
+    await bancoDados.executaQuery('DROP TABLE tab_agenda_produtor_offline');
+    await bancoDados.executaQuery(
+      'CREATE TABLE tab_agenda_produtor_offline (id_agenda INTEGER NOT NULL, id_situacao_agenda INTEGER NOT NULL)',
+    );
+    await bancoDados.executaQuery('INSERT INTO tab_agenda_produtor_offline VALUES (912345678, 10), (4321, 10)');
+
+    await BD.setEngine(createNodeEngine(file));
+
+    expect(
+      await bancoDados.executaQuery('SELECT id_agenda, criado_offline FROM tab_agenda_produtor_offline ORDER BY 1'),
+    ).toEqual([
+      { id_agenda: 4321, criado_offline: 0 },
+      { id_agenda: 912345678, criado_offline: 1 },
+    ]);
+    // The purge of sent visits, the loading's first statement, runs again.
+    await bancoDados.executaQuery('DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = 2');
+  });
 });
 
 describe('primeiraLinha', () => {

@@ -12,6 +12,14 @@ import {
   visita,
 } from '../../fixtures/tabelas_servidor';
 
+const { relatos } = vi.hoisted(() => ({ relatos: [] as [string, string][] }));
+vi.mock('../../../../src/services/requisicoes/request_log_erro', async (original) => ({
+  ...(await original<typeof import('../../../../src/services/requisicoes/request_log_erro')>()),
+  makePostLogErros: async (tipo: string, descricao: string) => {
+    relatos.push([tipo, descricao]);
+  },
+}));
+
 async function definicao(tabela: string): Promise<string | undefined> {
   const [linha] = await linhas("SELECT sql FROM sqlite_master WHERE type='table' AND name = ?", [tabela]);
   return linha?.sql as string | undefined;
@@ -37,7 +45,10 @@ async function guardaTrabalhoDoDispositivo(): Promise<void> {
   });
 }
 
-beforeEach(novoBanco);
+beforeEach(async () => {
+  relatos.length = 0;
+  await novoBanco();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('verificaNovosCampos', () => {
@@ -102,21 +113,61 @@ describe('verificaNovosCampos', () => {
     expect(await colunas('tab_respostas_avaliacao_bpa_offline')).toEqual(await colunas('tab_respostas_avaliacao_bpa'));
   });
 
-  it('rolls a pair back whole when its rows cannot be carried, and still syncs the others', async () => {
-    await criaTabelasServidor(Object.keys(TABELAS_GEMEAS).filter((t) => t !== 'tab_pessoas'));
-    // A new mandatory column without a default: the device rows cannot fill it.
-    await bancoDados.executaQuery(TABELAS_GEMEAS.tab_pessoas.replace(/\)$/, ", 'obrigatoria' TEXT NOT NULL)"));
+  it.each([
+    [
+      'a new mandatory column without a default',
+      TABELAS_GEMEAS.tab_pessoas.replace(/\)$/, ", 'obrigatoria' TEXT NOT NULL)"),
+      async () => undefined,
+      /NOT NULL/,
+    ],
+    [
+      'a new key that the device rows repeat',
+      TABELAS_GEMEAS.tab_pessoas.replace("'id_pessoa' int(11) NOT NULL", "'id_pessoa' int(11) PRIMARY KEY NOT NULL"),
+      () => insere('tab_pessoas_offline', pessoa(123456789, { criado_offline: 1, nome_razao_social: 'Cópia' })),
+      /UNIQUE/,
+    ],
+  ])(
+    'never stops the loading on %s: the device table keeps its rows, the error log hears of it, the others sync',
+    async (_caso, definicaoNova, maisLinhas, erro) => {
+      await criaTabelasServidor(Object.keys(TABELAS_GEMEAS).filter((t) => t !== 'tab_pessoas'));
+      await bancoDados.executaQuery(definicaoNova);
+      await bancoDados.executaQuery('ALTER TABLE tab_pessoas ADD criado_offline INTEGER DEFAULT NULL');
+      await guardaTrabalhoDoDispositivo();
+      await maisLinhas();
+      const antes = await definicao('tab_pessoas_offline');
+      const linhasAntes = await linhas('SELECT * FROM tab_pessoas_offline');
+
+      await expect(verificaNovosCampos()).resolves.toBeUndefined();
+
+      expect(await definicao('tab_pessoas_offline')).toBe(antes);
+      expect(await linhas('SELECT * FROM tab_pessoas_offline')).toEqual(linhasAntes);
+      expect((await tabelas()).filter((t) => t.includes('antiga'))).toEqual([]);
+      expect(await colunas('tab_anexos_visita_offline')).toContain('tipo_anexo');
+      expect(await linhas('SELECT COUNT(*) AS n FROM tab_anexos_visita_offline')).toEqual([{ n: 1 }]);
+      expect(relatos).toHaveLength(1);
+      expect(relatos[0][0]).toContain('tab_pessoas_offline');
+      expect(relatos[0][1]).toMatch(erro);
+      // The next run tries again and, the definition still refusing the rows, again changes nothing.
+      await verificaNovosCampos();
+      expect(await linhas('SELECT * FROM tab_pessoas_offline')).toEqual(linhasAntes);
+    },
+  );
+
+  it('keeps the origin flag of a device table whose twin lacks it (a loading stopped before the general data)', async () => {
+    await criaTabelasServidor();
     await guardaTrabalhoDoDispositivo();
-    const antes = await definicao('tab_pessoas_offline');
+    await verificaNovosCampos();
+    // The creation script has run again; the general-data download that adds the flag has not.
+    await bancoDados.executaQuery('DROP TABLE tab_agenda_produtor');
+    await bancoDados.executaQuery(TABELAS_GEMEAS.tab_agenda_produtor);
+    const antes = await definicao('tab_agenda_produtor_offline');
 
-    await expect(verificaNovosCampos()).rejects.toThrow(/NOT NULL/);
+    await verificaNovosCampos();
 
-    expect(await definicao('tab_pessoas_offline')).toBe(antes);
-    expect(await linhas('SELECT id_pessoa, BASE64_ASSINATURA FROM tab_pessoas_offline')).toEqual([
-      { id_pessoa: 123456789, BASE64_ASSINATURA: 'iVBOR' },
+    expect(await definicao('tab_agenda_produtor_offline')).toBe(antes);
+    expect(await linhas('SELECT id_agenda, criado_offline FROM tab_agenda_produtor_offline')).toEqual([
+      { id_agenda: 500000001, criado_offline: 1 },
     ]);
-    expect((await tabelas()).filter((t) => t.includes('antiga'))).toEqual([]);
-    expect(await colunas('tab_anexos_visita_offline')).toContain('tipo_anexo');
-    expect(await linhas('SELECT COUNT(*) AS n FROM tab_anexos_visita_offline')).toEqual([{ n: 1 }]);
+    expect(relatos).toEqual([]);
   });
 });

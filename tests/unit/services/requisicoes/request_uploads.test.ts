@@ -148,6 +148,25 @@ describe('producers and persons', () => {
     expect(await ids('SELECT id_conta FROM tab_dados_bancarios_offline')).toEqual([]);
   });
 
+  it.each([
+    ['producer', makePostUploadProdutores, 'the persons download fails'],
+    ['producer', makePostUploadProdutores, 'the connection is lost after the answer'],
+    ['person', makePostUploadPessoas, 'the persons download fails'],
+    ['person', makePostUploadPessoas, 'the connection is lost after the answer'],
+  ] as const)('accepted %s upload, %s: the downloaded persons stay until new ones arrive', async (_u, upload, caso) => {
+    await insere('tab_configuracoes_laticinios', { id_configuracao: 1, id_laticinio: 21, listar_produtores_por_linha: 1 });
+    responde((p) => {
+      if (p.method !== 'POST') return falhas.http500();
+      if (caso.includes('connection')) rede.simula('offline');
+      return { codigo: 1, mensagem_usuario: 'ok' };
+    });
+    await upload().catch(() => undefined);
+    expect(posts()).toHaveLength(1);
+    // An offline start still finds the user's dairies and producers.
+    expect(await ids('SELECT id_pessoa FROM tab_pessoas')).toEqual([5]);
+    expect(await ids('SELECT id_laticinio FROM tab_configuracoes_laticinios')).toEqual([21]);
+  });
+
   it('a refused producer upload deletes and downloads nothing', async () => {
     responde((p) => (p.method === 'POST' ? { codigo: 0, mensagem_usuario: 'CPF inválido' } : { data: '' }));
     expect(await makePostUploadProdutores()).toEqual([0, 'CPF inválido']);

@@ -47,6 +47,10 @@ vi.mock('../../../../src/services/requisicoes/request_qualidade', () => ({
 vi.mock('../../../../src/repositorios/consultas_sqlite/consultas_gerais', () => ({
   verificaNovosCampos: gravador('verificaNovosCampos'),
 }));
+vi.mock('../../../../src/repositorios/consultas_sqlite/copia_tabelas_servidor', () => ({
+  restauraCopiaTabelasServidor: gravador('restauraCopiaTabelasServidor'),
+  descartaCopiaTabelasServidor: gravador('descartaCopiaTabelasServidor'),
+}));
 
 import {
   ErroCarregamentoInicial,
@@ -56,6 +60,7 @@ import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/re
 
 const ETAPAS_COMUNS = [
   'status 0.1 Iniciando banco de dados...',
+  'restauraCopiaTabelasServidor',
   'purgaVisitasEnviadas',
   'makePostUploadTabelasOffline',
   'makePostTabelas',
@@ -77,6 +82,7 @@ const ETAPAS_COMUNS = [
   'makePostPerguntasDiagnostico',
   'status 1 Iniciando...',
   'makePostPerguntasVisitas',
+  'descartaCopiaTabelasServidor',
 ];
 
 const depoisDoQuestionario = (extra: string[]) =>
@@ -150,8 +156,11 @@ describe('InitialLoadingBloc', () => {
     expect(erro).toBeInstanceOf(ErroCarregamentoInicial);
     expect(erro).toMatchObject({ etapa, textoEtapa: texto, passo: nome, message: `falhou ${passo}` });
     expect((erro as ErroCarregamentoInicial).causa).toBeInstanceOf(Error);
-    // Everything up to the failing step ran, nothing after it.
-    expect(registro).toEqual(ETAPAS_PRODUTOR.slice(0, ETAPAS_PRODUTOR.indexOf(passo) + 1));
+    // Everything up to the failing step ran, nothing after it, and the server tables set aside came back.
+    expect(registro).toEqual([
+      ...ETAPAS_PRODUTOR.slice(0, ETAPAS_PRODUTOR.indexOf(passo) + 1),
+      'restauraCopiaTabelasServidor',
+    ]);
   });
 
   it('a backup the back office did not take is told and the loading goes on', async () => {
@@ -171,6 +180,6 @@ describe('InitialLoadingBloc', () => {
     bloc.dispose();
     await expect(execucao).resolves.toBeUndefined();
     expect(registro.filter((p) => p.startsWith('status'))).toEqual(['status 0.1 Iniciando banco de dados...']);
-    expect(registro.at(-1)).toBe('makePostPerguntasVisitas');
+    expect(registro.at(-1)).toBe('descartaCopiaTabelasServidor');
   });
 });
