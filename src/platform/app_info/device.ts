@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import type { InfoDispositivo, PortaAppInfo } from './index';
+import type { InfoDispositivo, PortaAppInfo } from './tipos';
 
 export const appInfoDevice: PortaAppInfo = {
   async versaoInstalada() {

@@ -1,4 +1,4 @@
-import type { InfoDispositivo, PortaAppInfo } from './index';
+import type { InfoDispositivo, PortaAppInfo } from './tipos';
 
 export interface AppInfoFalso extends PortaAppInfo {
   versao: string;

@@ -1,4 +1,4 @@
-import type { InfoDispositivo, PortaAppInfo } from './index';
+import type { InfoDispositivo, PortaAppInfo } from './tipos';
 
 // Replaced by the build (vite.config.ts `define`); declared here too so the test project, which does not include
 // the app's ambient declarations, type-checks this module.

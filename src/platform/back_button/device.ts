@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { PortaVoltar } from './index';
+import type { PortaVoltar } from './tipos';
 
 // With a listener installed Capacitor no longer walks the WebView history on back; at the first page the
 // gesture closes the app, as Android users expect.

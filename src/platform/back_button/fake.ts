@@ -1,4 +1,4 @@
-import type { PortaVoltar } from './index';
+import type { PortaVoltar } from './tipos';
 
 export interface VoltarFalso extends PortaVoltar {
   /** Simulates the user's back gesture; answers what the app said (false: the platform would leave the app). */

@@ -1,4 +1,4 @@
-import type { PortaVoltar } from './index';
+import type { PortaVoltar } from './tipos';
 
 // The browser's back button only exists as history. While the app can go back, one extra "guard" entry sits on
 // top of the page's own entry: pressing back consumes it, the navigator pops, and a new guard is laid if there is

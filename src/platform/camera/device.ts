@@ -1,6 +1,6 @@
 import { Camera, CameraErrorCode } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ControleCamera, PortaCamera } from './index';
+import type { ControleCamera, PortaCamera } from './tipos';
 
 function erroComCodigo(erro: unknown): string | undefined {
   const codigo = (erro as { code?: unknown } | null)?.code;

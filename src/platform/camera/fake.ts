@@ -1,4 +1,4 @@
-import type { ControleCamera, PortaCamera } from './index';
+import type { ControleCamera, PortaCamera } from './tipos';
 
 export interface CameraFalsa extends PortaCamera {
   /** Names given to every picture taken, in order. */

@@ -1,4 +1,4 @@
-import type { ControleCamera, PortaCamera } from './index';
+import type { ControleCamera, PortaCamera } from './tipos';
 
 /** Frame size asked of the camera; the browser gives the nearest it has. */
 const RESOLUCAO = { width: { ideal: 1280 }, height: { ideal: 720 } } as const;

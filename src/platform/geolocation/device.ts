@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { PortaGeolocalizacao } from './index';
+import type { PortaGeolocalizacao } from './tipos';
 
 export const geolocalizacaoDevice: PortaGeolocalizacao = {
   async pedePermissao() {

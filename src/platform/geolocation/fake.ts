@@ -1,4 +1,4 @@
-import type { PortaGeolocalizacao, Posicao } from './index';
+import type { PortaGeolocalizacao, Posicao } from './tipos';
 
 /** A position source for tests: answers as configured; `posicao` null means no answer ever arrives. */
 export class FakeGeolocalizacao implements PortaGeolocalizacao {

@@ -2,20 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { geolocalizacaoDevice } from './device';
 import { FakeGeolocalizacao } from './fake';
 import { geolocalizacaoWeb } from './web';
+import type { PortaGeolocalizacao } from './tipos';
 
-export interface Posicao {
-  latitude: number;
-  longitude: number;
-  /** Metres, when the platform tells. */
-  precisao?: number;
-}
-
-export interface PortaGeolocalizacao {
-  /** Asks for the location permission (the user may be prompted); completes with whether it is granted. */
-  pedePermissao(): Promise<boolean>;
-  /** The current position at the best accuracy offered; fails on an error or after `tempoLimiteMs`. */
-  posicaoAtual(tempoLimiteMs: number): Promise<Posicao>;
-}
+export type { Posicao, PortaGeolocalizacao } from './tipos';
 
 let ativo: PortaGeolocalizacao = Capacitor.isNativePlatform() ? geolocalizacaoDevice : geolocalizacaoWeb;
 

@@ -1,4 +1,4 @@
-import type { PortaGeolocalizacao } from './index';
+import type { PortaGeolocalizacao } from './tipos';
 
 export const geolocalizacaoWeb: PortaGeolocalizacao = {
   async pedePermissao() {

@@ -1,5 +1,5 @@
 import { esquemaDe, esquemaPermitido } from './esquemas';
-import type { PortaLauncher } from './index';
+import type { PortaLauncher } from './tipos';
 
 export interface LauncherFalso extends PortaLauncher {
   abertos: string[];

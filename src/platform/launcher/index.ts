@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { launcherDevice } from './device';
 import { launcherWeb } from './web';
+import type { PortaLauncher } from './tipos';
 
-/** Hands addresses (tel://, mailto:, store and map pages) to the operating system. */
-export interface PortaLauncher {
-  podeAbrir(url: string): Promise<boolean>;
-  /** Completes with true when the address was handed over. */
-  abre(url: string): Promise<boolean>;
-}
+export type { PortaLauncher } from './tipos';
 
 let ativo: PortaLauncher = Capacitor.isNativePlatform() ? launcherDevice : launcherWeb;
 

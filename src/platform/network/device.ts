@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import type { PortaRede } from './index';
+import type { PortaRede } from './tipos';
 import { sondaPorFetch } from './sonda_fetch';
 
 export const redeDevice: PortaRede = {

@@ -1,4 +1,4 @@
-import type { PortaRede } from './index';
+import type { PortaRede } from './tipos';
 
 /**
  * Steerable network for tests. `simula` covers the three answers of the connectivity check; the fields allow the

@@ -1,4 +1,4 @@
-import type { PortaRede } from './index';
+import type { PortaRede } from './tipos';
 import { sondaPorFetch } from './sonda_fetch';
 
 /** The browser's offline mode (and Playwright's `setOffline`) shows in `navigator.onLine`. */

@@ -1,7 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
-import type { EstadoPermissoes, PortaPermissoes } from './index';
-import { consultaPermissaoNavegador } from './web';
+import { consultaPermissaoNavegador } from './permissao_navegador';
+import type { EstadoPermissoes, PortaPermissoes } from './tipos';
 
 export const permissoesDevice: PortaPermissoes = {
   async consulta(): Promise<EstadoPermissoes> {

@@ -1,4 +1,4 @@
-import type { EstadoPermissoes, PortaPermissoes } from './index';
+import type { EstadoPermissoes, PortaPermissoes } from './tipos';
 
 export interface PermissoesFalsas extends PortaPermissoes {
   estado: EstadoPermissoes;

@@ -1,17 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { permissoesWeb } from './web';
+import type { PortaPermissoes } from './tipos';
 
-/** Whether each permission is granted right now; nothing is asked of the user. */
-export interface EstadoPermissoes {
-  localizacao: boolean;
-  camera: boolean;
-  microfone: boolean;
-  armazenamento: boolean;
-}
-
-export interface PortaPermissoes {
-  consulta(): Promise<EstadoPermissoes>;
-}
+export type { EstadoPermissoes, PortaPermissoes } from './tipos';
 
 // The device side pulls in the camera and location plugins; they load only when a report asks.
 const permissoesDeviceSobDemanda: PortaPermissoes = {

@@ -1,15 +1,5 @@
-import type { EstadoPermissoes, PortaPermissoes } from './index';
-
-/** A status query only; browsers without the Permissions API, or without the name, count as not granted. */
-export async function consultaPermissaoNavegador(nome: string): Promise<boolean> {
-  try {
-    if (typeof navigator === 'undefined' || !navigator.permissions) return false;
-    const r = await navigator.permissions.query({ name: nome as PermissionName });
-    return r.state === 'granted';
-  } catch {
-    return false;
-  }
-}
+import { consultaPermissaoNavegador } from './permissao_navegador';
+import type { EstadoPermissoes, PortaPermissoes } from './tipos';
 
 export const permissoesWeb: PortaPermissoes = {
   async consulta(): Promise<EstadoPermissoes> {

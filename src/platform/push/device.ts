@@ -1,5 +1,5 @@
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import type { PortaPush } from './index';
+import type { PortaPush } from './tipos';
 
 // Loaded on first use only: the plugin's bridge exists in the native shell, not in a browser. The package is
 // CommonJS, so under Vite the plugin object may arrive as the module itself or as its default export.

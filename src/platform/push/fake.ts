@@ -1,4 +1,4 @@
-import type { DadosNotificacao, OpcoesIos, PortaPush } from './index';
+import type { DadosNotificacao, OpcoesIos, PortaPush } from './tipos';
 
 export class PushFake implements PortaPush {
   id: string | null = null;

@@ -1,4 +1,4 @@
-import type { PortaPush } from './index';
+import type { PortaPush } from './tipos';
 
 // Browsers get no push from this service: every call succeeds and nothing ever arrives.
 export const pushWeb: PortaPush = {

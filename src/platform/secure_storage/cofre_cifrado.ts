@@ -1,4 +1,4 @@
-import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './index';
+import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './tipos';
 
 /** One value at rest: AES-GCM ciphertext with its nonce. */
 export interface RegistroCifrado {

@@ -1,5 +1,5 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './index';
+import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './tipos';
 
 // Keychain (iOS) / Keystore-backed storage (Android). Each named store keeps its keys under "<name>." so that
 // clearing one store leaves the others alone.

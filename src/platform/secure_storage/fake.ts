@@ -1,4 +1,4 @@
-import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './index';
+import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro } from './tipos';
 
 /** In-memory secure storage for tests; `lojas` is open to inspection. */
 export class ArmazenamentoSeguroFake implements PortaArmazenamentoSeguro {

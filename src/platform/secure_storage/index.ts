@@ -1,21 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { armazenamentoSeguroDevice } from './device';
 import { armazenamentoSeguroWeb } from './web';
+import type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro, ArmazenamentoSeguro } from './tipos';
 
-/** One named store of the platform's secure key-value storage; values are texts. */
-export interface ArmazenamentoSeguroBruto {
-  /** The stored text, or null when the key is absent. */
-  le(chave: string): Promise<string | null>;
-  grava(chave: string, valor: string): Promise<void>;
-  remove(chave: string): Promise<void>;
-  /** Removes every key of this store, and only of this store. */
-  limpa(): Promise<void>;
-}
-
-export interface PortaArmazenamentoSeguro {
-  /** The store called `nome`; the same name always reaches the same values, across restarts. */
-  abre(nome: string): ArmazenamentoSeguroBruto;
-}
+export type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro, ArmazenamentoSeguro } from './tipos';
 
 let ativo: PortaArmazenamentoSeguro = Capacitor.isNativePlatform() ? armazenamentoSeguroDevice : armazenamentoSeguroWeb;
 
@@ -25,16 +13,6 @@ export function portaArmazenamentoSeguro(): PortaArmazenamentoSeguro {
 
 export function definePortaArmazenamentoSeguro(porta: PortaArmazenamentoSeguro): void {
   ativo = porta;
-}
-
-/** A named store whose operations take effect in the order they were issued. */
-export interface ArmazenamentoSeguro {
-  /** The stored text, or undefined when the key is absent. */
-  read(chave: string): Promise<string | undefined>;
-  write(chave: string, valor: string): Promise<void>;
-  delete(chave: string): Promise<void>;
-  /** Removes every key of this store, and only of this store. */
-  clear(): Promise<void>;
 }
 
 const NOME_VALIDO = /^[a-z0-9_]+$/i;

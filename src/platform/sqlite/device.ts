@@ -7,7 +7,7 @@
 import { baixaTextoSql, executaTextoSqlAssincrono, type PedidoDownload } from './download';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Row, SqlValue } from '../../repositorios/tipos';
-import type { SqliteEngine } from './index';
+import type { SqliteEngine } from './tipos';
 import { SqliteError, checkParams, checkSql, isBlankSql, rowFrom, type SqlStatement } from './values';
 
 // The plugin has separate calls for statements that return rows and for the others.

@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import type { Row, SqlValue } from '../../repositorios/tipos';
 import { baixaTextoSql, executaTextoSql } from './download';
-import type { SqliteEngine } from './index';
+import type { SqliteEngine } from './tipos';
 import {
   SqliteError,
   bindsAsInteger,

@@ -2,7 +2,7 @@
 // connection code as the browser worker, without the worker and OPFS. For the conformance suite and tools.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { baixaTextoSql } from './download';
-import type { SqliteEngine } from './index';
+import type { SqliteEngine } from './tipos';
 import { WasmConnection, quiet } from './wasm-core';
 
 let module: Promise<Sqlite3Static> | null = null;

@@ -1,6 +1,6 @@
 // The page's side of the database worker: one dedicated worker per engine, one request in flight per call.
 import type { Row } from '../../repositorios/tipos';
-import type { SqliteEngine } from './index';
+import type { SqliteEngine } from './tipos';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { checkParams, errorFromData } from './values';
 
