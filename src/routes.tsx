@@ -118,9 +118,21 @@ export const rotas: Rota[] = [
   { name: '/technicalVisitEnd', label: () => 'Encerrar Visita' },
   { name: '/signature', label: () => 'Assinatura Visita' },
   { name: '/scanQRCode', label: () => 'Leitura QR Code' },
-  { name: '/informativeList', label: () => 'Lista Informativos' },
-  { name: '/informativeDetail', label: () => 'Detalhes Informativo' },
-  { name: '/libraryList', label: () => 'Biblioteca' },
+  {
+    name: '/informativeList',
+    label: () => 'Lista Informativos',
+    screen: lazyScreen(() => import('./telas/informativos/informative_list'), 'InformativeList'),
+  },
+  {
+    name: '/informativeDetail',
+    label: () => 'Detalhes Informativo',
+    screen: lazyScreen(() => import('./telas/informativos/informative_detail'), 'InformativeDetail'),
+  },
+  {
+    name: '/libraryList',
+    label: () => 'Biblioteca',
+    screen: lazyScreen(() => import('./telas/biblioteca/library_list_screen'), 'LibraryListScreen'),
+  },
   {
     name: '/producerEdit',
     label: () => 'Edição Produtor',

@@ -312,13 +312,19 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
       [4, 'Revista Leite &amp; Campo - edição 12', 'revista_12.jpg', 'revista_leite_campo_12.pdf', null, '<p>Edição especial sobre sanidade.</p>'],
       [5, 'Manual de Boas Práticas Agropecuárias', null, 'biblioteca/manual_boas_praticas.pdf', null, null],
       [5, 'Cartilha de limpeza do tanque de expansão', null, 'cartilha_limpeza_tanque.pdf', null, null],
+      // served by no file: the picture and the document answer 404
+      [1, 'Ordenha segura: cuidados com o úbere', 'foto_removida.jpg', null, null,
+        '<p><b>Pré-dipping</b> e <i>pós-dipping</i> em todas as ordenhas.</p><img src=x onerror="window.__quorvelXss=1"><script>window.__quorvelXss=2</script>',
+        '2021-03-05 14:30:00', true],
+      [4, 'Revista Leite &amp; Campo - edição 13', null, 'revista_leite_campo_13.pdf', null, null, null, true],
     ];
-    informativos.forEach(([tipo, titulo, imagem, anexo, video, texto], i) => {
+    informativos.forEach(([tipo, titulo, imagem, anexo, video, texto, quando, semArquivo], i) => {
       ins('tab_informativos', {
         id_informativo: i + 1, id_laticinio_informativo: i === 5 ? ID.laticinio2 : null, id_tipo_informativo: tipo,
         titulo_informativo: titulo, texto_informativo: texto, arquivo_imagem: imagem, arquivo_anexo: anexo, url_video: video,
-        DATA_HORA_CADASTRO: `${data(-3 * i - 1)} ${hora(8 + i, 30)}`,
+        DATA_HORA_CADASTRO: quando ?? `${data(-3 * i - 1)} ${hora(8 + i, 30)}`,
       });
+      if (semArquivo) return;
       if (imagem) arquivos.add(`informativos/${imagem}`);
       if (anexo) arquivos.add(`informativos/pdf/${anexo}`);
     });

@@ -166,3 +166,30 @@ export function postJson(url: string, corpoJson: string, opcoes: OpcoesRequisica
     body: corpoJson,
   });
 }
+
+/**
+ * GET of a file: the whole body as bytes, only for a 2xx answer (`ErroHttp` otherwise). A body shorter than the
+ * length the server announced is a broken connection (`ErroConexao`), never a file.
+ */
+export async function getBytes(url: string, opcoes: OpcoesRequisicao = {}): Promise<Uint8Array> {
+  let resposta: Response;
+  let bytes: Uint8Array;
+  try {
+    resposta = await fetch(url, { method: 'GET', headers: opcoes.headers, signal: opcoes.signal });
+    if (resposta.status < 200 || resposta.status > 299) {
+      void resposta.body?.cancel().catch(() => undefined);
+      throw new ErroHttp(resposta.status, url);
+    }
+    bytes = new Uint8Array(await resposta.arrayBuffer());
+  } catch (erro) {
+    if (erro instanceof ErroHttp) throw erro;
+    if (opcoes.signal?.aborted) throw opcoes.signal.reason ?? erro;
+    throw new ErroConexao(url, erro);
+  }
+  // With a content encoding the announced length is that of the encoded body, which fetch does not expose.
+  const anunciado = resposta.headers.get('content-length');
+  if (anunciado !== null && !resposta.headers.get('content-encoding') && Number(anunciado) !== bytes.length) {
+    throw new ErroConexao(url, new Error(`corpo incompleto: ${bytes.length} de ${anunciado} bytes`));
+  }
+  return bytes;
+}

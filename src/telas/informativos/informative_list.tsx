@@ -1,0 +1,109 @@
+// The dairy's news, magazines and videos in three swipeable tabs, from `listaInformativos` as the last loading
+// left it.
+import { useState } from 'react';
+import { TelaComAbas } from '../../components/tela_com_abas';
+import { useBuildContext } from '../../navigator';
+import { TipoInformativo } from '../../repositorios/codigos';
+import { textoDe } from '../../repositorios/texto_de';
+import type { Row } from '../../repositorios/tipos';
+import { useGlobais } from '../../repositorios/variaveis_globais';
+import { abreDetalheInformativo, visualizaDocumento } from './acoes';
+import {
+  BotaoVisualizar,
+  IconeDocumento,
+  ImagemInformativo,
+  LinhaPublicacao,
+  PlayerVideo,
+  tipoDoInformativo,
+  tituloCapitalizado,
+} from './informativo_cartoes';
+
+function useItensDoTipo(tipo: string): Row[] {
+  const lista = useGlobais((g) => g.listaInformativos) ?? [];
+  return lista.filter((item) => tipoDoInformativo(item) === tipo);
+}
+
+const chave = (item: Row, i: number) => `${textoDe(item.id_informativo)}-${i}`;
+
+function Titulo({ item }: { item: Row }) {
+  return <h3 className="informativo-titulo">{tituloCapitalizado(item)}</h3>;
+}
+
+function PaginaNoticias() {
+  const itens = useItensDoTipo(TipoInformativo.noticia);
+  return (
+    <div className="informativos-lista">
+      {itens.map((item, i) => (
+        <div
+          key={chave(item, i)}
+          className="informativo-cartao informativo-cartao--lista"
+          data-testid="cartao-informativo"
+          role="button"
+          onClick={() => void abreDetalheInformativo(item)}
+        >
+          <ImagemInformativo item={item} />
+          <Titulo item={item} />
+          <LinhaPublicacao item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PaginaRevistas({ baixando, defineBaixando }: { baixando: boolean; defineBaixando: (v: boolean) => void }) {
+  const context = useBuildContext();
+  const itens = useItensDoTipo(TipoInformativo.revista);
+  return (
+    <div className="informativos-lista">
+      {itens.map((item, i) => (
+        <div key={chave(item, i)} className="informativo-cartao informativo-cartao--lista" data-testid="cartao-informativo">
+          <IconeDocumento />
+          <Titulo item={item} />
+          <LinhaPublicacao item={item} />
+          <BotaoVisualizar baixando={baixando} aoTocar={() => void visualizaDocumento(context, item, defineBaixando)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PaginaVideos() {
+  const itens = useItensDoTipo(TipoInformativo.video);
+  return (
+    <div className="informativos-lista">
+      {itens.map((item, i) => (
+        <div
+          key={chave(item, i)}
+          className="informativo-cartao informativo-cartao--lista"
+          data-testid="cartao-informativo"
+          role="button"
+          onClick={() => void abreDetalheInformativo(item)}
+        >
+          <PlayerVideo url={item.url_video} className="informativo-video informativo-video--lista" />
+          <Titulo item={item} />
+          <LinhaPublicacao item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const _newsList = () => <PaginaNoticias />;
+export const _magazinesList = (baixando: boolean, defineBaixando: (v: boolean) => void) => (
+  <PaginaRevistas baixando={baixando} defineBaixando={defineBaixando} />
+);
+export const _videosList = () => <PaginaVideos />;
+
+export function InformativeList() {
+  const [baixando, setBaixando] = useState(false);
+  return (
+    <TelaComAbas
+      titulo="Informativos"
+      abas={[
+        { rotulo: 'Notícias', pagina: _newsList() },
+        { rotulo: 'Revistas', pagina: _magazinesList(baixando, setBaixando) },
+        { rotulo: 'Vídeos', pagina: _videosList() },
+      ]}
+    />
+  );
+}

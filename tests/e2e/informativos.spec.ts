@@ -1,0 +1,117 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { barra, controle, usuario } from './apoio';
+
+const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+
+async function entra(page: Page): Promise<void> {
+  const u = usuario('produtor');
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(cartaoHome(page, 'Informativos')).toBeVisible({ timeout: 30_000 });
+}
+
+const pagina = (page: Page, aba: string) => page.getByRole('tabpanel', { name: aba, exact: true });
+const titulos = (page: Page, aba: string) => pagina(page, aba).getByTestId('cartao-informativo').locator('h3');
+const cartao = (page: Page, aba: string, titulo: string) =>
+  pagina(page, aba).getByTestId('cartao-informativo').filter({ has: page.getByRole('heading', { name: titulo }) });
+
+function pedidosDeDocumentos(page: Page): Request[] {
+  const pedidos: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/upload/informativos/pdf/')) pedidos.push(r);
+  });
+  return pedidos;
+}
+
+test.beforeAll(async () => {
+  await controle('POST', 'reset');
+});
+
+test('news: carousel, the three tabs by kind, publication line, pictures, the sanitised detail and the player', async ({ page }) => {
+  await entra(page);
+  const carrossel = page.getByTestId('carrossel-informativos');
+  await expect(carrossel.getByTestId('cartao-informativo')).toHaveCount(5);
+  await expect(page.getByTestId('pontos-carrossel').locator('span')).toHaveCount(5);
+
+  await cartaoHome(page, 'Informativos').click();
+  await expect(page.getByRole('heading', { name: 'Informativos' })).toBeVisible();
+  await expect(titulos(page, 'Notícias')).toHaveText([
+    'Qualidade & Produtividade: Resultados Do 1º Trimestre',
+    'Dia De Campo Sobre Pastagens; Inscrições Abertas',
+    'Preço Do Leite: Bonificação Por Qualidade Em Vigor',
+    'Vacinação Contra Brucelose: Prazo Até 30 De Junho',
+    'Ordenha Segura: Cuidados Com O Úbere',
+  ]);
+  await expect(titulos(page, 'Revistas')).toHaveText(['Revista Leite & Campo - Edição 12', 'Revista Leite & Campo - Edição 13']);
+  await expect(titulos(page, 'Vídeos')).toHaveText(['Vídeo: Rotina De Ordenha Em 5 Passos']);
+  await expect(page.getByText('Comunicado Interno', { exact: false })).toHaveCount(0);
+
+  const semFoto = cartao(page, 'Notícias', 'Preço Do Leite');
+  await expect(semFoto.locator('img')).toHaveAttribute('src', /\/upload\/sem_img\/sem_imagem\.jpg$/);
+  const ordenha = cartao(page, 'Notícias', 'Ordenha Segura');
+  await expect(ordenha.getByLabel('Imagem indisponível')).toBeVisible();
+  const linha = ordenha.getByTestId('publicacao');
+  await expect(linha).toHaveText('Publicado: 05/03/2021 às 14:30:00');
+  await expect(linha.locator('b')).toHaveText(['05/03/2021', '14:30:00']);
+
+  const player = pagina(page, 'Vídeos').getByTestId('player-video');
+  await expect(player).toHaveAttribute('src', /\/embed\/Qv0yGq7Jx5A\?(.*&)?start=300/);
+  await expect(player).toHaveAttribute('src', /autoplay=0/);
+
+  await ordenha.locator('h3').click();
+  const detalhe = page.getByTestId('detalhe-informativo');
+  await expect(detalhe.getByRole('heading', { name: 'Ordenha segura: cuidados com o úbere' })).toBeVisible();
+  await expect(detalhe.locator('b', { hasText: 'Pré-dipping' })).toBeVisible();
+  await expect(detalhe.locator('i', { hasText: 'pós-dipping' })).toBeVisible();
+  await expect(detalhe.locator('.html-servidor img, .html-servidor script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __quorvelXss?: number }).__quorvelXss)).toBeUndefined();
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhe).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Vídeos' }).click();
+  await cartao(page, 'Vídeos', 'Vídeo').locator('h3').click();
+  await expect(page.getByTestId('detalhe-informativo').getByTestId('player-video')).toHaveAttribute('src', /Qv0yGq7Jx5A/);
+});
+
+test('magazines: "Visualizar" downloads once and opens again offline; a 404 stores nothing and says so', async ({ page, context }) => {
+  const pedidos = pedidosDeDocumentos(page);
+  await entra(page);
+  await cartaoHome(page, 'Informativos').click();
+  await page.getByRole('tab', { name: 'Revistas' }).click();
+  const edicao12 = cartao(page, 'Revistas', 'Edição 12').getByRole('button', { name: 'Visualizar' });
+
+  let aberta = page.waitForEvent('popup');
+  await edicao12.click();
+  await (await aberta).close();
+  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual(['/upload/informativos/pdf/revista_leite_campo_12.pdf']);
+
+  await context.setOffline(true);
+  aberta = page.waitForEvent('popup');
+  await edicao12.click();
+  await (await aberta).close();
+  expect(pedidos).toHaveLength(1);
+  await context.setOffline(false);
+
+  const edicao13 = cartao(page, 'Revistas', 'Edição 13').getByRole('button', { name: 'Visualizar' });
+  await edicao13.click();
+  await expect(barra(page, 'perigo').getByText('Não foi possível baixar o documento.')).toBeVisible();
+  await expect(edicao13).toHaveAttribute('data-baixando', 'false');
+  // Nothing was stored: the next tap asks the server again.
+  await edicao13.click();
+  await expect.poll(() => pedidos.length).toBe(3);
+});
+
+test('library: only library documents; one under a sub-path is fetched from it and opens', async ({ page }) => {
+  const pedidos = pedidosDeDocumentos(page);
+  await entra(page);
+  await cartaoHome(page, 'Biblioteca').click();
+  await expect(page.getByText('Por favor, escolha o Material Técnico')).toBeVisible();
+  const cartoes = page.getByTestId('cartao-biblioteca');
+  await expect(cartoes.locator('h3')).toHaveText(['Manual De Boas Práticas Agropecuárias', 'Cartilha De Limpeza Do Tanque De Expansão']);
+  const aberta = page.waitForEvent('popup');
+  await cartoes.first().getByRole('button', { name: 'Visualizar' }).click();
+  await (await aberta).close();
+  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual(['/upload/informativos/pdf/biblioteca/manual_boas_praticas.pdf']);
+});

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
+import { defineArquivos } from '../../../../src/platform/arquivos';
+import { criaArquivosFalsos, type ArquivosFalsos } from '../../../../src/platform/arquivos/fake';
+import { contextoNavegador } from '../../../../src/navigator';
+import { TEXTO_FALHA_DOCUMENTO, visualizaDocumento } from '../../../../src/telas/informativos/acoes';
+import { urlBaseArquivos } from '../../../../src/config/settings';
+
+vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
+
+const PDF = new Uint8Array([1, 2, 3]);
+let porta: ArquivosFalsos;
+let pedidos: string[];
+let flags: boolean[];
+const defineBaixando = (v: boolean) => flags.push(v);
+
+beforeEach(() => {
+  porta = criaArquivosFalsos();
+  defineArquivos(porta);
+  pedidos = [];
+  flags = [];
+  barrasGravadas.length = 0;
+  vi.stubGlobal('fetch', async (url: string) => {
+    pedidos.push(url);
+    return url.endsWith('ausente.pdf') ? new Response('', { status: 404 }) : new Response(PDF, { status: 200 });
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('visualizaDocumento', () => {
+  it.each([
+    ['a 404', { arquivo_anexo: 'ausente.pdf' }, 1],
+    ['a path without a file name', { arquivo_anexo: 'pasta/..' }, 0],
+  ])('%s: the spinner goes, a danger bar, no file and nothing opened', async (_caso, item, nPedidos) => {
+    await visualizaDocumento(contextoNavegador, item, defineBaixando);
+    expect(flags).toEqual([true, false]);
+    expect(barrasGravadas).toEqual([{ tipo: 'perigo', texto: TEXTO_FALHA_DOCUMENTO }]);
+    expect(porta.documentos.size).toBe(0);
+    expect(porta.entregas).toEqual([]);
+    expect(pedidos).toHaveLength(nPedidos);
+  });
+
+  it('downloads from the sub-path, stores under the last part, opens it; the second time without a request', async () => {
+    const item = { arquivo_anexo: 'biblioteca/manual.pdf' };
+    await visualizaDocumento(contextoNavegador, item, defineBaixando);
+    await visualizaDocumento(contextoNavegador, item, defineBaixando);
+    expect(pedidos).toEqual([`${urlBaseArquivos}/upload/informativos/pdf/biblioteca/manual.pdf`]);
+    expect([...porta.documentos.keys()]).toEqual(['manual.pdf']);
+    await vi.waitFor(() => expect(porta.entregas.map((e) => e.caminho)).toEqual(['manual.pdf', 'manual.pdf']));
+    expect(flags).toEqual([true, false, true, false]);
+    expect(barrasGravadas).toEqual([]);
+  });
+});
