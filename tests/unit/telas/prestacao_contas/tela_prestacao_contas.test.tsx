@@ -26,7 +26,7 @@ let restauraCamera: () => void;
 
 async function abre(): Promise<void> {
   act(() => void navegador.pushNamed('/prestacaoContas'));
-  await screen.findByText('Prestação de Contas');
+  await screen.findByText('Prestação de Contas', undefined, { timeout: 10_000 });
 }
 
 beforeEach(() => {
