@@ -19,13 +19,10 @@ import { globais } from '../repositorios/variaveis_globais';
 import { listaDadosUsuario } from '../services/requisicoes/request_login';
 import { makePostUploadProdutores } from '../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../services/verifica_conexao';
+import { ehProdutor, ehTecnico } from '../repositorios/codigos';
 
 export const TEXTO_SALVANDO = 'Sincronizando dados...';
 export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
-
-function tipoUsuario(): string {
-  return textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
-}
 
 function mensagemDe(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
@@ -37,14 +34,14 @@ let salvando = false;
 
 /** Closes the loading dialog and the editor and opens what the user type returns to. */
 function saiDoEditor(): void {
-  const tipo = tipoUsuario();
+  const usuario = listaDadosUsuario[0];
   navegador.pop();
   navegador.pop();
-  if (tipo === '4') {
+  if (ehTecnico(usuario)) {
     navegador.pop();
     navegador.pop();
     void navegador.pushNamed('/producerList');
-  } else if (tipo === '5') {
+  } else if (ehProdutor(usuario)) {
     navegador.pop();
     void navegador.pushNamed('/producerDetail');
   }
@@ -128,12 +125,12 @@ export async function botaoAgendarVisita(_context: BuildContext): Promise<void> 
 
 /** A technician goes back to a freshly built producer list; a producer just leaves his own detail. */
 export function botaoVoltarDetalhes(_context: BuildContext): void {
-  const tipo = tipoUsuario();
-  if (tipo === '4') {
+  const usuario = listaDadosUsuario[0];
+  if (ehTecnico(usuario)) {
     navegador.pop();
     navegador.pop();
     void navegador.pushNamed('/producerList');
-  } else if (tipo === '5') {
+  } else if (ehProdutor(usuario)) {
     navegador.pop();
   }
 }
