@@ -161,7 +161,11 @@ export const rotas: Rota[] = [
   },
   { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
   { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },
-  { name: '/anexosVisita', label: () => 'Anexos Visita' },
+  {
+    name: '/anexosVisita',
+    label: () => 'Anexos Visita',
+    screen: lazyScreen(() => import('./telas/cadastro_de_visita_tecnica/anexos_visita'), 'AnexosVisita'),
+  },
   {
     name: '/prestacaoContas',
     label: () => 'Prestação Contas',

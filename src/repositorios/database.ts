@@ -120,6 +120,26 @@ export class BD {
     return BD.emOrdem(async () => (await this.db).download(pedido));
   }
 
+  /**
+   * Runs the statements so that all of them take effect or none does. No other caller's statement can come
+   * between them: the savepoint, the batch and its end run as one turn of the queue.
+   */
+  executaTransacao(comandos: readonly ComandoSql[]): Promise<void> {
+    const lista = comandos.map((c) => ({ sql: c.sql, params: Array.isArray(c.params) ? [...c.params] : c.params }));
+    return BD.emOrdem(async () => {
+      const db = await this.db;
+      await db.run('SAVEPOINT transacao');
+      try {
+        await db.batch(lista);
+      } catch (erro) {
+        await db.run('ROLLBACK TO transacao');
+        await db.run('RELEASE transacao');
+        throw erro;
+      }
+      await db.run('RELEASE transacao');
+    });
+  }
+
   private static emOrdem<T>(tarefa: () => Promise<T>): Promise<T> {
     const resultado = BD._fila.then(tarefa);
     BD._fila = resultado.catch(() => undefined);

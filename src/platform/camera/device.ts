@@ -9,6 +9,10 @@ function erroComCodigo(erro: unknown): string | undefined {
 
 // The plugin shows the system's own camera view, with its preview and shutter, when the picture is taken.
 export const cameraDevice: PortaCamera = {
+  // The phones the app runs on have a camera; a refused permission is told when the picture is taken.
+  async temCamera() {
+    return true;
+  },
   async inicia() {
     let estado = (await Camera.checkPermissions()).camera;
     if (estado !== 'granted' && estado !== 'limited') {

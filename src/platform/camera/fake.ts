@@ -8,6 +8,8 @@ export interface CameraFalsa extends PortaCamera {
   /** Set to make the next picture fail with it. */
   falhaAoTirar: Error | null;
   liberacoes: number;
+  /** What `temCamera` answers (true unless a test says otherwise). */
+  cameras: boolean;
 }
 
 export function criaCameraFalsa(): CameraFalsa {
@@ -16,6 +18,10 @@ export function criaCameraFalsa(): CameraFalsa {
     falhaAoIniciar: null,
     falhaAoTirar: null,
     liberacoes: 0,
+    cameras: true,
+    async temCamera() {
+      return falsa.cameras;
+    },
     async inicia() {
       if (falsa.falhaAoIniciar) throw falsa.falhaAoIniciar;
       const controle: ControleCamera = {

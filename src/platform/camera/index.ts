@@ -11,6 +11,11 @@ export function camera(): PortaCamera {
   return ativo;
 }
 
+/** Whether the active platform lists a camera. */
+export async function temCamera(): Promise<boolean> {
+  return ativo.temCamera ? ativo.temCamera() : true;
+}
+
 export function defineCamera(porta: PortaCamera): void {
   ativo = porta;
 }

@@ -23,4 +23,6 @@ export interface PortaCamera {
    * camera cannot start.
    */
   inicia(video: HTMLVideoElement): Promise<ControleCamera>;
+  /** Whether the platform lists at least one camera (no access is asked for); a port without it has one. */
+  temCamera?(): Promise<boolean>;
 }

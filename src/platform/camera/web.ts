@@ -30,6 +30,15 @@ function paraBlob(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 export const cameraWeb: PortaCamera = {
+  async temCamera() {
+    const midia = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!midia?.enumerateDevices) return false;
+    try {
+      return (await midia.enumerateDevices()).some((d) => d.kind === 'videoinput');
+    } catch {
+      return false;
+    }
+  },
   async inicia(video) {
     const midia = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!midia?.getUserMedia) throw new Error('Este navegador não dá acesso à câmera.');
