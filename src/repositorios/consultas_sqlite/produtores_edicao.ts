@@ -34,7 +34,7 @@ const CHAVES_CONTAS: readonly ColunaId[] = [
 ];
 
 function temValor(valor: unknown): boolean {
-  return valor !== undefined && valor !== null && String(valor) !== '';
+  return textoDe(valor) !== '';
 }
 
 /** A person id as the statements bind it (an integer), from the text or number a row or screen holds. */

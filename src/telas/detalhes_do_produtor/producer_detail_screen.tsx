@@ -28,12 +28,12 @@ export function digestProdutor(id: unknown): string {
   return md5(textoDe(id));
 }
 
-// A value whose text is "null" is shown as absent, like NULL itself.
-const ausente = (v: unknown): boolean => v === undefined || v === null || String(v) === 'null';
+// A missing value reads as the text "null", so a stored text "null" is shown as absent like NULL itself.
+const ausente = (v: unknown): boolean => textoDe(v, 'null') === 'null';
 /** "-" for an absent or empty value. */
 const tracoVazio = (v: unknown): string => (ausente(v) || textoDe(v) === '' ? '-' : textoDe(v));
 /** "-" only for an absent value; an empty one stays empty. */
-const tracoAusente = (v: unknown): string => (ausente(v) ? '-' : String(v));
+const tracoAusente = (v: unknown): string => (ausente(v) ? '-' : textoDe(v));
 const telefone = (v: unknown): string => (textoDe(v).length > 5 ? StringUtils.formatPhone(textoDe(v)) : '-');
 
 function QrProdutor({ conteudo }: { conteudo: string }) {
