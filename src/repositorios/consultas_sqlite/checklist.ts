@@ -5,6 +5,7 @@ import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
+import { ultimaChaveDispositivo } from './ids_dispositivo';
 import { RespostaChecklist, SituacaoVisita, TIPO_VISITA_BOAS_PRATICAS } from '../codigos';
 import { mesmoTexto } from '../texto_de';
 
@@ -50,13 +51,58 @@ const COPIA_PERGUNTAS_PERSONALIZADAS =
   'INSERT INTO tab_perguntas_personalizadas_clone_offline SELECT * FROM tab_perguntas_personalizadas_clone WHERE id_visita = ? ' +
   'AND id_pergunta_personalizada NOT IN (SELECT id_pergunta_personalizada FROM tab_perguntas_personalizadas_clone_offline WHERE id_pergunta_personalizada IS NOT NULL)';
 
+interface TabelasChecklist {
+  servidor: string;
+  dispositivo: string;
+  chave: string;
+}
+
+const CHECKLIST: TabelasChecklist = {
+  servidor: 'tab_perguntas_checklist_clone',
+  dispositivo: 'tab_perguntas_checklist_clone_offline',
+  chave: 'id_perguntas_checklist_clone',
+};
+const PERGUNTAS_PERSONALIZADAS: TabelasChecklist = {
+  servidor: 'tab_perguntas_personalizadas_clone',
+  dispositivo: 'tab_perguntas_personalizadas_clone_offline',
+  chave: 'id_pergunta_personalizada',
+};
+
+/**
+ * Device-made rows are keyed above every key the device had seen, but nothing keeps the back office from handing out
+ * such a key later. A device row of another visit that holds the key of a row about to be checked out would make
+ * the copy skip that row, and the delete after it would lose the question: the device row takes a new key first.
+ * Its key is the device's own (the back office never held it, or it could not have given it away), so nothing
+ * else refers to it.
+ */
+async function liberaChavesDaVisita(t: TabelasChecklist, idVisita: SqlValue): Promise<void> {
+  const colisoes = await q(
+    `SELECT DISTINCT o.${t.chave} AS chave FROM ${t.dispositivo} o JOIN ${t.servidor} s ON s.${t.chave} = o.${t.chave} ` +
+      'WHERE s.id_visita = ? AND (o.id_visita IS NULL OR o.id_visita <> s.id_visita)',
+    [idVisita],
+  );
+  for (const { chave } of colisoes) {
+    const nova =
+      (await ultimaChaveDispositivo([
+        { tabela: t.servidor, coluna: t.chave },
+        { tabela: t.dispositivo, coluna: t.chave },
+      ])) + 1;
+    await q(
+      `UPDATE ${t.dispositivo} SET ${t.chave} = ? WHERE ${t.chave} = ? AND (id_visita IS NULL OR id_visita <> ?)`,
+      [nova, chave as SqlValue, idVisita],
+    );
+  }
+}
+
 /** Moves a downloaded visit's checklist rows to the device (bound id as text, as the visit's key is read). */
 export async function copiaChecklistParaDispositivo(idVisita: string): Promise<void> {
+  await liberaChavesDaVisita(CHECKLIST, idVisita);
   await q(COPIA_CHECKLIST, [idVisita]);
   await q('DELETE FROM tab_perguntas_checklist_clone WHERE id_visita = ?', [idVisita]);
 }
 
 export async function copiaPerguntasPersonalizadasParaDispositivo(idVisita: string): Promise<void> {
+  await liberaChavesDaVisita(PERGUNTAS_PERSONALIZADAS, idVisita);
   await q(COPIA_PERGUNTAS_PERSONALIZADAS, [idVisita]);
   await q('DELETE FROM tab_perguntas_personalizadas_clone WHERE id_visita = ?', [idVisita]);
 }
@@ -79,7 +125,10 @@ export async function montaPerguntasCheckListVisita(id: string, tipo: TipoCheckl
   const texto = String(id);
 
   const noDispositivo = await q('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [texto]);
-  if (noDispositivo.length === 0) await q(COPIA_CHECKLIST, [texto]);
+  if (noDispositivo.length === 0) {
+    await liberaChavesDaVisita(CHECKLIST, texto);
+    await q(COPIA_CHECKLIST, [texto]);
+  }
   await q(
     'DELETE FROM tab_perguntas_checklist_clone WHERE id_visita IN (SELECT DISTINCT id_visita FROM tab_perguntas_checklist_clone_offline)',
   );
@@ -107,6 +156,7 @@ export async function montaPerguntasCheckListVisitaPersonalizada(id: string): Pr
     texto,
   ]);
   if (noDispositivo.length === 0) {
+    await liberaChavesDaVisita(PERGUNTAS_PERSONALIZADAS, inteiro);
     await q(COPIA_PERGUNTAS_PERSONALIZADAS, [inteiro]);
     await q(
       'DELETE FROM tab_perguntas_personalizadas_clone WHERE id_visita IN (SELECT DISTINCT id_visita FROM tab_perguntas_personalizadas_clone_offline)',

@@ -92,6 +92,62 @@ describe('montaPerguntasCheckListVisita', () => {
     expect(atg).toContain(b);
   });
 
+  const CHAVE_ALTA = 10_000_005;
+  const VISITA_DO_APARELHO = 912345678;
+  it.each([
+    {
+      caso: 'standard, on the first build',
+      tabela: 'tab_perguntas_checklist_clone',
+      chave: 'id_perguntas_checklist_clone',
+      resposta: 'id_tipo_resposta',
+      idVisita: () => visitaBaixada(AGENDADA_ATG),
+      checkout: (id: number) => abre(id, 'ATG'),
+    },
+    {
+      caso: 'standard, when the visit is opened from the list',
+      tabela: 'tab_perguntas_checklist_clone',
+      chave: 'id_perguntas_checklist_clone',
+      resposta: 'id_tipo_resposta',
+      idVisita: () => visitaBaixada(AGENDADA_ATG),
+      checkout: async (id: number) => {
+        const { copiaChecklistParaDispositivo } = await import('../../../../src/repositorios/consultas_sqlite/checklist');
+        await copiaChecklistParaDispositivo(String(id));
+      },
+    },
+    {
+      caso: 'custom',
+      tabela: 'tab_perguntas_personalizadas_clone',
+      chave: 'id_pergunta_personalizada',
+      resposta: 'id_resposta',
+      idVisita: async () =>
+        Number(
+          (await sql('SELECT id_visita_personalizada AS id FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1'))[0]
+            ?.id,
+        ),
+      checkout: (id: number) => montaPerguntasCheckListVisitaPersonalizada(String(id)),
+    },
+  ])('$caso: a back-office key above 10,000,000 that a device row holds loses no question', async (c) => {
+    const id = await c.idVisita();
+    const [primeira] = await sql(`SELECT ${c.chave} AS k FROM ${c.tabela} WHERE id_visita = ? ORDER BY 1 LIMIT 1`, [id]);
+    await sql(`UPDATE ${c.tabela} SET ${c.chave} = ? WHERE ${c.chave} = ?`, [CHAVE_ALTA, Number(primeira?.k)]);
+    const total = await conta(`${c.tabela} WHERE id_visita = ?`, [id]);
+    // A question of a visit made on the device, answered, whose key the back office has since handed out again.
+    await sql(`INSERT INTO ${c.tabela}_offline (${c.chave}, id_visita, descricao_pergunta, ${c.resposta}) VALUES (?, ?, 'Do aparelho', 2)`, [
+      CHAVE_ALTA,
+      VISITA_DO_APARELHO,
+    ]);
+
+    await c.checkout(id);
+
+    expect(await conta(`${c.tabela}_offline WHERE id_visita = ?`, [id])).toBe(total);
+    expect(await conta(`${c.tabela}_offline WHERE id_visita = ? AND ${c.chave} = ?`, [id, CHAVE_ALTA])).toBe(1);
+    const [doAparelho] = await sql(`SELECT ${c.chave} AS k, ${c.resposta} AS r FROM ${c.tabela}_offline WHERE id_visita = ?`, [
+      VISITA_DO_APARELHO,
+    ]);
+    expect(doAparelho?.r).toBe(2);
+    expect(Number(doAparelho?.k)).toBeGreaterThan(CHAVE_ALTA);
+  });
+
   it('lists custom questions whatever their order, from the device table', async () => {
     const id = await abrePersonalizada();
     const n = await conta('tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
