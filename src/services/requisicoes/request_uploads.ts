@@ -30,6 +30,33 @@ function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
   return { sql: `${sqlAteIn} IN (${marcadores(ids.length)})`, params: [...ids] };
 }
 
+/**
+ * The back office has accepted an upload, and a later step of its clean-up failed: the work is on the server, and
+ * what failed is that step (named for the user, like the loading's own steps), not the upload.
+ */
+export class ErroAposEnvioAceito extends Error {
+  constructor(
+    /** What the back office has accepted, for "O servidor já recebeu ..." ("as visitas finalizadas"). */
+    readonly aceito: string,
+    /** The step that failed. */
+    readonly passo: string,
+    readonly causa: unknown,
+  ) {
+    super(causa instanceof Error ? causa.message : String(causa));
+    this.name = 'ErroAposEnvioAceito';
+  }
+}
+
+/** Runs a clean-up step; its failure names the step, unless a nested upload already named a finer one. */
+async function etapa<T>(aceito: string, passo: string, executa: () => Promise<T>): Promise<T> {
+  try {
+    return await executa();
+  } catch (erro) {
+    if (erro instanceof ErroAposEnvioAceito) throw new ErroAposEnvioAceito(`${aceito} e ${erro.aceito}`, erro.passo, erro.causa);
+    throw new ErroAposEnvioAceito(aceito, passo, erro);
+  }
+}
+
 async function posta(tabela: string, idUsuario: string, json: string): Promise<ResultadoUpload> {
   const resposta = await enviaJson({ operacao: 'post', tabela, chaveUsuario: chaveDoUsuario(), idUsuario }, json);
   return resultadoDaResposta(resposta);
@@ -43,15 +70,20 @@ export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
 
   const resultado = await posta('tab_agenda_produtor', idUsuario, json);
   if (resultado[0] === 1) {
-    await bancoDados.executaLote([
-      comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
-      comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
-      comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
-      comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
-    ]);
-    await makePostUploadProdutores();
-    await montaListaVisitas();
-    await montaListaVisitasPersonalizadas();
+    const aceito = 'as visitas finalizadas';
+    await etapa(aceito, 'marcação das visitas como enviadas', () =>
+      bancoDados.executaLote([
+        comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
+        comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
+        comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+        comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
+      ]),
+    );
+    await etapa(aceito, 'envio dos produtores editados', makePostUploadProdutores);
+    await etapa(aceito, 'atualização da lista de visitas', async () => {
+      await montaListaVisitas();
+      await montaListaVisitasPersonalizadas();
+    });
   }
   return resultado;
 }
@@ -97,11 +129,14 @@ export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
     // The downloaded person, questionnaire and dairy-settings tables are emptied by the downloads below, in the batch
     // that refills them: a download that fails or finds no connection leaves the last complete copy, so an offline
     // start still finds the user's dairies and producers.
-    await makePostPessoas();
-    await makePostPerguntasDiagnostico();
-    await makePostLinhas();
-    await excluirPessoasEnviadas(ids);
-    await montaListaPessoas();
+    const aceito = 'os produtores editados';
+    await etapa(aceito, 'novo download dos produtores', makePostPessoas);
+    await etapa(aceito, 'novo download do questionário do produtor', makePostPerguntasDiagnostico);
+    await etapa(aceito, 'novo download das linhas', makePostLinhas);
+    await etapa(aceito, 'atualização da lista de produtores', async () => {
+      await excluirPessoasEnviadas(ids);
+      await montaListaPessoas();
+    });
   }
   return resultado;
 }
@@ -118,7 +153,7 @@ export async function makePostUploadPessoas(): Promise<ResultadoUpload> {
       comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 4 AND id_pessoa', ids.pessoas),
     ]);
     // As after the producer upload: the persons download empties the tables it refills.
-    await makePostPessoas();
+    await etapa('os dados do usuário', 'novo download dos produtores', makePostPessoas);
   } else {
     await montaListaPessoas();
   }

@@ -27,7 +27,7 @@ import {
 import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
-import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
+import { ErroAposEnvioAceito, makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { ehProdutor } from '../../repositorios/codigos';
 
 /** What the screen shows before the first stage has published its text. */
@@ -58,6 +58,8 @@ export class ErroCarregamentoInicial extends Error {
     readonly textoEtapa: string,
     readonly passo: string,
     readonly causa: unknown,
+    /** What the back office had already accepted when the step failed ("as visitas finalizadas"). */
+    readonly recebido?: string,
   ) {
     super(causa instanceof Error ? causa.message : String(causa));
     this.name = 'ErroCarregamentoInicial';
@@ -179,6 +181,10 @@ export class InitialLoadingBloc {
             await p.executa();
           } catch (erro) {
             await this.devolveTabelasAnteriores();
+            // An upload the back office accepted is not what failed: the step after it is.
+            if (erro instanceof ErroAposEnvioAceito) {
+              throw new ErroCarregamentoInicial(indice + 1, etapa.texto, erro.passo, erro.causa, erro.aceito);
+            }
             throw new ErroCarregamentoInicial(indice + 1, etapa.texto, p.nome, erro);
           }
         }

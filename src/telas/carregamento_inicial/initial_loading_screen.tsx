@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { warningMessage } from '../../components/notification_message';
 import { _reportError } from '../../inicializacao';
 import { navegador, useBuildContext } from '../../navigator';
+import { mensagemParaUsuario } from '../../services/mensagem_usuario';
 import { appTheme } from '../../theme/style';
 import { LoginScreen } from '../login/login_screen';
 import { abreTelaAposCarregamento } from './fim_carregamento';
@@ -17,14 +18,24 @@ const GARRAFA = `${import.meta.env.BASE_URL}assets/svgs/milk_bottle.svg`;
 interface Falha {
   etapa: string;
   passo: string;
+  /** What happened, in the user's words. */
   mensagem: string;
+  /** The technical text, small, for whoever helps the user. */
+  detalhe: string;
+  /** What the back office already holds ("as visitas finalizadas"), or ''. */
+  recebido: string;
 }
 
 function descreveFalha(erro: unknown): Falha {
-  if (erro instanceof ErroCarregamentoInicial) {
-    return { etapa: erro.textoEtapa, passo: erro.passo, mensagem: erro.message };
-  }
-  return { etapa: '', passo: '', mensagem: erro instanceof Error ? erro.message : String(erro) };
+  const carregamento = erro instanceof ErroCarregamentoInicial ? erro : undefined;
+  const causa = carregamento ? carregamento.causa : erro;
+  return {
+    etapa: carregamento?.textoEtapa ?? '',
+    passo: carregamento?.passo ?? '',
+    mensagem: mensagemParaUsuario(causa),
+    detalhe: causa instanceof Error ? causa.message : String(causa),
+    recebido: carregamento?.recebido ?? '',
+  };
 }
 
 function AnelComGarrafa({ progresso }: { progresso: number }) {
@@ -147,8 +158,12 @@ export function InitialLoadingScreen() {
           {falha.etapa !== '' && (
             <p className="tela-carregamento__falha-etapa">{`Etapa: ${falha.etapa} (${falha.passo})`}</p>
           )}
-          <p className="tela-carregamento__falha-detalhe">{falha.mensagem}</p>
+          <p className="tela-carregamento__falha-mensagem">{falha.mensagem}</p>
+          {falha.recebido !== '' && (
+            <p className="tela-carregamento__falha-nota">{`O servidor já recebeu ${falha.recebido}.`}</p>
+          )}
           <p className="tela-carregamento__falha-nota">O que você fez no aparelho continua guardado.</p>
+          <p className="tela-carregamento__falha-detalhe">{`Detalhe: ${falha.detalhe}`}</p>
           <div className="tela-carregamento__acoes">
             <button type="button" className="tela-carregamento__botao" onClick={tentarNovamente}>
               Tentar novamente

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bancoDados } from '../../../../src/repositorios/database';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import {
+  ErroAposEnvioAceito,
   makePostUploadPessoas,
   makePostUploadProdutores,
   makePostUploadVisitas,
@@ -165,6 +166,30 @@ describe('producers and persons', () => {
     // An offline start still finds the user's dairies and producers.
     expect(await ids('SELECT id_pessoa FROM tab_pessoas')).toEqual([5]);
     expect(await ids('SELECT id_laticinio FROM tab_configuracoes_laticinios')).toEqual([21]);
+  });
+
+  it.each([
+    ['the producer upload', (p: Pedido) => p.tabela === 'tab_produtor', 'envio dos produtores editados', 'as visitas finalizadas'],
+    [
+      'the persons download after it',
+      (p: Pedido) => p.method === 'GET' && p.tabela === 'tab_pessoas',
+      'novo download dos produtores',
+      'as visitas finalizadas e os produtores editados',
+    ],
+    [
+      'the lines download after it',
+      (p: Pedido) => p.method === 'GET' && p.tabela === 'tab_linhas',
+      'novo download das linhas',
+      'as visitas finalizadas e os produtores editados',
+    ],
+  ] as const)('an accepted visit upload followed by a failure in %s names that step', async (_c, falha, passo, aceito) => {
+    await insere('tab_agenda_produtor_offline', visita(1, 5, { id_situacao_agenda: 10, criado_offline: 1 }));
+    responde((p) => (falha(p) ? falhas.http500() : aceita(p)));
+    const erro = await makePostUploadVisitas().catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ErroAposEnvioAceito);
+    expect(erro).toMatchObject({ passo, aceito });
+    // The visits stay marked as sent: the back office holds them.
+    expect(await flags('tab_agenda_produtor_offline', 'id_agenda')).toEqual({ 1: 2 });
   });
 
   it('a refused producer upload deletes and downloads nothing', async () => {

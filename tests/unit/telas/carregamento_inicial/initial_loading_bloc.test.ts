@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { registro, falhaEm, respostaBackup } = vi.hoisted(() => ({
   registro: [] as string[],
-  falhaEm: { passo: '' },
+  falhaEm: { passo: '', erro: undefined as unknown },
   respostaBackup: { valor: [0, ''] as [number, string] },
 }));
 
@@ -12,7 +12,7 @@ function gravador(nome: string) {
   return async () => {
     registro.push(nome);
     await Promise.resolve();
-    if (falhaEm.passo === nome) throw new Error(`falhou ${nome}`);
+    if (falhaEm.passo === nome) throw falhaEm.erro ?? new Error(`falhou ${nome}`);
     return nome === 'makePostUploadTabelasOffline' ? respostaBackup.valor : undefined;
   };
 }
@@ -33,7 +33,9 @@ vi.mock('../../../../src/services/requisicoes/request_downloads', () => ({
 vi.mock('../../../../src/services/requisicoes/request_backup', () => ({
   makePostUploadTabelasOffline: gravador('makePostUploadTabelasOffline'),
 }));
-vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
+vi.mock('../../../../src/services/requisicoes/request_uploads', async (original) => ({
+  ErroAposEnvioAceito: (await original<typeof import('../../../../src/services/requisicoes/request_uploads')>())
+    .ErroAposEnvioAceito,
   makePostUploadVisitas: gravador('makePostUploadVisitas'),
 }));
 vi.mock('../../../../src/services/requisicoes/request_analises', () => ({
@@ -101,6 +103,7 @@ function blocGravado(opcoes?: ConstructorParameters<typeof InitialLoadingBloc>[0
 beforeEach(() => {
   registro.length = 0;
   falhaEm.passo = '';
+  falhaEm.erro = undefined;
   respostaBackup.valor = [0, ''];
 });
 afterEach(() => defineListaDadosUsuario([]));
@@ -161,6 +164,25 @@ describe('InitialLoadingBloc', () => {
       ...ETAPAS_PRODUTOR.slice(0, ETAPAS_PRODUTOR.indexOf(passo) + 1),
       'restauraCopiaTabelasServidor',
     ]);
+  });
+
+  it('an accepted visit upload whose follow-up fails names the step that failed, not the upload', async () => {
+    defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
+    const { ErroAposEnvioAceito } = await import('../../../../src/services/requisicoes/request_uploads');
+    const causa = new Error('HTTP 500');
+    falhaEm.passo = 'makePostUploadVisitas';
+    falhaEm.erro = new ErroAposEnvioAceito(
+      'as visitas finalizadas e os produtores editados',
+      'novo download dos produtores',
+      causa,
+    );
+    const erro = await new InitialLoadingBloc().loadUserInitialData().catch((e: unknown) => e);
+    expect(erro).toMatchObject({
+      etapa: 2,
+      passo: 'novo download dos produtores',
+      recebido: 'as visitas finalizadas e os produtores editados',
+      causa,
+    });
   });
 
   it('a backup the back office did not take is told and the loading goes on', async () => {

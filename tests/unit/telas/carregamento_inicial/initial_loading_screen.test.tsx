@@ -4,7 +4,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { cenario } = vi.hoisted(() => ({ cenario: { carga: 'ok' as 'ok' | 'falha', fim: 'ok' as 'ok' | 'falha' } }));
+const { cenario } = vi.hoisted(() => ({
+  cenario: { carga: 'ok' as 'ok' | 'falha', fim: 'ok' as 'ok' | 'falha', erro: undefined as unknown },
+}));
 
 vi.mock('../../../../src/telas/carregamento_inicial/initial_loading_bloc', async (original) => {
   const real = await original<typeof import('../../../../src/telas/carregamento_inicial/initial_loading_bloc')>();
@@ -17,7 +19,9 @@ vi.mock('../../../../src/telas/carregamento_inicial/initial_loading_bloc', async
       this.status.add('Iniciando...');
       return cenario.carga === 'ok'
         ? Promise.resolve()
-        : Promise.reject(new real.ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new Error('HTTP 500')));
+        : Promise.reject(
+            cenario.erro ?? new real.ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new Error('HTTP 500')),
+          );
     }
     dispose(): void {
       this.status.close();
@@ -31,9 +35,16 @@ vi.mock('../../../../src/telas/carregamento_inicial/fim_carregamento', () => ({
 }));
 vi.mock('../../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
 
+import { SqliteError } from '../../../../src/platform/sqlite/values';
+import { ErroTempoEsgotado } from '../../../../src/services/http_client';
+import { MENSAGEM_SEM_ESPACO, MENSAGEM_TEMPO_ESGOTADO } from '../../../../src/services/mensagem_usuario';
+import { ErroCarregamentoInicial } from '../../../../src/telas/carregamento_inicial/initial_loading_bloc';
 import { InitialLoadingScreen } from '../../../../src/telas/carregamento_inicial/initial_loading_screen';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  cenario.erro = undefined;
+});
 
 describe('InitialLoadingScreen', () => {
   it.each([
@@ -47,5 +58,40 @@ describe('InitialLoadingScreen', () => {
     expect(falha.textContent).toContain(trecho);
     expect(screen.getByText('Tentar novamente')).toBeTruthy();
     expect(screen.getByText('Voltar ao login')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      caso: 'storage full',
+      erro: new ErroCarregamentoInicial(6, 'Carregando visitas...', 'visitas', new SqliteError('disk I/O error', 'SQLITE_IOERR')),
+      textos: [MENSAGEM_SEM_ESPACO, 'Etapa: Carregando visitas... (visitas)', 'Detalhe: disk I/O error'],
+    },
+    {
+      caso: 'a stalled back office',
+      erro: new ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new ErroTempoEsgotado('http://x', 300000)),
+      textos: [MENSAGEM_TEMPO_ESGOTADO],
+    },
+    {
+      caso: 'an accepted upload whose next step failed',
+      erro: new ErroCarregamentoInicial(
+        2,
+        'Inserindo informações...',
+        'novo download dos produtores',
+        new Error('HTTP 500'),
+        'as visitas finalizadas e os produtores editados',
+      ),
+      textos: [
+        'Etapa: Inserindo informações... (novo download dos produtores)',
+        'O servidor já recebeu as visitas finalizadas e os produtores editados.',
+      ],
+    },
+  ])('$caso: says in words what happened and which step, and keeps the retry', async ({ erro, textos }) => {
+    cenario.carga = 'falha';
+    cenario.fim = 'ok';
+    cenario.erro = erro;
+    render(<InitialLoadingScreen />);
+    const falha = await waitFor(() => screen.getByTestId('falha-carregamento'));
+    for (const t of textos) expect(falha.textContent).toContain(t);
+    expect(screen.getByText('Tentar novamente')).toBeTruthy();
   });
 });
