@@ -175,6 +175,7 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
   await linha(page, 'Todas', 0, 'CPP').getByRole('button', { name: 'Corrigir' }).click();
   await expect.poll(() => tamanhoPilha(page)).toBe(antes + 1);
   await expect(page.getByRole('heading', { name: 'Minhas análises' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: usuario('produtor').nome })).toBeVisible();
   expect(await noDispositivo(page, id)).toEqual({ servidor: 0, dispositivo: 1, descricao: expect.anything() });
 
   // Held on the device now: a second correction copies nothing over the device's row.
@@ -184,6 +185,6 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
   );
   await abreAnalises(page);
   await linha(page, 'Todas', 0, 'CPP').getByRole('button', { name: 'Corrigir' }).click();
-  await expect(page.getByRole('heading', { name: 'Minhas análises' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: usuario('produtor').nome })).toBeVisible();
   expect(await noDispositivo(page, id)).toEqual({ servidor: 0, dispositivo: 1, descricao: 'no aparelho' });
 });
