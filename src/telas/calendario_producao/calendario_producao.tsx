@@ -13,7 +13,6 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { StringUtils } from '../../components/string_utils';
 import { navegador } from '../../navigator';
@@ -70,6 +69,7 @@ export function eventosDeExemplo(): Map<string, EventoCalendario[]> {
 }
 
 const ROTULO_MES = new Intl.DateTimeFormat('pt-BR', { year: 'numeric', month: 'short' });
+const DIA_SEMANA = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
 
 /** "Abr. / 2021": the first and third words of the abbreviated month label ("abr. de 2021"). */
 export function textoBarraMes(mes: Date): string {
@@ -91,7 +91,7 @@ export function CalendarioProducao() {
     start: startOfWeek(startOfMonth(mesAlvo), { weekStartsOn: 0 }),
     end: endOfWeek(endOfMonth(mesAlvo), { weekStartsOn: 0 }),
   });
-  const semana = dias.slice(0, 7).map((d) => format(d, 'EEE', { locale: ptBR }));
+  const semana = dias.slice(0, 7).map((d) => DIA_SEMANA.format(d));
 
   const aoSoltar = (e: PointerEvent) => {
     const inicio = inicioToque.current;
