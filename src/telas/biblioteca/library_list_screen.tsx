@@ -29,7 +29,7 @@ export function LibraryListScreen() {
       <img src={logo} alt="Quorvel" className="tela-biblioteca__logo" />
       <hr className="tela-biblioteca__divisor" />
       <div className="tela-biblioteca__titulo">
-        <button type="button" aria-label="Voltar" onClick={() => navegador.pop()}>
+        <button type="button" className="quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
         <div>
