@@ -8,7 +8,8 @@ import { DialogBox, navegador, useBuildContext } from '../../navigator';
 import { globais, useGlobais, type TextController } from '../../repositorios/variaveis_globais';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { getLocation, position } from '../../services/funcoes_produtor';
-import { CaixaMarcar, CampoEscolha, CampoTexto, Linha } from './campos_edicao';
+import { EditText } from '../../components/edit_text';
+import { CaixaMarcar, CampoEscolha, Linha } from './campos_edicao';
 import { clicouAlterarFotoTanque } from './foto_tanque';
 import { MiniaturaFotoTanque } from './foto_tanque_view';
 import { QuestionarioCards } from './questionario_cards';
@@ -154,7 +155,7 @@ function CaracteristicasPropriedadeTab() {
 
   return (
     <div className="edicao-aba" data-testid="aba-caracteristicas">
-      <CampoTexto label="Nome da propriedade" controller={g.propertyNameController} />
+      <EditText label="Nome da propriedade" controller={g.propertyNameController} />
       {mostraEscolhaLinha(tipoUsuario, idProdutorEditado()) ? (
         <CampoEscolha
           label="Linha"
@@ -167,35 +168,35 @@ function CaracteristicasPropriedadeTab() {
       ) : null}
       <div className="edicao-coordenadas">
         <div className="edicao-coordenadas-campos">
-          <CampoTexto label="Latitude" controller={g.propertyLatitudeController} teclado="decimal" />
-          <CampoTexto label="Longitude" controller={g.propertyLongitudeController} teclado="decimal" />
+          <EditText label="Latitude" controller={g.propertyLatitudeController} keyboardType="decimal" />
+          <EditText label="Longitude" controller={g.propertyLongitudeController} keyboardType="decimal" />
         </div>
         <button type="button" className="edicao-botao-localizacao" onClick={() => void obterLocalizacao()}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
           <span>{'Obter\nLocalização'}</span>
         </button>
       </div>
-      <CampoTexto label="Área" controller={g.propertyAreaController} teclado="decimal" />
+      <EditText label="Área" controller={g.propertyAreaController} keyboardType="decimal" />
       <Linha>
-        <CampoTexto label="Vacas em lactação" controller={g.lactatingCowsController} teclado="numeric" />
-        <CampoTexto label="Vacas secas" controller={g.dryCowsController} teclado="numeric" />
+        <EditText label="Vacas em lactação" controller={g.lactatingCowsController} keyboardType="numeric" />
+        <EditText label="Vacas secas" controller={g.dryCowsController} keyboardType="numeric" />
       </Linha>
       <Linha>
-        <CampoTexto label="Recria" controller={g.recreateController} teclado="numeric" />
-        <CampoTexto label="Volume médio fornecido" controller={g.averageDailyProductionController} teclado="decimal" />
+        <EditText label="Recria" controller={g.recreateController} keyboardType="numeric" />
+        <EditText label="Volume médio fornecido" controller={g.averageDailyProductionController} keyboardType="decimal" />
       </Linha>
       <Linha>
-        <CampoTexto
+        <EditText
           label="Horário da coleta"
           controller={g.horarioColetaController}
           readOnly
           onTap={() => void escolheHorario(inicioRelogio)}
         />
-        <CampoTexto label="Frequência da coleta (horas)" controller={g.frequenciaColetaController} teclado="numeric" />
+        <EditText label="Frequência da coleta (horas)" controller={g.frequenciaColetaController} keyboardType="numeric" />
       </Linha>
       <Linha>
-        <CampoTexto label="Capacidade do tanque" controller={g.capacidadeTanqueController} teclado="decimal" />
-        <CampoTexto label="Capacidade de refrigeração" controller={g.capacidadeRefrigeracaoController} teclado="decimal" />
+        <EditText label="Capacidade do tanque" controller={g.capacidadeTanqueController} keyboardType="decimal" />
+        <EditText label="Capacidade de refrigeração" controller={g.capacidadeRefrigeracaoController} keyboardType="decimal" />
       </Linha>
       <LinhaRestricao
         legenda="Restrição de horário de coleta:"
@@ -203,7 +204,7 @@ function CaracteristicasPropriedadeTab() {
         descricao={g.descricaoRestricaoColetaController}
       />
       {restricaoColeta === '1' ? (
-        <CampoTexto label="Descrição da restrição de coleta" controller={g.descricaoRestricaoColetaController} />
+        <EditText label="Descrição da restrição de coleta" controller={g.descricaoRestricaoColetaController} />
       ) : null}
       <LinhaRestricao
         legenda="Restrição de acesso à propriedade:"
@@ -218,7 +219,7 @@ function CaracteristicasPropriedadeTab() {
         </IonButton>
       </div>
       {restricaoAcesso === '1' ? (
-        <CampoTexto label="Descrição da restrição de acesso" controller={g.descricaoRestricaoAcessoController} />
+        <EditText label="Descrição da restrição de acesso" controller={g.descricaoRestricaoAcessoController} />
       ) : null}
       <QuestionarioCards filtro="propriedade" />
     </div>

@@ -1,6 +1,7 @@
 // "Dados Bancários": the producer's one bank account. The placeholders are ordinary items meaning "nothing chosen".
 import { globais, useGlobais } from '../../repositorios/variaveis_globais';
-import { CampoEscolha, CampoTexto, Linha } from './campos_edicao';
+import { EditText } from '../../components/edit_text';
+import { CampoEscolha, Linha } from './campos_edicao';
 import { SEM_TIPO_CONTA } from './validacao_edicao';
 
 export const TIPOS_CONTA = [SEM_TIPO_CONTA, 'Conta Corrente', 'Poupança'] as const;
@@ -21,10 +22,10 @@ function DadosBancariosTab() {
           globais.bancoSelecionado = item;
         }}
       />
-      <CampoTexto label="Titular da conta" controller={g.titularContaController} />
+      <EditText label="Titular da conta" controller={g.titularContaController} />
       <Linha className="edicao-linha-conta">
-        <CampoTexto label="Agência" controller={g.agenciaController} teclado="numeric" />
-        <CampoTexto label="Número da conta" controller={g.numeroContaController} teclado="numeric" />
+        <EditText label="Agência" controller={g.agenciaController} keyboardType="numeric" />
+        <EditText label="Número da conta" controller={g.numeroContaController} keyboardType="numeric" />
       </Linha>
       <CampoEscolha
         label="Tipo de Conta"

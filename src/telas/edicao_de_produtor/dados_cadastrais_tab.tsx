@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import type { Row } from '../../repositorios/tipos';
 import { globais, useGlobais } from '../../repositorios/variaveis_globais';
-import { CaixaMarcar, CampoEscolha, CampoTexto, Linha, useTextoController } from './campos_edicao';
+import { EditText, useTextoController } from '../../components/edit_text';
+import { CaixaMarcar, CampoEscolha, Linha } from './campos_edicao';
 import { mascaraCep, mascaraCpfCnpj, mascaraData, mascaraTelefone } from './mascaras';
 import { textoDe } from '../../repositorios/texto_de';
 
@@ -27,7 +28,7 @@ function CampoCidade() {
   const sugestoes = aberto ? sugestoesCidade(cidades, estado, digitado) : [];
   return (
     <div className="edicao-tipo-cidade">
-      <CampoTexto
+      <EditText
         label="Cidade"
         controller={controller}
         onFocus={() => setAberto(true)}
@@ -70,16 +71,16 @@ function DadosCadastraisTab() {
   const whatsapp = useGlobais((x) => x.celularComWhatsapp);
   return (
     <div className="edicao-aba" data-testid="aba-dados-cadastrais">
-      <CampoTexto label="Nome" controller={g.companyNameController} />
-      <CampoTexto label="CNPJ/CPF" controller={g.cpfCnpjController} teclado="numeric" mascara={mascaraCpfCnpj} />
-      <CampoTexto label="IE/RG" controller={g.rgIeController} />
-      <CampoTexto label="Matrícula laticínio" controller={g.registrationController} />
-      <CampoTexto label="NIRF" controller={g.nirfController} />
-      <CampoTexto label="Logradouro" controller={g.addressController} />
-      <CampoTexto label="Número" controller={g.addressNumberController} />
-      <CampoTexto label="Complemento" controller={g.complementController} />
-      <CampoTexto label="Bairro" controller={g.neighborhoodController} />
-      <CampoTexto label="CEP" controller={g.postalCodeController} teclado="numeric" mascara={mascaraCep} />
+      <EditText label="Nome" controller={g.companyNameController} />
+      <EditText label="CNPJ/CPF" controller={g.cpfCnpjController} keyboardType="numeric" mascara={mascaraCpfCnpj} />
+      <EditText label="IE/RG" controller={g.rgIeController} />
+      <EditText label="Matrícula laticínio" controller={g.registrationController} />
+      <EditText label="NIRF" controller={g.nirfController} />
+      <EditText label="Logradouro" controller={g.addressController} />
+      <EditText label="Número" controller={g.addressNumberController} />
+      <EditText label="Complemento" controller={g.complementController} />
+      <EditText label="Bairro" controller={g.neighborhoodController} />
+      <EditText label="CEP" controller={g.postalCodeController} keyboardType="numeric" mascara={mascaraCep} />
       <Linha>
         <CampoEscolha
           label="Estado"
@@ -91,9 +92,9 @@ function DadosCadastraisTab() {
         />
         <CampoCidade />
       </Linha>
-      <CampoTexto label="Telefone" controller={g.phone1Controller} teclado="numeric" mascara={mascaraTelefone} />
+      <EditText label="Telefone" controller={g.phone1Controller} keyboardType="numeric" mascara={mascaraTelefone} />
       <Linha>
-        <CampoTexto label="Celular" controller={g.cellPhone1Controller} teclado="numeric" mascara={mascaraTelefone} />
+        <EditText label="Celular" controller={g.cellPhone1Controller} keyboardType="numeric" mascara={mascaraTelefone} />
         <CaixaMarcar
           label="Whatsapp?"
           legendaAntes
@@ -103,8 +104,8 @@ function DadosCadastraisTab() {
           }}
         />
       </Linha>
-      <CampoTexto label="E-mail" controller={g.emailController} teclado="email" />
-      <CampoTexto label="Nascimento" controller={g.foundationDateController} teclado="numeric" mascara={mascaraData} />
+      <EditText label="E-mail" controller={g.emailController} keyboardType="email" />
+      <EditText label="Nascimento" controller={g.foundationDateController} keyboardType="numeric" mascara={mascaraData} />
     </div>
   );
 }
