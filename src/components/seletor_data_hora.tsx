@@ -1,6 +1,7 @@
 // Date and time pickers opened from read-only form fields. Outside iOS the platform's calendar and clock dialogs
 // are the model: a cancelled calendar answers `null` (the caller empties its field), a cancelled clock answers
-// nothing (the field stays as it was).
+// nothing (the field stays as it was). On iOS they stand for the wheel pickers: dismissing changes nothing.
+import { Capacitor } from '@capacitor/core';
 import { addDays, format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
 import { DialogBox, navegador, type BuildContext } from '../navigator';
@@ -58,21 +59,28 @@ function DialogoHora({ inicial }: { inicial: string }) {
   );
 }
 
+const ehIos = () => Capacitor.getPlatform() === 'ios';
+
 /**
  * The calendar dialog from `DIAS_INTERVALO_DATA` days before to as many after `centro`, starting there. Answers
- * the date as "dd/MM/yyyy", or `null` when cancelled.
+ * the date as "dd/MM/yyyy"; when cancelled `null` (empty the field), or on iOS nothing (leave it).
  */
-export async function escolheData(_context: BuildContext, centro: Date): Promise<string | null> {
+export async function escolheData(_context: BuildContext, centro: Date): Promise<string | null | undefined> {
   const minimo = addDays(centro, -DIAS_INTERVALO_DATA);
   const maximo = addDays(centro, DIAS_INTERVALO_DATA);
   minimo.setHours(0, 0, 0, 0);
   maximo.setHours(23, 59, 59, 999);
   const escolhida = await navegador.showDialog<Date>(() => <DialogoData inicial={centro} minimo={minimo} maximo={maximo} />);
-  return escolhida instanceof Date ? format(escolhida, 'dd/MM/yyyy') : null;
+  if (escolhida instanceof Date) return format(escolhida, 'dd/MM/yyyy');
+  return ehIos() ? undefined : null;
 }
 
-/** The clock dialog starting at the current time of day. Answers "HH:mm" (24-hour), or nothing when cancelled. */
-export async function escolheHora(_context: BuildContext): Promise<string | undefined> {
-  const escolhida = await navegador.showDialog<string>(() => <DialogoHora inicial={format(new Date(), 'HH:mm')} />);
+/**
+ * The clock dialog starting at the current time of day (on iOS at `centro`). Answers "HH:mm" (24-hour), or nothing
+ * when cancelled.
+ */
+export async function escolheHora(_context: BuildContext, centro: Date): Promise<string | undefined> {
+  const inicial = format(ehIos() ? centro : new Date(), 'HH:mm');
+  const escolhida = await navegador.showDialog<string>(() => <DialogoHora inicial={inicial} />);
   return typeof escolhida === 'string' ? escolhida : undefined;
 }

@@ -131,7 +131,7 @@ function CamposDataHora({ context, centro, data, hora }: { context: BuildContext
         readOnly
         onTap={() =>
           void escolheData(context, centro).then((escolhida) => {
-            data.text = escolhida ?? '';
+            if (escolhida !== undefined) data.text = escolhida ?? '';
           })
         }
       />
@@ -140,7 +140,7 @@ function CamposDataHora({ context, centro, data, hora }: { context: BuildContext
         controller={hora}
         readOnly
         onTap={() =>
-          void escolheHora(context).then((escolhida) => {
+          void escolheHora(context, centro).then((escolhida) => {
             if (escolhida !== undefined) hora.text = escolhida;
           })
         }
