@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
-import { controle, usuario } from './apoio';
+import { barra, controle, usuario } from './apoio';
 
 const J = JORNADA_VISITAS;
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
+/** The back arrow of the one page on view (a page sliding out still shows its own for a moment). */
+async function volta(page: Page): Promise<void> {
+  await expect(voltar(page)).toHaveCount(1);
+  await voltar(page).click();
+}
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
 const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const cartoes = (page: Page) => page.getByTestId('cartao-visita');
@@ -85,12 +90,276 @@ test('technician: tabs, card texts and pills, order, and a card opening its deta
   await expect(detalhe(page).getByText('Visita Personalizada', { exact: true })).toBeVisible();
   await expect(detalhe(page).getByTestId('caixa-visita')).toHaveCount(1);
   await expect(detalhe(page).getByTestId('recomendacoes')).toHaveCount(0);
-  await voltar(page).click();
+  await volta(page);
   await expect(aba(page, 'Personalizadas')).toBeVisible();
 
   await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
   await expect(page.getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar Visita' })).toBeVisible();
-  await voltar(page).click();
+  await volta(page);
   await expect(cartao(page, J.visitas.agendada)).toBeVisible();
+});
+
+const tamanhoPilha = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+
+async function usaGeoFalsa(page: Page, config: Record<string, unknown>): Promise<void> {
+  await page.evaluate((c) => {
+    const w = window as unknown as Record<string, { usaFake: (c: unknown) => unknown }> & { __geo: unknown };
+    w.__geo = w['__quorvelGeolocalizacao']!.usaFake(c);
+  }, config);
+}
+const pedidosPermissao = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __geo: { pedidosPermissao: number } }).__geo.pedidosPermissao);
+
+test('technician: the action matrix of each situation and the recommendations card', async ({ page }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
+  const d = detalhe(page);
+  await expect(d.getByText('Propriedade:')).toBeVisible();
+  await expect(d.getByText('(34) 99123-4567')).toBeVisible();
+  await expect(d.getByText('ATG - Assistência Técnica Gerencial')).toBeVisible();
+  await expect(d.getByText('09/04/2021')).toBeVisible();
+  await expect(d.getByText('Data de Conclusão')).toHaveCount(0);
+  const card = d.getByTestId('recomendacoes');
+  await expect(card).toContainText('Recomendações ao produtor da última visita ATG');
+  await expect(card.locator('.html-servidor').first()).toBeHidden();
+  await card.getByRole('button').click();
+  await expect(card.locator('.html-servidor').first()).toBeVisible();
+  const textos = await card.locator('.html-servidor').allInnerTexts();
+  expect(textos).toEqual(['Use água tratada', expect.stringContaining('Limpeza do tanque:')]);
+  await expect(card.locator('script, img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  await expect(d.getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
+  await expect(d.getByRole('button', { name: 'Cancelar Visita' })).toBeVisible();
+  await volta(page);
+
+  const casos: [string, number, string[]][] = [
+    ['Executadas', J.visitas.executada, ['Checklist já executado e finalizado!']],
+    ['Executadas', J.visitas.executadaSemChecklist, []],
+    ['Pendentes', J.visitas.pendente, ['Checklist aguardando sua avaliação!']],
+  ];
+  for (const [nomeAba, id, textosCaixas] of casos) {
+    await abreDetalhe(page, nomeAba, id);
+    const caixasVisiveis = detalhe(page).getByTestId('caixa-visita');
+    await expect(caixasVisiveis).toHaveCount(textosCaixas.length);
+    for (const [i, t] of textosCaixas.entries()) await expect(caixasVisiveis.nth(i)).toContainText(t);
+    await expect(detalhe(page).getByTestId('recomendacoes')).toHaveCount(0);
+    if (id === J.visitas.executada) {
+      await expect(detalhe(page).getByText('Data de Conclusão')).toBeVisible();
+      await expect(detalhe(page).getByText('20/03/2021')).toBeVisible();
+      await expect(detalhe(page).getByRole('button', { name: 'Ver Checklist' })).toBeVisible();
+    }
+    await volta(page);
+  }
+});
+
+test('technician: a virtual scheduled visit is the producer\'s to execute', async ({ page }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  const virtual = cartoes(page).filter({ hasText: 'Virtual' }).first();
+  await virtual.click();
+  await expect(barra(page, 'aviso').getByText('Visitas virtuais são executadas pelo próprio produtor!')).toBeVisible();
+  await expect(detalhe(page)).toHaveCount(0);
+});
+
+test('distance check: far, near, switch off or short latitude without asking, refused, a comma', async ({ page }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
+  const executar = detalhe(page).getByRole('button', { name: 'Executar Checklist' });
+
+  await usaGeoFalsa(page, { posicao: { latitude: -21.0045, longitude: -45.0 } });
+  await executar.click();
+  await expect(
+    barra(page, 'perigo').getByText('Você precisa estar a menos de 500 metros do tanque! Distância atual: 500 metros.'),
+  ).toBeVisible();
+
+  await usaGeoFalsa(page, { permitido: false });
+  const antes = await tamanhoPilha(page);
+  await executar.click();
+  await page.waitForTimeout(300);
+  expect(await tamanhoPilha(page)).toBe(antes);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await usaGeoFalsa(page, { posicao: { latitude: -21.0, longitude: -45.0048 } });
+  await executar.click();
+  await expect.poll(() => tamanhoPilha(page)).toBe(antes + 1);
+  await page.goBack();
+  await expect(executar).toBeVisible();
+  await volta(page);
+
+  for (const id of [J.visitas.semPosicao, J.visitas.bpaAvaliacao]) {
+    await abreDetalhe(page, 'Agendadas', id);
+    await usaGeoFalsa(page, { permitido: false });
+    const n = await tamanhoPilha(page);
+    await detalhe(page).getByRole('button', { name: 'Executar Checklist' }).click();
+    await expect.poll(() => tamanhoPilha(page)).toBe(n + 1);
+    expect(await pedidosPermissao(page)).toBe(0);
+    await page.goBack();
+    await volta(page);
+  }
+
+  await abreDetalhe(page, 'Agendadas', J.visitas.virgula);
+  await usaGeoFalsa(page, { posicao: { latitude: -21.0, longitude: -45.0 } });
+  const n = await tamanhoPilha(page);
+  await detalhe(page).getByRole('button', { name: 'Executar Checklist' }).click();
+  await expect(barra(page, 'aviso')).toContainText('"-21,000000"');
+  expect(await tamanhoPilha(page)).toBe(n);
+});
+
+test('distance check with the browser position: permission granted and refused', async ({ page, context }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
+  const executar = detalhe(page).getByRole('button', { name: 'Executar Checklist' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -21.0045, longitude: -45.0 });
+  await executar.click();
+  await expect(barra(page, 'perigo')).toContainText('Distância atual: 500 metros.');
+  await context.clearPermissions();
+  const n = await tamanhoPilha(page);
+  await executar.click();
+  await page.waitForTimeout(3500);
+  expect(await tamanhoPilha(page)).toBe(n);
+  await expect(barra(page, 'perigo')).toHaveCount(0);
+});
+
+const envios = async () =>
+  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as { query: Record<string, string>; body: unknown }[])
+    .filter((r) => r.query['tabela'] === 'tab_agenda_produtor');
+
+test.describe('Encerrar Visita', () => {
+  test.beforeEach(async () => {
+    await controle('POST', 'reset');
+    await controle('DELETE', 'requests');
+  });
+
+  test('online: situation 10 at once, the upload received once, the page turned into an executed visit', async ({ page }) => {
+    await abreLista(page, 'tecnico_um_laticinio');
+    await abreDetalhe(page, 'Pendentes', J.visitas.pendente);
+    const encerrar = detalhe(page).getByRole('button', { name: 'Encerrar Visita' });
+    await encerrar.dblclick();
+    await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1);
+    await expect(detalhe(page).getByText('Checklist aguardando sua avaliação!')).toHaveCount(0);
+    await expect(detalhe(page).getByText('Checklist já executado e finalizado!')).toBeVisible();
+    await expect(detalhe(page).getByText('Data de Conclusão')).toBeVisible();
+    const recebidos = await envios();
+    expect(recebidos).toHaveLength(1);
+    expect(JSON.stringify(recebidos[0]!.body)).toContain(`"id_agenda":${J.visitas.pendente}`);
+    await volta(page);
+    await expect(cartao(page, J.visitas.pendente)).toHaveCount(0);
+    await aba(page, 'Executadas').click();
+    await expect(cartao(page, J.visitas.pendente)).toBeVisible();
+  });
+
+  test('offline: the change waits on the device', async ({ page, context }) => {
+    await abreLista(page, 'tecnico_um_laticinio');
+    await abreDetalhe(page, 'Pendentes', J.visitas.pendente);
+    await context.setOffline(true);
+    await detalhe(page).getByRole('button', { name: 'Encerrar Visita' }).click();
+    await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toBeVisible();
+    await expect(detalhe(page).getByText('Checklist já executado e finalizado!')).toBeVisible();
+    await context.setOffline(false);
+    expect(await envios()).toHaveLength(0);
+    await volta(page);
+    await expect(cartao(page, J.visitas.pendente)).toHaveCount(0);
+  });
+
+  test('a back-office fault loses nothing: the visit goes with the next upload', async ({ page }) => {
+    await controle('POST', 'faults', [{ rule: 'post:tab_agenda_produtor=http500', times: 1 }]);
+    await abreLista(page, 'tecnico_um_laticinio');
+    await abreDetalhe(page, 'Pendentes', J.visitas.pendente);
+    await detalhe(page).getByRole('button', { name: 'Encerrar Visita' }).click();
+    await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toBeVisible();
+    await expect(detalhe(page).getByText('Checklist já executado e finalizado!')).toBeVisible();
+    await volta(page);
+    await volta(page);
+    await expect(pergunta(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar dados' }).filter({ visible: true }).click();
+    await expect(barra(page, 'sucesso').getByText('Dados enviados!')).toBeVisible();
+    const recebidos = await envios();
+    expect(recebidos.length).toBeGreaterThanOrEqual(1);
+    expect(JSON.stringify(recebidos.at(-1)!.body)).toContain(`"id_agenda":${J.visitas.pendente}`);
+  });
+});
+
+test('Obter Rota: the exact link, and a farm without a position leaves no dialog', async ({ page, context }) => {
+  await context.route('https://www.google.com/**', (r) => r.fulfill({ body: 'mapa' }));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -18.5, longitude: -48.25 });
+  await abreLista(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    detalhe(page).getByRole('button', { name: /Obter\s+Rota/ }).click(),
+  ]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe(
+    'https://www.google.com/maps/dir/?api=1&origin=-18.5,-48.25&destination=-21.000000,-45.000000&travelmode=driving&dir_action=navigate',
+  );
+  await popup.close();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await volta(page);
+
+  await abreDetalhe(page, 'Agendadas', J.visitas.semPosicao);
+  await detalhe(page).getByRole('button', { name: /Obter\s+Rota/ }).click();
+  await expect(barra(page, 'aviso').getByText('Produtor sem localização cadastrada!')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('producer: tabs, the role warning, his virtual visit and the waiting box', async ({ page }) => {
+  await abreLista(page, 'produtor');
+  await expect(page.getByRole('button', { name: 'Nova visita' })).toHaveCount(0);
+  const normal = cartoes(page).filter({ hasNotText: 'Virtual' }).first();
+  await normal.click();
+  await expect(barra(page, 'aviso').getByText('Visitas normais são executadas apenas por técnicos!')).toBeVisible();
+  await expect(detalhe(page)).toHaveCount(0);
+
+  await cartoes(page).filter({ hasText: 'Virtual' }).first().click();
+  await expect(detalhe(page).getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
+  await expect(detalhe(page).getByRole('button', { name: 'Cancelar Visita' })).toHaveCount(0);
+  await volta(page);
+
+  await aba(page, 'Executadas').click();
+  const executada = cartoes(page).first();
+  await expect(executada.getByRole('button', { name: 'Ver Checklist' })).toBeVisible();
+  await expect(executada.getByRole('button', { name: 'Ver Relatório' })).toHaveCount(0);
+  await executada.click();
+  await page.waitForTimeout(500);
+  await expect(detalhe(page)).toHaveCount(0);
+
+  await aba(page, 'Pendentes').click();
+  await cartoes(page).first().click();
+  await expect(detalhe(page).getByTestId('caixa-visita')).toHaveCount(1);
+  await expect(detalhe(page).getByTestId('caixa-visita')).toContainText('Checklist aguardando avaliação do técnico ');
+  await volta(page);
+
+  await aba(page, 'Personalizadas').click();
+  await cartoes(page).first().click();
+  await expect(detalhe(page).getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
+  await expect(detalhe(page).getByRole('button', { name: 'Cancelar Visita' })).toHaveCount(0);
+});
+
+test('a dairy without custom visits: that tab says so, the others are independent', async ({ page }) => {
+  const u = usuario('tecnico_dois_laticinios');
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByTestId('item-laticinio').filter({ hasText: 'Cooperativa' }).click({ timeout: 30_000 });
+  // His own signature first: home is locked without it.
+  await page.getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
+  const caixa = (await page.getByTestId('pad-assinatura').boundingBox())!;
+  await page.mouse.move(caixa.x + 30, caixa.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(caixa.x + 200, caixa.y + 150, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(barra(page, 'sucesso')).toBeVisible();
+  await volta(page);
+  await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
+  await expect(cartoes(page).first()).toBeVisible();
+  await aba(page, 'Personalizadas').click();
+  await expect(page.getByText('Nenhuma visita encontrada!')).toBeVisible();
+  await expect(cartoes(page)).toHaveCount(0);
+  await aba(page, 'Pendentes').click();
+  await expect(cartoes(page)).toHaveCount(1);
 });

@@ -76,20 +76,20 @@ export async function executarChecklistPadrao(
   // A good-practice checklist opened from here starts without marks; the other kind keeps what the finish set.
   if (tipo === 'BPA') globais.marcarNaoRespondida = false;
   await montaPerguntasCheckListVisita(textoDe(visita?.id_agenda), tipo);
-  await navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+  void navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
 }
 
 /** "Ver Checklist" of a standard visit: no distance check, marks untouched. */
 export async function verChecklistPadrao(visita: Row | undefined): Promise<void> {
   const tipo = tipoChecklistDaVisita(visita);
   await montaPerguntasCheckListVisita(textoDe(visita?.id_agenda), tipo);
-  await navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+  void navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
 }
 
 /** "Executar Checklist" and "Ver Checklist" of a custom visit: there is no distance check. */
 export async function abreChecklistPersonalizada(visita: Row | undefined): Promise<void> {
   await montaPerguntasCheckListVisitaPersonalizada(textoDe(visita?.id_visita_personalizada));
-  await navegador.pushNamed('/listaPerguntasVisitaPersonalizada');
+  void navegador.pushNamed('/listaPerguntasVisitaPersonalizada');
 }
 
 let encerrando = false;

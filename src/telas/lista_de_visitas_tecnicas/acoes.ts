@@ -46,7 +46,7 @@ export async function verChecklistExecutada(linha: Row): Promise<void> {
   await selecionaVisitaNaLista(textoDe(linha.id_agenda));
   const tipo = tipoChecklistDaVisita(globais.visitaSelecionada?.[0]);
   await montaPerguntasCheckListVisita(textoDe(linha.id_agenda), tipo);
-  await navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+  void navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
 }
 
 /** The technician's "+": the dairy's custom models for the form, no producer chosen yet. */
