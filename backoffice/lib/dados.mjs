@@ -87,6 +87,8 @@ export const JORNADA_VISITAS = {
     pendente: 90008, // virtual, awaiting the technician's evaluation
     cancelada: 90009,
     executadaSemChecklist: 90010,
+    /** Closed by photos of the paper form: two picture attachments and no PDF; its answers are all conforming. */
+    fotosFormulario: 90011,
   },
   personalizadas: { agendada: 95001, executada: 95002, pendente: 95003 },
   recomendacoes: {
@@ -706,6 +708,15 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     for (let i = 1; i <= 2; i++) resposta(V.pendente, i, 1, 2, '<p>Orientação</p>');
     fixa(V.cancelada, P.posicao, 7, 11, { data_inicio: '2021-04-04' });
     fixa(V.executadaSemChecklist, P.livre, 1, 10, { data_conclusao_agenda: null, hora_conclusao_agenda: null });
+    fixa(V.fotosFormulario, P.livre, 2, 10, { data_conclusao_agenda: '2021-03-15', hora_conclusao_agenda: '16:00', base64_assiantura_produtor: 'null' });
+    for (let i = 1; i <= 10; i++) resposta(V.fotosFormulario, i, 1, 2, '<p>Orientação</p>');
+    for (const pagina of [1, 2]) {
+      const nome = `formulario_visita_${V.fotosFormulario}_${pagina}.jpg`;
+      ins('tab_anexos_visita', {
+        id_anexo_visita: ++idAnexoVisita, id_visita: V.fotosFormulario, base64_anexo: fotoJpeg(nome, 48, 64).toString('base64'),
+        nome_arquivo_anexo: nome, DATA_HORA_CRIACAO: `2021-03-15 16:0${pagina}:00`, tipo_anexo: 'imagem',
+      });
+    }
     const PP = J.personalizadas;
     const fixaPers = (id, situacao, dataInicio) => {
       const executada = situacao === 10 || situacao === 12;

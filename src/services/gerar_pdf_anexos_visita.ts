@@ -68,3 +68,17 @@ export function gerarPdfAnexosVisita(): Promise<Uint8Array> {
     return bytes;
   });
 }
+
+/**
+ * One PDF of a visit's stored photos, in the given order, with the attachments cover; nothing is written and
+ * `pdfGeradoAnexosVisita` is left alone. A photo that is not a JPEG or PNG image stops it with a plain error.
+ */
+export function gerarPdfFotosVisita(chave: string, capa: CapaAnexoVisita, tecnico: string, fotosBase64: string[]): Promise<Uint8Array> {
+  const laticinio = textoDe(globais.laticinioAtivo?.nome_razao_social);
+  const momento = agora();
+  return geracaoUnica(`fotos:${chave}`, async () => {
+    const dataUrls = fotosBase64.map((foto, i) => fotoDataUrl(foto, i + 1));
+    const logo = await logoPdf();
+    return renderizaPdf(documentoAnexosVisita({ capa, fotos: dataUrls, laticinio, tecnico, agora: momento, logo }));
+  });
+}

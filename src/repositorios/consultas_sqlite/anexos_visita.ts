@@ -1,6 +1,7 @@
 // The closing of a visit archived as a PDF of its paper documents, and the leaving of it unsaved.
 import { format } from 'date-fns';
 import { bancoDados } from '../database';
+import type { DbAnexoVisita } from '../modelos';
 import { agora } from './relogio';
 
 export const TIPO_ANEXO_PDF = 'pdf';
@@ -38,4 +39,11 @@ export async function apagaRespostasVisita(idAgenda: string): Promise<void> {
 export async function descartaVisitaAnexos(idAgenda: string): Promise<void> {
   await bancoDados.executaQuery('DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [idAgenda]);
   await bancoDados.executaQuery('DELETE FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [idAgenda]);
+}
+
+/** The visit's attachments as the back office sent them, in their stored order. */
+export function anexosDaVisita(idVisita: string): Promise<Pick<DbAnexoVisita, 'base64_anexo' | 'tipo_anexo'>[]> {
+  return bancoDados.executaQuery('SELECT base64_anexo, tipo_anexo FROM tab_anexos_visita WHERE id_visita = ? ORDER BY id_anexo_visita', [
+    idVisita,
+  ]);
 }

@@ -13,6 +13,7 @@ import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { dataDiaMesAno, horaCurta } from '../lista_de_visitas_tecnicas/abas_visitas';
+import { relatorioAnexo, relatorioChecklist } from '../../fluxos/relatorios_visita';
 import { abreRota, encerrarVisita } from './acoes';
 import type { DescritorVisita } from './descritor_visita';
 import { caixasDaVisita, nomeDoTecnico, primeiraPalavra, recomendacoesListadas, type Caixa } from './matriz_acoes';
@@ -88,6 +89,20 @@ interface ContextoCaixas {
   encerrando: boolean;
   executar: () => void;
   encerrar: () => void;
+  /** The report being made to be shared ("Compartilhar Relatório") or opened ("Baixar Relatório"). */
+  compartilhando: boolean;
+  salvando: boolean;
+  relatorio: (share: boolean) => void;
+  anexo: (share: boolean) => void;
+}
+
+function BotoesRelatorio({ c, acao }: { c: ContextoCaixas; acao: (share: boolean) => void }) {
+  return (
+    <>
+      <Botao rotulo="Compartilhar Relatório" ocupado={c.compartilhando} aoTocar={() => acao(true)} />
+      <Botao rotulo="Baixar Relatório" ocupado={c.salvando} aoTocar={() => acao(false)} />
+    </>
+  );
 }
 
 /**
@@ -96,11 +111,20 @@ interface ContextoCaixas {
  */
 const CAIXAS: Record<Caixa, (c: ContextoCaixas) => ReactNode> = {
   recomendacoes: (c) => <CartaoRecomendacoes visita={c.visita} linhas={c.recomendacoes} />,
+  fotos: (c) => (
+    <Caixinha tipo="feito">
+      <p className="detalhe-visita__texto-caixa">Visita registrada apenas por fotos!</p>
+      <div className="detalhe-visita__botoes">
+        <BotoesRelatorio c={c} acao={c.anexo} />
+      </div>
+    </Caixinha>
+  ),
   checklistFinalizado: (c) => (
     <Caixinha tipo="feito">
       <p className="detalhe-visita__texto-caixa">Checklist já executado e finalizado!</p>
       <div className="detalhe-visita__botoes">
         <Botao rotulo="Ver Checklist" aoTocar={() => void c.descritor.verChecklist(c.visita)} />
+        <BotoesRelatorio c={c} acao={c.relatorio} />
       </div>
     </Caixinha>
   ),
@@ -150,6 +174,8 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
   const recomendacoes = useGlobais((g) => g.listaRecomendacoes);
   const pessoas = useGlobais((g) => g.listaPessoas);
   const [encerrando, setEncerrando] = useState(false);
+  const [compartilhando, setCompartilhando] = useState(false);
+  const [salvando, setSalvando] = useState(false);
   const distancia = useRef('');
   const [, setDistancia] = useState('');
 
@@ -183,6 +209,10 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
         },
       }),
     encerrar: () => void encerrarVisita(context, visita, setEncerrando),
+    compartilhando,
+    salvando,
+    relatorio: (share) => void relatorioChecklist(context, descritor.padrao, share, share ? setCompartilhando : setSalvando),
+    anexo: (share) => void relatorioAnexo(context, descritor.padrao, visita, share, share ? setCompartilhando : setSalvando),
   };
 
   return (

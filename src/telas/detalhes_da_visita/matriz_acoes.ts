@@ -8,7 +8,7 @@ import type { Row } from '../../repositorios/tipos';
  * The boxes under the visit's rows, in page order. A box a later screen adds (the photo box of a visit closed by
  * photos) takes its place in this list and in the screen's `CAIXAS` table.
  */
-export type Caixa = 'recomendacoes' | 'checklistFinalizado' | 'execucao' | 'aguardandoTecnico' | 'avaliacao';
+export type Caixa = 'recomendacoes' | 'fotos' | 'checklistFinalizado' | 'execucao' | 'aguardandoTecnico' | 'avaliacao';
 
 export interface FatosVisita {
   situacao: unknown;
@@ -26,6 +26,7 @@ export function caixasDaVisita(f: FatosVisita): Caixa[] {
   const executada = mesmoTexto(f.situacao, SituacaoVisita.executada);
   const aguardando = mesmoTexto(f.situacao, SituacaoVisita.executadaPeloProdutor);
   if (aberta && f.padrao) caixas.push('recomendacoes');
+  if (f.fechadaPorFoto) caixas.push('fotos');
   if (executada && f.temPerguntas && !f.fechadaPorFoto) caixas.push('checklistFinalizado');
   if (aberta) caixas.push('execucao');
   if (aguardando && f.padrao && f.produtor) caixas.push('aguardandoTecnico');

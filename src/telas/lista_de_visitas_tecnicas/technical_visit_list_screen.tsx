@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BarraSuperior } from '../../components/barra_superior';
@@ -9,6 +9,7 @@ import type { Row } from '../../repositorios/tipos';
 import { useGlobais, versaoAlteracoesNoLugar } from '../../repositorios/variaveis_globais';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from './abas_visitas';
+import { verRelatorio } from '../../fluxos/relatorios_visita';
 import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
 import { BotaoCartao, CartaoVisita } from './cartao_visita';
 import { ListaDeCartoes } from './lista_de_cartoes';
@@ -18,7 +19,30 @@ import { ListaDeCartoes } from './lista_de_cartoes';
  * "Ver Checklist".
  */
 function acoesProdutorExecutada(linha: Row): ReactNode {
-  return <BotaoCartao rotulo="Ver Checklist" aoTocar={() => void verChecklistExecutada(linha)} />;
+  return (
+    <>
+      <BotaoVerRelatorio linha={linha} />
+      <BotaoCartao rotulo="Ver Checklist" aoTocar={() => void verChecklistExecutada(linha)} />
+    </>
+  );
+}
+
+/** "Ver Relatório": the card whose report is being made shows a small spinner in place of the text. */
+function BotaoVerRelatorio({ linha }: { linha: Row }) {
+  const context = useBuildContext();
+  const id = textoDe(linha.id_agenda);
+  const gerando = useGlobais((g) => g.genPdf && g.loadingID === id);
+  return (
+    <BotaoCartao rotulo="Ver Relatório" aoTocar={() => void verRelatorio(context, linha)}>
+      {gerando ? (
+        <IonSpinner
+          name="circular"
+          aria-label="Gerando relatório"
+          style={{ width: 15, height: 15, color: 'var(--ion-color-dark)', background: '#fff', borderRadius: '50%' }}
+        />
+      ) : undefined}
+    </BotaoCartao>
+  );
 }
 
 /** A tab body: its rows filtered and sorted again whenever its list, the dairy or a list changed in place. */

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
+const rede = vi.hoisted(() => ({ estado: 'online' }));
+vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
+vi.mock('../../../src/services/pdf/logo_pdf', async () => ({
+  logoPdf: async () => (await import('../fixtures/le_pdf')).dataUrlIcone,
+}));
+
+const { JORNADA_VISITAS } = await import('../../../backoffice/lib/dados.mjs');
+const fluxo = await import('../../../src/fluxos/relatorios_visita');
+const padrao = await import('../../../src/services/gerar_pdf_relatorio');
+const personalizado = await import('../../../src/services/gerar_pdf_visita_personalizada');
+const { globais } = await import('../../../src/repositorios/variaveis_globais');
+const { defineArquivos } = await import('../../../src/platform/arquivos');
+const { criaArquivosFalsos } = await import('../../../src/platform/arquivos/fake');
+const { selecionaVisitaNaLista } = await import('../../../src/repositorios/consultas_sqlite/abertura_visitas');
+const { barras, ctx, preparaSessao, relogioFixo, sql } = await import('../fixtures/sessao');
+const { lePdf } = await import('../fixtures/le_pdf');
+
+const V = JORNADA_VISITAS.visitas;
+let fake: ReturnType<typeof criaArquivosFalsos>;
+const ocupado: boolean[] = [];
+const defineOcupado = (v: boolean) => ocupado.push(v);
+
+beforeEach(async () => {
+  rede.estado = 'online';
+  await preparaSessao('tecnico');
+  // The reports are made offline: no answer photo is fetched.
+  rede.estado = 'offline';
+  fake = criaArquivosFalsos();
+  defineArquivos(fake);
+  ocupado.length = 0;
+  globais.genPdf = false;
+  globais.loadingID = '';
+  padrao.defineShare(false);
+  personalizado.defineShare(false);
+  relogioFixo(new Date(1_700_000_000_123));
+});
+
+describe('verRelatorio', () => {
+  it('a failing generation clears the spinner and shows a danger bar', async () => {
+    fake.falhaEscrita = new Error('disco cheio');
+    await fluxo.verRelatorio(ctx, { id_agenda: V.executada });
+    expect(globais.genPdf).toBe(false);
+    expect(globais.loadingID).toBe(String(V.executada));
+    expect(barras()).toEqual([{ tipo: 'perigo', texto: 'Não foi possível gerar o relatório: disco cheio' }]);
+  });
+
+  it('selects the visit, builds its checklist, opens its report and clears the spinner; a tap meanwhile is ignored', async () => {
+    const gerando = fluxo.verRelatorio(ctx, { id_agenda: V.executada });
+    expect([globais.genPdf, globais.loadingID]).toEqual([true, String(V.executada)]);
+    await fluxo.verRelatorio(ctx, { id_agenda: V.executadaAntiga });
+    await gerando;
+    expect(globais.genPdf).toBe(false);
+    expect(fake.entregas.map((e) => [e.acao, e.nome])).toEqual([['abre', `relatorio_visita_${V.executada}.pdf`]]);
+    expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(V.executada);
+    const { paginas } = await lePdf(fake.entregas[0].bytes);
+    expect(paginas[0]).toContain(`(${V.executada})`);
+  });
+});
+
+describe('relatorioChecklist', () => {
+  it.each([
+    [true, true, 'compartilha'],
+    [true, false, 'abre'],
+    [false, true, 'compartilha'],
+  ])('standard %s, share %s: %s, with the flag set and cleared', async (ehPadrao, share, acao) => {
+    if (ehPadrao) await selecionaVisitaNaLista(String(V.executada));
+    else {
+      globais.visitaSelecionada = [{ id_visita_personalizada: 77, id_tecnico: 1, id_produtor: 2, nome_razao_social: 'P' }];
+      globais.perguntasCheckListVisitaPersonalizada = [];
+    }
+    await fluxo.relatorioChecklist(ctx, ehPadrao, share, defineOcupado);
+    expect(ocupado).toEqual([true, false]);
+    expect(fake.entregas.map((e) => e.acao)).toEqual([acao]);
+    expect((ehPadrao ? padrao : personalizado).share).toBe(share);
+  });
+
+  it('a failure clears the flag and shows a danger bar', async () => {
+    globais.visitaSelecionada = [];
+    await fluxo.relatorioChecklist(ctx, true, false, defineOcupado);
+    expect(ocupado).toEqual([true, false]);
+    expect(barras()[0]?.tipo).toBe('perigo');
+  });
+});
+
+describe('relatorioAnexo', () => {
+  async function visitaComPdf(): Promise<{ id: number; pdf: string }> {
+    const [linha] = await sql("SELECT id_visita, base64_anexo FROM tab_anexos_visita WHERE tipo_anexo = 'pdf' ORDER BY id_anexo_visita LIMIT 1");
+    return { id: Number(linha?.id_visita), pdf: String(linha?.base64_anexo) };
+  }
+
+  it('without any attachment warns and writes nothing', async () => {
+    await fluxo.relatorioAnexo(ctx, true, { id_agenda: V.agendada }, false, defineOcupado);
+    expect(barras()).toEqual([{ tipo: 'aviso', texto: 'Nenhum anexo encontrado para esta visita.' }]);
+    expect(fake.documentos.size).toBe(0);
+    expect(ocupado).toEqual([true, false]);
+  });
+
+  it('"Baixar": the stored PDF row, opened from relatorio_visita_<id><ms>.pdf', async () => {
+    const { id, pdf } = await visitaComPdf();
+    await fluxo.relatorioAnexo(ctx, true, { id_agenda: id }, false, defineOcupado);
+    const nome = `relatorio_visita_${id}1700000000123.pdf`;
+    expect(Buffer.from(fake.documentos.get(nome)!).toString('base64')).toBe(pdf);
+    expect(fake.entregas.map((e) => [e.acao, e.nome, e.mime])).toEqual([['abre', nome, 'application/pdf']]);
+  });
+
+  it('"Compartilhar": written as <ms>.pdf, shared as relatorio_visita_<id>.pdf', async () => {
+    const { id } = await visitaComPdf();
+    await fluxo.relatorioAnexo(ctx, true, { id_agenda: id }, true, defineOcupado);
+    expect([...fake.documentos.keys()]).toEqual(['1700000000123.pdf']);
+    expect(fake.entregas.map((e) => [e.acao, e.nome, e.mime, e.titulo, e.texto])).toEqual([
+      ['compartilha', `relatorio_visita_${id}.pdf`, 'application/pdf', 'Relatório de visita', ''],
+    ]);
+  });
+
+  it('a visit with picture rows only gets one PDF of its pictures, in row order, never a picture named .pdf', async () => {
+    await selecionaVisitaNaLista(String(V.fotosFormulario));
+    await fluxo.relatorioAnexo(ctx, true, globais.visitaSelecionada?.[0], false, defineOcupado);
+    const [entrega] = fake.entregas;
+    expect(new TextDecoder().decode(entrega!.bytes.slice(0, 5))).toBe('%PDF-');
+    const { paginas } = await lePdf(entrega!.bytes);
+    expect(paginas).toHaveLength(3);
+    expect(paginas[0]).toContain('Anexos de visita ATG - Assistência Técnica Gerencial');
+    expect(paginas[0]).toContain(JORNADA_VISITAS.produtores.livre.nome);
+  });
+});
