@@ -29,7 +29,7 @@ async function esperaServidor(url) {
  * server's process id, its address and a stop function.
  */
 export async function servePreview(outDir, port, { env = process.env, pronto = '/' } = {}) {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
     env,
     stdio: 'ignore',
     detached: true,

@@ -1,5 +1,5 @@
 // Cold start of the first screen. Builds the app for production and a bare Ionic React page, then opens each in
-// headless Chromium with the CPU slowed down 4x, in fresh browser contexts (no cache, empty storage), until the
+// headless Chromium with the CPU slowed down 4x, each start on a fresh on-disk profile (no cache), until the
 // login screen's greeting (the bare page's heading) is drawn. Reports the gzip size of the JavaScript the browser
 // fetched by then (workers included) and the time to that first screen, each against the bare page.
 import { chromium } from '@playwright/test';
@@ -59,7 +59,7 @@ const mediana = (xs) => {
   return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
 };
 
-async function mede(browser, pasta, pagina) {
+async function mede(pasta, pagina) {
   const pedidos = new Set();
   const srv = servidor(pasta, pedidos);
   const porta = await escuta(srv);
@@ -69,21 +69,37 @@ async function mede(browser, pasta, pagina) {
   try {
     for (let i = 0; i < RODADAS; i++) {
       pedidos.clear();
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
+      // A fresh on-disk profile per start: nothing cached, as on the first start after installation.
+      const perfil = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
+      const context = await chromium.launchPersistentContext(perfil, {
+        executablePath: chrome,
+        args: chromeArgs(),
+        viewport: { width: 412, height: 915 },
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
       await page.goto(`http://127.0.0.1:${porta}/${pagina}`, { waitUntil: 'commit' });
+      // What the page had asked for by the frame that showed the first screen; what it fetches afterwards (the
+      // database's worker and WebAssembly) is not the first screen's.
       const marca = await page.waitForFunction(
-        (texto) => (document.body?.innerText.includes(texto) ? performance.now() : false),
+        (texto) => {
+          if (!document.body?.innerText.includes(texto)) return false;
+          const agora = performance.now();
+          const nomes = performance.getEntriesByType('resource').filter((e) => e.startTime <= agora).map((e) => new URL(e.name).pathname);
+          return { agora, nomes };
+        },
         TEXTO_PRIMEIRA_TELA,
         { polling: 'raf', timeout: 60_000 },
       );
-      tempos.push(await marca.jsonValue());
-      const arquivos = [...pedidos];
+      const { agora, nomes } = await marca.jsonValue();
+      tempos.push(agora);
+      const vistos = new Set(nomes.map((n) => join(pasta, normalize(n))));
+      const arquivos = [...pedidos].filter((a) => vistos.has(a));
       js = arquivos.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
       wasm = arquivos.filter((a) => a.endsWith('.wasm')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
       await context.close();
+      rmSync(perfil, { recursive: true, force: true });
     }
   } finally {
     srv.close();
@@ -93,23 +109,21 @@ async function mede(browser, pasta, pagina) {
 
 const app = mkdtempSync(join(tmpdir(), 'quorvel-bench-arranque-'));
 const base = mkdtempSync(join(tmpdir(), 'quorvel-bench-ionic-'));
-let browser;
 try {
   await build({ logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
   await build({
     logLevel: 'error',
     build: { outDir: base, emptyOutDir: true, rolldownOptions: { input: { base: 'bench/pages/ionic_base.html' } } },
   });
-  browser = await chromium.launch({ executablePath: chrome, args: chromeArgs() });
-  const a = await mede(browser, app, '');
-  const b = await mede(browser, base, 'bench/pages/ionic_base.html');
+  const a = await mede(app, '');
+  const b = await mede(base, 'bench/pages/ionic_base.html');
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`first screen (login), ${RODADAS} cold starts each, CPU ${LENTIDAO_CPU}x slower, median`);
   console.log(`  JavaScript gzip: app ${kb(a.js)} | bare Ionic page ${kb(b.js)} | ratio ${(a.js / b.js).toFixed(2)}x`);
   console.log(`  time to screen:  app ${a.ms.toFixed(0)} ms | bare Ionic page ${b.ms.toFixed(0)} ms | ratio ${(a.ms / b.ms).toFixed(2)}x`);
-  console.log(`  (the app also fetched ${kb(a.wasm)} gzip of WebAssembly for its database before the login showed)`);
+  console.log(`  goals: time at most 1.3x, JavaScript at most 1.2x`);
+  console.log(`  (WebAssembly fetched before the login showed: ${kb(a.wasm)} gzip; the database opens after the first screen)`);
 } finally {
-  await browser?.close();
   rmSync(app, { recursive: true, force: true });
   rmSync(base, { recursive: true, force: true });
 }

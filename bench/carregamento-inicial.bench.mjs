@@ -1,20 +1,25 @@
-// The initial loading of the stand-in's `large` profile in headless Chromium. Reports the time the app's database
-// object spends applying the downloads (every batch of the loading) against the bare sqlite-wasm engine running the
-// same statements in one transaction on the same storage, and the peak memory while the app loads. Two browser
-// contexts, so the measured loading records nothing and the raw run gets a fresh store.
+// The whole initial loading of a technician, from its first request to its end, in headless Chromium on an on-disk
+// profile, against the browser engine's own limit (the same downloads fetched in a worker and run through
+// sqlite-wasm's C API in one loop over one copy of each text, one transaction) and against native SQLite
+// (better-sqlite3 in Node: fetch, then one `exec` of each text, one transaction, on a file). Runs are interleaved,
+// each on a fresh profile; min / median / max are printed. Also: the peak JS heap of page plus workers during the
+// loading against the limit's, the longest main-thread task, and the same ratio for the stand-in's small profile.
 import { chromium } from '@playwright/test';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { startBackoffice } from '../backoffice/server.mjs';
+import { DEFAULT_TOKEN, startBackoffice } from '../backoffice/server.mjs';
 import { USUARIOS } from '../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
 import { chromeOuSai, servePreview } from './apoio.mjs';
 
 const APP_PORT = 4194;
 const BACKOFFICE_PORT = 8796;
+const RODADAS = Number(process.env.BENCH_RODADAS ?? 3);
 const USUARIO = USUARIOS.find((u) => u.chave === 'tecnico_um_laticinio');
+const TABELAS = ['tab_pessoas', 'tab_agenda_produtor', 'tab_perguntas_checklist_clone', 'tab_visitas_personalizadas'];
 
 const chrome = chromeOuSai();
 
@@ -25,108 +30,189 @@ await build({
   build: { outDir, emptyOutDir: true, rolldownOptions: { input: { bench: 'bench/pages/carregamento.html' } } },
 });
 
-console.log('large profile: generating the stand-in data...');
-const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'large' });
+const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'default' });
 const server = await servePreview(outDir, APP_PORT, { pronto: '/bench/pages/carregamento.html' });
-const stopServer = server.stop;
+const controle = async (caminho, metodo = 'GET', corpo) =>
+  (await fetch(`${backoffice.url}/__control/${caminho}`, { method: metodo, body: corpo && JSON.stringify(corpo) })).json();
 
-/** Resident memory of every process below this one (the browser and its renderers, GPU and utility processes). */
-function rssDescendentes() {
-  let entradas;
-  try {
-    entradas = readdirSync('/proc').filter((n) => /^\d+$/.test(n));
-  } catch {
-    return null;
-  }
-  const pais = new Map();
-  const rss = new Map();
-  for (const pid of entradas) {
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      const campos = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      pais.set(Number(pid), Number(campos[1]));
-      rss.set(Number(pid), Number(campos[21]) * 4096);
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  let total = 0;
-  for (const [pid, bytes] of rss) {
-    if (pid === server.pid) continue;
-    let p = pais.get(pid);
-    while (p !== undefined && p !== process.pid && p > 1) p = pais.get(p);
-    if (p === process.pid) total += bytes;
-  }
-  return total;
+/** The download addresses the app asked for, in order, rebuilt from the stand-in's record (which hides the token). */
+async function enderecosDosDownloads() {
+  const registros = await controle('requests?path=/aplicativo/sqlite/');
+  return registros
+    .filter((r) => r.method === 'GET')
+    .map((r) => {
+      const valor = (k) => (k === 'token' ? DEFAULT_TOKEN : r.query[k]);
+      return `${backoffice.urlBaseApi}/sqlite/?${r.queryKeys.map((k) => `${k}=${encodeURIComponent(valor(k))}`).join('&')}`;
+    });
 }
 
-async function abrePagina(browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/bench/pages/carregamento.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === '1');
-  return { context, page };
-}
-
-const mb = (bytes) => (bytes === null || bytes === undefined ? 'n/a' : `${(bytes / 1048576).toFixed(0)} MB`);
-let browser;
-try {
-  browser = await chromium.launch({ executablePath: chrome, args: [...chromeArgs(), '--enable-precise-memory-info'] });
-
-  // 1. The app's loading, measured and sampled for memory.
-  const medida = await abrePagina(browser);
-  const rssAntes = rssDescendentes();
-  let picoRss = rssAntes ?? 0;
-  let picoHeap = 0;
-  let amostrando = true;
-  const amostras = (async () => {
-    while (amostrando) {
-      const rss = rssDescendentes();
-      if (rss !== null) picoRss = Math.max(picoRss, rss);
-      const heap = await medida.page
-        .evaluate(() => performance.memory?.usedJSHeapSize ?? 0)
-        .catch(() => 0);
-      picoHeap = Math.max(picoHeap, heap);
-      await new Promise((r) => setTimeout(r, 100));
+/** Peak JS heap of the page and every worker it starts, sampled every 50 ms through the DevTools protocol. */
+async function amostraHeap(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const sessoes = new Set();
+  const pendentes = new Map();
+  let proximo = 1;
+  cdp.on('Target.attachedToTarget', (e) => sessoes.add(e.sessionId));
+  cdp.on('Target.detachedFromTarget', (e) => sessoes.delete(e.sessionId));
+  cdp.on('Target.receivedMessageFromTarget', (e) => {
+    const m = JSON.parse(e.message);
+    pendentes.get(m.id)?.(m.result);
+    pendentes.delete(m.id);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const doWorker = (sessionId) =>
+    new Promise((resolve) => {
+      const id = proximo++;
+      pendentes.set(id, (r) => resolve(r?.usedSize ?? 0));
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) }).catch(() => resolve(0));
+      setTimeout(() => resolve(0), 1000);
+    });
+  let pico = 0;
+  let ativo = true;
+  const laco = (async () => {
+    while (ativo) {
+      const pagina = (await cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 }))).usedSize;
+      const workers = await Promise.all([...sessoes].map(doWorker));
+      pico = Math.max(pico, pagina + workers.reduce((a, b) => a + b, 0));
+      await new Promise((r) => setTimeout(r, 50));
     }
   })();
-  const app = await medida.page.evaluate(
-    ([cpf, senha]) => window.quorvelBench.carrega(cpf, senha, false),
-    [USUARIO.documento, USUARIO.senha],
-  );
-  amostrando = false;
-  await amostras;
-  await medida.context.close();
+  return async () => {
+    ativo = false;
+    await laco;
+    return pico;
+  };
+}
 
-  // 2. The same loading on a fresh store, keeping its statements, then the bare engine on them.
-  const gravada = await abrePagina(browser);
-  const referencia = await gravada.page.evaluate(
-    ([cpf, senha]) => window.quorvelBench.carrega(cpf, senha, true),
-    [USUARIO.documento, USUARIO.senha],
-  );
-  const bruto = await gravada.page.evaluate(() => window.quorvelBench.motorBruto());
-  await gravada.context.close();
-
-  if (bruto.comandos !== referencia.comandos) {
-    throw new Error(`the raw engine ran ${bruto.comandos} statements, the app ${referencia.comandos}`);
+async function comPerfilNovo(tarefa) {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chrome, args: chromeArgs() });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${APP_PORT}/bench/pages/carregamento.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === '1');
+    return await tarefa(context, page);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
   }
-  for (const [tabela, n] of Object.entries(referencia.contagens)) {
-    if (bruto.contagens[tabela] !== n || app.contagens[tabela] !== n) {
-      throw new Error(`${tabela}: app ${app.contagens[tabela]} / ${n} rows, raw engine ${bruto.contagens[tabela]}`);
+}
+
+async function rodadaApp() {
+  return comPerfilNovo(async (context, page) => {
+    await page.evaluate(([cpf, senha]) => window.quorvelBench.login(cpf, senha), [USUARIO.documento, USUARIO.senha]);
+    await controle('requests', 'DELETE');
+    const fimHeap = await amostraHeap(context, page);
+    const r = await page.evaluate(() => window.quorvelBench.carrega());
+    const preparo = await page.evaluate(() => window.quorvelBench.preparo);
+    return { ...r, heap: await fimHeap(), urls: await enderecosDosDownloads(), preparo };
+  });
+}
+
+async function rodadaLimite(urls) {
+  return comPerfilNovo(async (context, page) => {
+    const fimHeap = await amostraHeap(context, page);
+    const r = await page.evaluate((u) => window.quorvelBench.motorLimite(u), urls);
+    return { ...r, heap: await fimHeap() };
+  });
+}
+
+async function rodadaNativa(urls, createTabelasOffline) {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-nativo-'));
+  const db = new Database(join(dir, 'bd.db'));
+  try {
+    for (const sql of createTabelasOffline) db.exec(sql);
+    const inicio = performance.now();
+    db.exec('BEGIN');
+    for (const url of urls) db.exec((await (await fetch(url)).json()).data);
+    db.exec('COMMIT');
+    const ms = performance.now() - inicio;
+    return { ms, contagens: Object.fromEntries(TABELAS.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n])) };
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const ordenados = (xs) => [...xs].sort((a, b) => a - b);
+const mediana = (xs) => {
+  const o = ordenados(xs);
+  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
+};
+const faixa = (xs) => `${ordenados(xs).map((x) => x.toFixed(0)).filter((_, i, a) => i === 0 || i === a.length - 1 || i === (a.length - 1) / 2).join(' / ')} ms`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(0)} MB`;
+
+function confere(nome, app, outro) {
+  for (const t of TABELAS) {
+    if (Number(outro.contagens[t]) !== app.contagens[t]) {
+      throw new Error(`${nome}: ${t} has ${outro.contagens[t]} rows, the app ${app.contagens[t]}`);
     }
   }
+}
 
-  console.log(`initial loading, large profile (${USUARIO.chave}), Chromium`);
-  console.log(`  rows: ${Object.entries(app.contagens).map(([t, n]) => `${t} ${n}`).join(', ')}`);
-  console.log(`  ${app.lotes} batches, ${app.comandos} statements; whole loading ${app.msTotal.toFixed(0)} ms`);
-  console.log(`  app, batches applied:          ${app.msLotes.toFixed(0)} ms`);
-  console.log(`  raw engine, one transaction:   ${bruto.ms.toFixed(0)} ms`);
-  console.log(`  app / raw engine:              ${(app.msLotes / bruto.ms).toFixed(2)}x`);
-  console.log(`  peak page JS heap:             ${mb(picoHeap)}`);
-  console.log(`  peak Chromium resident memory: ${mb(picoRss)} (before the loading ${mb(rssAntes)})`);
+async function perfil(nome) {
+  await controle('profile', 'POST', { profile: nome });
+  const app = [];
+  const limite = [];
+  const nativo = [];
+  for (let i = 0; i < RODADAS; i++) {
+    const a = await rodadaApp();
+    const l = await rodadaLimite(a.urls);
+    const n = await rodadaNativa(a.urls, a.preparo);
+    console.error(
+      `  ${nome} run ${i + 1}: app ${a.msTotal.toFixed(0)} ms (downloads ${a.perfil.downloads.toFixed(0)} ms, ` +
+        `${a.perfil.nConsultas} other statements ${a.perfil.consultas.toFixed(0)} ms with ${a.perfil.linhas} rows, rest ` +
+        `${(a.msTotal - a.perfil.downloads - a.perfil.consultas).toFixed(0)} ms), limit ${l.ms.toFixed(0)} ms, native ${n.ms.toFixed(0)} ms`,
+    );
+    for (const linha of a.perfil.maisLentos) console.error(`      ${linha}`);
+    confere('browser engine limit', a, l);
+    confere('native SQLite', a, n);
+    app.push(a);
+    limite.push(l);
+    nativo.push(n);
+  }
+  const msApp = app.map((r) => r.msTotal);
+  const msLimite = limite.map((r) => r.ms);
+  const msNativo = nativo.map((r) => r.ms);
+  return {
+    nome,
+    comandos: limite[0].comandos,
+    linhas: app[0].contagens,
+    pedidos: app[0].urls.length,
+    msApp,
+    msLimite,
+    msNativo,
+    razao: mediana(msApp) / mediana(msLimite),
+    razaoNativo: mediana(msApp) / mediana(msNativo),
+    heapApp: Math.max(...app.map((r) => r.heap)),
+    heapLimite: Math.max(...limite.map((r) => r.heap)),
+    maiorTarefa: Math.max(...app.map((r) => r.maiorTarefaMs)),
+    perfil: app[Math.floor(app.length / 2)].perfil,
+    msAppMeio: app[Math.floor(app.length / 2)].msTotal,
+  };
+}
+
+try {
+  const grande = await perfil('large');
+  const pequeno = await perfil('default');
+  console.log(`initial loading of ${USUARIO.chave}, first request to the end, on-disk profile, ${RODADAS} interleaved runs`);
+  for (const p of [grande, pequeno]) {
+    console.log(`  ${p.nome} profile: ${p.comandos} statements in ${p.pedidos} downloads; rows ${Object.entries(p.linhas).map(([t, n]) => `${t} ${n}`).join(', ')}`);
+    console.log(`    app (min / median / max):          ${faixa(p.msApp)}`);
+    console.log(`    browser engine limit:              ${faixa(p.msLimite)}`);
+    console.log(`    native SQLite (better-sqlite3):    ${faixa(p.msNativo)}`);
+    console.log(`    app / browser engine limit:        ${p.razao.toFixed(2)}x (goal: at most ${p.nome === 'large' ? '1.2' : '2'}x)`);
+    console.log(`    app / native SQLite:               ${p.razaoNativo.toFixed(2)}x (for reference)`);
+    console.log(`    peak JS heap, page + workers:      app ${mb(p.heapApp)} | limit ${mb(p.heapLimite)} | ratio ${(p.heapApp / p.heapLimite).toFixed(2)}x (goal: at most 1.3x)`);
+    console.log(
+      `    where the app's time goes (one run): downloads ${p.perfil.downloads.toFixed(0)} ms, ${p.perfil.nConsultas} other ` +
+        `statements ${p.perfil.consultas.toFixed(0)} ms (${p.perfil.linhas} rows to the page), uploads, checks and page work ` +
+        `${(p.msAppMeio - p.perfil.downloads - p.perfil.consultas).toFixed(0)} ms`,
+    );
+    console.log(`    longest main-thread task:          ${p.maiorTarefa > 0 ? `${p.maiorTarefa.toFixed(0)} ms` : 'none over 50 ms'} (goal: under 100 ms)`);
+  }
 } finally {
-  await browser?.close();
-  stopServer();
+  server.stop();
   await backoffice.close();
   rmSync(outDir, { recursive: true, force: true });
 }

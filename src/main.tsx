@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
 import { _reportError, abreBancoDepoisDaPrimeiraTela, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
 import { navegador } from './navigator';
+import { carregaTela } from './routes';
 
 /** Resolves once the navigator holds its first page, so a dialog opened then lies over that page. */
 function aguardaPrimeiraPagina(): Promise<void> {
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
     onCaughtError: (erro) => void _reportError(erro),
   });
 
+  // Most starts land on the login screen: its code loads while the stored login is read, not after.
+  void carregaTela('/');
   let rotaInicial: string;
   try {
     rotaInicial = await decidePrimeiraRota();

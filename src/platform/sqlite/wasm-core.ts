@@ -64,7 +64,7 @@ export class WasmConnection {
     try {
       const ppStmt = wasm.pstack.allocPtr();
       const pzTail = wasm.pstack.allocPtr();
-      let rc = capi.sqlite3_prepare_v3(this.db.pointer!, this.area, n, 0, ppStmt, pzTail);
+      let rc = capi.sqlite3_prepare_v3(this.db.pointer!, this.area, n + 1, 0, ppStmt, pzTail);
       if (rc !== capi.SQLITE_OK) throw this.erro(rc);
       const stmt = wasm.peekPtr(ppStmt) as number;
       if (!stmt) return;
