@@ -1,6 +1,7 @@
 // Registering a visit from the visit form, as the user sees it: the questionnaire check, the visit written with its
 // questions, the list rebuilt, and the new visit selected and opened over the first page by timers.
-import { dangerMessage, successMessage } from '../components/notification_message';
+import { successMessage } from '../components/notification_message';
+import { avisaFalha } from './aviso_falha';
 import { navegador, primeiraRota, type BuildContext } from '../navigator';
 import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../repositorios/consultas_sqlite/abertura_visitas';
 import { criaNovaVisita, criaNovaVisitaPersonalizada } from '../repositorios/consultas_sqlite/cadastro_visitas';
@@ -25,14 +26,11 @@ function abreSobrePrimeiraPagina(rota: string): void {
   void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
 }
 
-function motivo(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
 
 /** Closes the form's loading dialog and says what went wrong. */
 function informaFalha(context: BuildContext, texto: string, erro: unknown): void {
   navegador.pop();
-  dangerMessage(context, `${texto}: ${motivo(erro)}`);
+  avisaFalha(context, texto, erro);
 }
 
 /**

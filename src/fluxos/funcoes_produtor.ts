@@ -2,6 +2,7 @@
 // editor, the outcome bar) and the detail screen's edit, schedule-visit and back actions.
 import { onLoading } from '../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../components/notification_message';
+import { textoFalha } from './aviso_falha';
 import { _reportError } from '../inicializacao';
 import { navegador, type BuildContext } from '../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../repositorios/consultas_sqlite/consultas_gerais';
@@ -24,9 +25,6 @@ import { ehProdutor, ehTecnico } from '../repositorios/codigos';
 export const TEXTO_SALVANDO = 'Sincronizando dados...';
 export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
 
-function mensagemDe(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
 
 // ---- saving ---------------------------------------------------------------------------------------------------
 
@@ -91,7 +89,7 @@ export async function salvarDadosProdutor(context: BuildContext): Promise<void> 
     successMessage(context, MENSAGEM_PRODUTOR_SALVO);
   } catch (erro) {
     if (dialogoAberto) navegador.pop();
-    dangerMessage(context, `Não foi possível ${etapa}: ${mensagemDe(erro)}`);
+    dangerMessage(context, textoFalha(`Não foi possível ${etapa}`, erro));
     void _reportError(erro);
   } finally {
     salvando = false;

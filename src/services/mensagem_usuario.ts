@@ -31,13 +31,18 @@ export function ehFaltaDeEspaco(erro: unknown): boolean {
   );
 }
 
-/** The user's words for a failure, whatever layer it came from. */
+/**
+ * The user's words for a failure, whatever layer it came from. A plain `Error` is the app's own refusal, written for
+ * the user ("o modelo de visita não tem perguntas"), and keeps its text; the failures of the network, the server,
+ * the database and the platform, whose texts are technical, are told in words.
+ */
 export function mensagemParaUsuario(erro: unknown): string {
   if (ehFaltaDeEspaco(erro)) return MENSAGEM_SEM_ESPACO;
   if (erro instanceof ErroTempoEsgotado) return MENSAGEM_TEMPO_ESGOTADO;
   if (erro instanceof ErroConexao) return MENSAGEM_SEM_COMUNICACAO;
   if (erro instanceof ErroHttp) return MENSAGEM_SERVIDOR_INDISPONIVEL;
   if (erro instanceof ErroRespostaInvalida) return MENSAGEM_RESPOSTA_INESPERADA;
+  if (erro instanceof Error && erro.constructor === Error && erro.message.trim() !== '') return erro.message;
   return MENSAGEM_FALHA_GENERICA;
 }
 

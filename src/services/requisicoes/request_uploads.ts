@@ -22,29 +22,15 @@ import { verificaConexaoInternet } from '../verifica_conexao';
 import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
 import { listaDadosUsuario } from './request_login';
 import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';
+import { ErroAposEnvioAceito } from './erro_apos_envio';
 import { resultadoDaResposta, type ResultadoUpload } from './request_sqlite';
+
+export { ErroAposEnvioAceito };
 import { CriadoOffline } from '../../repositorios/codigos';
 
 /** A statement over the rows whose key is among the ids; no id, no row. */
 function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
   return { sql: `${sqlAteIn} IN (${marcadores(ids.length)})`, params: [...ids] };
-}
-
-/**
- * The back office has accepted an upload, and a later step of its clean-up failed: the work is on the server, and
- * what failed is that step (named for the user, like the loading's own steps), not the upload.
- */
-export class ErroAposEnvioAceito extends Error {
-  constructor(
-    /** What the back office has accepted, for "O servidor já recebeu ..." ("as visitas finalizadas"). */
-    readonly aceito: string,
-    /** The step that failed. */
-    readonly passo: string,
-    readonly causa: unknown,
-  ) {
-    super(causa instanceof Error ? causa.message : String(causa));
-    this.name = 'ErroAposEnvioAceito';
-  }
 }
 
 /** Runs a clean-up step; its failure names the step, unless a nested upload already named a finer one. */

@@ -2,7 +2,8 @@
 import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { onLoading } from '../../components/loadingDialog';
-import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
+import { successMessage, warningMessage } from '../../components/notification_message';
+import { avisaFalha } from '../../fluxos/aviso_falha';
 import { DialogBox, navegador, primeiraRota, type BuildContext } from '../../navigator';
 import { telaDireta } from '../../routes';
 import { arquivos } from '../../platform/arquivos';
@@ -26,9 +27,6 @@ export const MENSAGEM_SEM_FOTO = 'Você deve tirar pelo menos uma foto para gera
 export const MENSAGEM_ENCERRADA = 'Visita encerrada com sucesso!';
 export const ESPERA_INICIO_MS = 200;
 
-function mensagemDe(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
 
 function idVisita(): string {
   return textoDe(globais.visitaSelecionada?.[0]?.id_agenda);
@@ -43,7 +41,7 @@ export async function tiraFotoAnexo(context: BuildContext): Promise<void> {
     const base64 = await arquivos().leBase64(caminho);
     globais.listaFotosAnexosVisita = [...(globais.listaFotosAnexosVisita ?? []), base64];
   } catch (erro) {
-    dangerMessage(context, `Não foi possível ler a foto: ${mensagemDe(erro)}`);
+    avisaFalha(context, 'Não foi possível ler a foto', erro);
   }
 }
 
@@ -75,7 +73,7 @@ export async function confirmarVisita(context: BuildContext): Promise<void> {
     await encerraVisitaPorAnexos(id, globais.pdfGeradoAnexosVisita, situacao);
   } catch (erro) {
     navegador.pop();
-    dangerMessage(context, `Não foi possível encerrar a visita: ${mensagemDe(erro)}`);
+    avisaFalha(context, 'Não foi possível encerrar a visita', erro);
     encerrando = false;
     return;
   }
@@ -97,7 +95,7 @@ export async function callbackEnd(context: BuildContext): Promise<void> {
     }
   } catch (erro) {
     navegador.pop();
-    dangerMessage(context, `Não foi possível encerrar a visita: ${mensagemDe(erro)}`);
+    avisaFalha(context, 'Não foi possível encerrar a visita', erro);
     return;
   }
   navegador.pop();
@@ -113,7 +111,7 @@ async function saiDescartando(context: BuildContext): Promise<void> {
     await montaListaVisitas();
   } catch (erro) {
     navegador.pop();
-    dangerMessage(context, `Não foi possível descartar a visita: ${mensagemDe(erro)}`);
+    avisaFalha(context, 'Não foi possível descartar a visita', erro);
     return;
   }
   navegador.pop();

@@ -1,7 +1,7 @@
 // The warning shown when a good-practice evaluation is planned for a producer whose profile questionnaire is
 // incomplete: it offers to open the producer's editor on that questionnaire.
 import { IonButton } from '@ionic/react';
-import { dangerMessage } from '../../components/notification_message';
+import { avisaFalha } from '../../fluxos/aviso_falha';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { abreDetalhesProdutor, editarProdutor } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { copiaRespostasDiagnostico } from '../../repositorios/consultas_sqlite/questionario_produtor';
@@ -23,7 +23,7 @@ async function responder(context: BuildContext): Promise<void> {
     globais.base64FotoCartao = '';
   } catch (erro) {
     navegador.pop();
-    dangerMessage(context, `Não foi possível abrir o cadastro do produtor: ${erro instanceof Error ? erro.message : String(erro)}`);
+    avisaFalha(context, 'Não foi possível abrir o cadastro do produtor', erro);
     return;
   }
   // Pages keep no name, so this goes back to the first page; the editor then opens over the producer's detail

@@ -27,7 +27,8 @@ import {
 import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
-import { ErroAposEnvioAceito, makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
+import { ErroAposEnvioAceito } from '../../services/requisicoes/erro_apos_envio';
+import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { ehProdutor } from '../../repositorios/codigos';
 
 /** What the screen shows before the first stage has published its text. */

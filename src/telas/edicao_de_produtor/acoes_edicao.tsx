@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { dangerMessage, warningMessage } from '../../components/notification_message';
+import { textoFalha } from '../../fluxos/aviso_falha';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { descartaPessoasNaoSalvas } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
@@ -10,9 +11,6 @@ import { primeiraPendenciaEdicaoProdutor } from '../../services/funcoes_produtor
 import { ESPERA_AVISO_MS } from './validacao_edicao';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
-function descreve(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
 
 /**
  * Runs the save check; on the first failing check brings up its tab and, 500 ms later, its warning. When every
@@ -38,7 +36,7 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
     await descartaPessoasNaoSalvas();
   } catch (erro) {
     // The dialog stays, so the user may try again or stay in the editor.
-    dangerMessage(context, `Não foi possível descartar as alterações: ${descreve(erro)}`);
+    dangerMessage(context, textoFalha('Não foi possível descartar as alterações', erro));
     throw erro;
   }
   const usuario = listaDadosUsuario[0];

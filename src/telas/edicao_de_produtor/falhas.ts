@@ -1,4 +1,5 @@
 import { dangerMessage } from '../../components/notification_message';
+import { textoFalha } from '../../fluxos/aviso_falha';
 import { contextoNavegador } from '../../navigator';
 
 /**
@@ -6,6 +7,6 @@ import { contextoNavegador } from '../../navigator';
  * it to the back office.
  */
 export function relataFalha(oQue: string, erro: unknown): never {
-  dangerMessage(contextoNavegador, `${oQue}: ${erro instanceof Error ? erro.message : String(erro)}`);
+  dangerMessage(contextoNavegador, textoFalha(oQue, erro));
   throw erro;
 }

@@ -1,6 +1,7 @@
 // "Alterar" on the tank photo: a picture from the camera screen becomes the producer's current attachment at once,
 // whether or not the producer is saved afterwards.
 import { dangerMessage } from '../../components/notification_message';
+import { textoFalha } from '../../fluxos/aviso_falha';
 import { navegador, type BuildContext } from '../../navigator';
 import { arquivos } from '../../platform/arquivos';
 import { armazenaFotoAnexo, recarregaAnexosProdutor } from '../../repositorios/consultas_sqlite/anexos_produtor';
@@ -17,7 +18,7 @@ export async function clicouAlterarFotoTanque(context: BuildContext): Promise<vo
     await armazenaFotoAnexo(base64);
     await recarregaAnexosProdutor();
   } catch (erro) {
-    dangerMessage(context, `Não foi possível guardar a foto do tanque: ${erro instanceof Error ? erro.message : String(erro)}`);
+    dangerMessage(context, textoFalha('Não foi possível guardar a foto do tanque', erro));
     throw erro;
   }
 }

@@ -4,6 +4,7 @@ import { onLoading } from '../../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { _reportError } from '../../inicializacao';
+import { textoFalha } from '../../fluxos/aviso_falha';
 import { navegador, type BuildContext } from '../../navigator';
 import { contaPendencias } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
@@ -23,10 +24,6 @@ const ETAPAS = [
   { falha: 'Não foi possível enviar as visitas personalizadas', envia: () => makePostUploadVisitasPersonalizadas() },
 ] as const;
 
-function descreve(erro: unknown): string {
-  if (erro instanceof Error && erro.message !== '') return erro.message;
-  return String(erro);
-}
 
 /**
  * Uploads what waits, under the loading dialog. Ends, whatever happens, with the dialog closed and one bar that
@@ -55,7 +52,7 @@ export async function clicouSincronizar(context: BuildContext): Promise<void> {
     globais.numeroPendencias = await contaPendencias();
   } catch (erro) {
     navegador.pop();
-    dangerMessage(context, `${falha}: ${descreve(erro)}`);
+    dangerMessage(context, textoFalha(falha, erro));
     void _reportError(erro);
     return;
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MENSAGEM_FALHA_GENERICA } from '../../../src/services/mensagem_usuario';
 import { createElement } from 'react';
 import { botaoEditarProdutor, botaoVoltarDetalhes, salvarDadosProdutor } from '../../../src/fluxos/funcoes_produtor';
 import { DefaultPage } from '../../../src/routes';
@@ -99,7 +100,13 @@ describe('saving a producer', () => {
     expect(navegador.length).toBe(4);
     expect(navegador.getSnapshot().every((e) => e.tipo === 'pagina')).toBe(true);
     expect(barrasGravadas).toHaveLength(1);
-    expect(barrasGravadas[0]).toMatchObject({ tipo: 'perigo', texto: expect.stringContaining('tab_dados_bancarios') });
+    // The bar says what failed in the user's words; the database's own text goes to the error log.
+    expect(barrasGravadas[0]).toMatchObject({
+      tipo: 'perigo',
+      texto: `Não foi possível gravar os dados no aparelho: ${MENSAGEM_FALHA_GENERICA}`,
+    });
+    const { _reportError } = await import('../../../src/inicializacao');
+    expect(String(vi.mocked(_reportError).mock.calls.at(-1)?.[0])).toContain('tab_dados_bancarios');
   });
 
   it('a second tap while saving runs nothing more', async () => {

@@ -25,7 +25,9 @@ describe('mensagemParaUsuario', () => {
     ['a dropped connection', new ErroConexao(URL_X, new TypeError('Failed to fetch')), MENSAGEM_SEM_COMUNICACAO],
     ['a server error', new ErroHttp(500, URL_X), MENSAGEM_SERVIDOR_INDISPONIVEL],
     ['an answer that is not JSON', new ErroRespostaInvalida(URL_X, '<html>'), MENSAGEM_RESPOSTA_INESPERADA],
-    ['anything else', new SqliteError('no such table: tab_x'), MENSAGEM_FALHA_GENERICA],
+    ['a database failure', new SqliteError('no such table: tab_x'), MENSAGEM_FALHA_GENERICA],
+    ['a platform failure', new TypeError("Cannot read properties of undefined (reading 'x')"), MENSAGEM_FALHA_GENERICA],
+    ['the app\'s own refusal, written for the user', new Error('o modelo de visita não tem perguntas'), 'o modelo de visita não tem perguntas'],
     ['a thrown text', 'quebrou', MENSAGEM_FALHA_GENERICA],
   ])('%s', (_caso, erro, esperado) => {
     expect(mensagemParaUsuario(erro)).toBe(esperado);

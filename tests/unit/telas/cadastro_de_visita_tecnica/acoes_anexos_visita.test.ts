@@ -1,3 +1,4 @@
+import { MENSAGEM_FALHA_GENERICA } from '../../../../src/services/mensagem_usuario';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { rede, envios } = vi.hoisted(() => ({
@@ -93,7 +94,8 @@ describe('confirmarVisita', () => {
     await sql("CREATE TRIGGER falha_fechamento BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
     await acoes.confirmarVisita(ctx);
     await aguardaFim();
-    expect(barras().at(-1)).toEqual({ tipo: 'perigo', texto: 'Não foi possível encerrar a visita: disco cheio' });
+    // The database's own text is for the error log, not for the bar.
+    expect(barras().at(-1)).toEqual({ tipo: 'perigo', texto: `Não foi possível encerrar a visita: ${MENSAGEM_FALHA_GENERICA}` });
     expect(await conta('tab_anexos_visita_offline')).toBe(0);
     expect((await visita())?.id_situacao_agenda).toBe(9);
 

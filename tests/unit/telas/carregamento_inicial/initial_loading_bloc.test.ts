@@ -33,9 +33,7 @@ vi.mock('../../../../src/services/requisicoes/request_downloads', () => ({
 vi.mock('../../../../src/services/requisicoes/request_backup', () => ({
   makePostUploadTabelasOffline: gravador('makePostUploadTabelasOffline'),
 }));
-vi.mock('../../../../src/services/requisicoes/request_uploads', async (original) => ({
-  ErroAposEnvioAceito: (await original<typeof import('../../../../src/services/requisicoes/request_uploads')>())
-    .ErroAposEnvioAceito,
+vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitas: gravador('makePostUploadVisitas'),
 }));
 vi.mock('../../../../src/services/requisicoes/request_analises', () => ({
@@ -168,7 +166,7 @@ describe('InitialLoadingBloc', () => {
 
   it('an accepted visit upload whose follow-up fails names the step that failed, not the upload', async () => {
     defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
-    const { ErroAposEnvioAceito } = await import('../../../../src/services/requisicoes/request_uploads');
+    const { ErroAposEnvioAceito } = await import('../../../../src/services/requisicoes/erro_apos_envio');
     const causa = new Error('HTTP 500');
     falhaEm.passo = 'makePostUploadVisitas';
     falhaEm.erro = new ErroAposEnvioAceito(
