@@ -321,7 +321,7 @@ test('producer: tabs, the role warning, his virtual visit and the waiting box', 
   await aba(page, 'Executadas').click();
   const executada = cartoes(page).first();
   await expect(executada.getByRole('button', { name: 'Ver Checklist' })).toBeVisible();
-  await expect(executada.getByRole('button', { name: 'Ver Relatório' })).toHaveCount(0);
+  await expect(executada.getByRole('button', { name: 'Ver Relatório' })).toBeVisible();
   await executada.click();
   await page.waitForTimeout(500);
   await expect(detalhe(page)).toHaveCount(0);

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
+import { lePdf } from '../unit/fixtures/le_pdf';
+import { barra, controle, usuario } from './apoio';
+
+const J = JORNADA_VISITAS;
+const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
+const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
+const cartoes = (page: Page) => page.getByTestId('cartao-visita');
+const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
+
+interface Entrega {
+  acao: string;
+  nome: string;
+  mime: string;
+  titulo?: string;
+  base64: string;
+}
+
+interface FakeArquivos {
+  entregas: { acao: string; nome: string; mime: string; titulo?: string; bytes: Uint8Array }[];
+  falhaEscrita: Error | null;
+}
+
+type Janela = { __quorvelArquivos: { usaFake(): FakeArquivos }; __arquivosFalsos: FakeArquivos };
+
+async function entra(page: Page, chave: 'tecnico_um_laticinio' | 'produtor'): Promise<void> {
+  const u = usuario(chave);
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: chave === 'produtor' ? 'Visitas' : 'Visitas Técnicas', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Visitas Técnicas' })).toBeVisible();
+  // The list screen has loaded the file port: hand-offs are recorded from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as Janela;
+    w.__arquivosFalsos = w.__quorvelArquivos.usaFake();
+  });
+}
+
+function entregas(page: Page): Promise<Entrega[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as Janela;
+    return w.__arquivosFalsos.entregas.map((e) => {
+      let binario = '';
+      for (const b of e.bytes) binario += String.fromCharCode(b);
+      return { acao: e.acao, nome: e.nome, mime: e.mime, titulo: e.titulo, base64: btoa(binario) };
+    });
+  });
+}
+
+const bytesDe = (e: Entrega) => new Uint8Array(Buffer.from(e.base64, 'base64'));
+
+async function abreDetalhe(page: Page, abaNome: string, id: number): Promise<void> {
+  await aba(page, abaNome).click();
+  await cartao(page, id).scrollIntoViewIfNeeded();
+  await cartao(page, id).click();
+  await expect(detalhe(page).getByText(String(id), { exact: true })).toBeVisible();
+}
+
+test.beforeAll(async () => {
+  await controle('POST', 'reset');
+});
+test.afterAll(async () => {
+  await controle('POST', 'reset');
+});
+
+test("producer: Ver Relatório opens the visit's report and its spinner clears, also after a failure", async ({ page }) => {
+  await entra(page, 'produtor');
+  await aba(page, 'Executadas').click();
+  const primeiro = cartoes(page).first();
+  const id = Number(await primeiro.getAttribute('data-id'));
+  const botao = primeiro.getByRole('button', { name: 'Ver Relatório' });
+  await botao.click();
+  await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
+  await expect(botao).toBeVisible();
+  const [aberta] = await entregas(page);
+  expect([aberta!.acao, aberta!.nome, aberta!.mime]).toEqual(['abre', `relatorio_visita_${id}.pdf`, 'application/pdf']);
+  const { paginas, marcadores } = await lePdf(bytesDe(aberta!));
+  expect(paginas[0]).toContain(`(${id})`);
+  expect(paginas[0]).toContain('Gerado pelo APP Quorvel');
+  expect(marcadores[0]?.titulo).toBe('Relatório de Visita Técnica');
+
+  await page.evaluate(() => {
+    (window as unknown as Janela).__arquivosFalsos.falhaEscrita = new Error('disco cheio');
+  });
+  await botao.click();
+  await expect(barra(page, 'perigo').getByText('Não foi possível gerar o relatório: disco cheio')).toBeVisible({ timeout: 30_000 });
+  await expect(botao).toBeVisible();
+  expect(await entregas(page)).toHaveLength(1);
+});
+
+test('technician: the finished checklist shares and downloads its report', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Executadas', J.visitas.executada);
+  await detalhe(page).getByRole('button', { name: 'Compartilhar Relatório' }).click();
+  await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
+  await detalhe(page).getByRole('button', { name: 'Baixar Relatório' }).click();
+  await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(2);
+  const lista = await entregas(page);
+  expect(lista.map((e) => [e.acao, e.nome, e.titulo])).toEqual([
+    ['compartilha', `relatorio_visita_${J.visitas.executada}.pdf`, 'Relatório de visita'],
+    ['abre', `relatorio_visita_${J.visitas.executada}.pdf`, undefined],
+  ]);
+  const texto = (await lePdf(bytesDe(lista[1]!))).paginas.join('\n');
+  expect(texto).toContain(`Relatório de visita tipo ATG (${J.visitas.executada})`);
+  expect(texto).toContain('Recomendações para as Não-Conformidades');
+  await expect(detalhe(page).getByRole('button', { name: 'Baixar Relatório' })).toBeVisible();
+});
+
+test('technician: a visit closed by form photos hands out one PDF holding its pages', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreDetalhe(page, 'Executadas', J.visitas.fotosFormulario);
+  await expect(detalhe(page).getByText('Visita registrada apenas por fotos!')).toBeVisible();
+  await expect(detalhe(page).getByText('Checklist já executado e finalizado!')).toHaveCount(0);
+  await detalhe(page).getByRole('button', { name: 'Baixar Relatório' }).click();
+  await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
+  const [aberta] = await entregas(page);
+  expect(aberta!.nome).toMatch(new RegExp(`^relatorio_visita_${J.visitas.fotosFormulario}\\d+\\.pdf$`));
+  const { paginas } = await lePdf(bytesDe(aberta!));
+  expect(paginas).toHaveLength(3);
+  expect(paginas.slice(1)).toEqual(['Imagens anexadas', 'Imagens anexadas']);
+});
