@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { avisoConfiguracaoProducao } from './src/config/configuracao_retaguarda';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,8 +11,21 @@ const e2eInputs =
     ? { rolldownOptions: { input: { main: 'index.html', db: 'tests/e2e/pages/db.html' } } }
     : {};
 
+/** A production build without its back office says so: it would reach the stand-in's development values. */
+function avisaConfiguracaoAusente(): Plugin {
+  return {
+    name: 'quorvel-configuracao-retaguarda',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production' || process.env.VITE_E2E === '1') return;
+      const aviso = avisoConfiguracaoProducao({ ...loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_'), ...process.env });
+      if (aviso !== null) config.logger.warn(`\n${aviso}\n`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), avisaConfiguracaoAusente()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

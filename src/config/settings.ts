@@ -1,6 +1,8 @@
 // Every address and key the app needs from outside comes from the build environment (VITE_*),
 // with defaults that reach the local back-office stand-in so a fresh checkout works as is.
 
+import { avisoConfiguracaoProducao, enderecoVerificacaoConexao } from './configuracao_retaguarda';
+
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -37,7 +39,14 @@ export const urlLojaAndroid: string = setting(
   'https://play.google.com/store/apps/details?id=br.com.quorvel.app',
 );
 export const urlLojaIos: string = setting('VITE_URL_LOJA_IOS', 'https://apps.apple.com/br/app/quorvel/id0000000000');
-/** Small resource fetched to tell a real connection from a captive or dead network. */
-export const urlVerificacaoConexao: string = setting('VITE_URL_VERIFICACAO_CONEXAO', `${backofficeOrigin}/__ping`);
+/**
+ * Small resource fetched to tell a real connection from a captive or dead network: on the API's own origin, so a
+ * build that names only its API address does not probe the stand-in's and count as offline for ever.
+ */
+export const urlVerificacaoConexao: string = enderecoVerificacaoConexao(env, urlBaseApi);
+
+// A production build that names no back office works against the stand-in's development values; say so.
+const aviso = env.PROD && env.VITE_E2E !== '1' ? avisoConfiguracaoProducao(env) : null;
+if (aviso !== null) console.warn(aviso);
 /** Host of the maps service whose directions page "Obter Rota" opens (always over https). */
 export const hostMapas: string = setting('VITE_HOST_MAPAS', 'www.google.com');

@@ -1,11 +1,12 @@
 import { urlVerificacaoConexao } from '../config/settings';
 import { rede } from '../platform/network';
+import { PRAZOS_MS } from './prazos_requisicao';
 
 /** "online", "offline", or "" when an answer came that shows neither (callers with both branches take neither). */
 export type ResultadoConexao = 'online' | 'offline' | '';
 
 /** Long enough for a slow mobile network, short enough that a dead one does not hold the user up. */
-export const TEMPO_LIMITE_VERIFICACAO_MS = 4000;
+export const TEMPO_LIMITE_VERIFICACAO_MS = PRAZOS_MS.verificacao;
 
 /** Set while a stage of the loading runs: its requests share one answer instead of each asking again. */
 let etapa: { resultado?: Promise<ResultadoConexao> } | null = null;
