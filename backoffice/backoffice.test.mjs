@@ -196,7 +196,14 @@ describe('transport', () => {
       expect(r.headers.get('content-type')).toBe(mime);
       expect([...new Uint8Array(await r.arrayBuffer()).slice(0, magic.length)]).toEqual(magic);
     }
-    for (const path of ['/upload/app/nao_existe.jpg', '/upload/app/%2e%2e/%2e%2e/package.json']) {
+    const ausentes = [
+      '/upload/app/nao_existe.jpg',
+      '/upload/app/%2e%2e/%2e%2e/package.json',
+      // news rows whose files the back office lost
+      '/upload/informativos/foto_removida.jpg',
+      '/upload/informativos/pdf/revista_leite_campo_13.pdf',
+    ];
+    for (const path of ausentes) {
       expect((await fetch(bo.url + path)).status).toBe(404);
     }
   });
