@@ -3,7 +3,9 @@ import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import { defineArquivos } from '../../../../src/platform/arquivos';
 import { criaArquivosFalsos, type ArquivosFalsos } from '../../../../src/platform/arquivos/fake';
 import { contextoNavegador } from '../../../../src/navigator';
-import { TEXTO_FALHA_DOCUMENTO, visualizaDocumento } from '../../../../src/telas/informativos/acoes';
+import { abreDetalheInformativo, TEXTO_FALHA_DOCUMENTO, visualizaDocumento } from '../../../../src/telas/informativos/acoes';
+import { informativoSelecionado } from '../../../../src/telas/informativos/informativo_selecionado';
+import { pilha, preparaSessao } from '../../fixtures/sessao';
 import { urlBaseArquivos } from '../../../../src/config/settings';
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
@@ -49,5 +51,18 @@ describe('visualizaDocumento', () => {
     await vi.waitFor(() => expect(porta.entregas.map((e) => e.caminho)).toEqual(['manual.pdf', 'manual.pdf']));
     expect(flags).toEqual([true, false, true, false]);
     expect(barrasGravadas).toEqual([]);
+  });
+});
+
+describe('abreDetalheInformativo', () => {
+  // The store is filled by the stand-in's real downloads, not by the document fake above.
+  beforeEach(() => vi.unstubAllGlobals());
+
+  it.each([[1], ['1'], ['999']])('reads the item %j again by its id, selects it and opens the detail', async (id) => {
+    await preparaSessao('produtor');
+    await abreDetalheInformativo({ id_informativo: id, titulo_informativo: 'cópia velha' });
+    expect(informativoSelecionado.map((l) => l.id_informativo)).toEqual(String(id) === '999' ? [] : [1]);
+    expect(informativoSelecionado[0]?.titulo_informativo).not.toBe('cópia velha');
+    expect(pilha()).toEqual(['/informativeDetail']);
   });
 });
