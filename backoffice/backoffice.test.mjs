@@ -530,12 +530,11 @@ describe('sample data', () => {
     expect(a.prepare('SELECT MAX(id_pessoa) FROM tab_pessoas').pluck().get()).toBeLessThan(10_000_000);
   });
 
-  it('builds the large profile quickly', () => {
+  // Its speed is watched by the benchmarks; a clock here would only fail on a busy machine.
+  it('builds the large profile', () => {
     const db = new Database(':memory:');
     criaBanco(db);
-    const t = Date.now();
     geraDados(db, { perfil: 'large' });
-    expect(Date.now() - t).toBeLessThan(8000);
     expect(db.prepare('SELECT COUNT(*) FROM tab_pessoas WHERE id_tipo_pessoa = 5').pluck().get()).toBe(2000);
     expect(db.prepare('SELECT COUNT(*) FROM tab_agenda_produtor').pluck().get()).toBe(10000);
     expect(db.prepare('SELECT COUNT(*) FROM tab_perguntas_checklist_clone').pluck().get()).toBeGreaterThanOrEqual(100000);
