@@ -13,6 +13,55 @@ async function volta(page: Page): Promise<void> {
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
 const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const cartoes = (page: Page) => page.getByTestId('cartao-visita');
+
+/**
+ * The ids of the open tab's cards in list order. The list keeps only the cards near the visible part on the page,
+ * so it is scrolled from top to bottom and each card noted by its place.
+ */
+async function idsDaAba(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return [];
+    const vistos = new Map<number, number>();
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      for (const item of rolagem.querySelectorAll('[role="listitem"]')) {
+        const id = item.querySelector('[data-testid="cartao-visita"]')?.getAttribute('data-id');
+        vistos.set(Number(item.getAttribute('aria-posinset')), Number(id));
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) break;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return [...vistos.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  });
+}
+
+/** Scrolls the open tab until the card of `id` (or the first card holding the text `id`) is on the page. */
+async function achaCartao(page: Page, id: number | string) {
+  const achado = await page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const cartao = [...rolagem.querySelectorAll('[data-testid="cartao-visita"]')].find((c) =>
+        typeof alvo === 'number' ? c.getAttribute('data-id') === String(alvo) : (c.textContent ?? '').includes(alvo),
+      );
+      if (cartao) {
+        cartao.scrollIntoView({ block: 'center' });
+        await quadro();
+        return Number(cartao.getAttribute('data-id'));
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return 0;
+  }, id);
+  return cartao(page, achado ?? 0);
+}
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
 
 async function entra(page: Page, chave: string): Promise<void> {
@@ -32,8 +81,7 @@ async function abreLista(page: Page, chave: 'tecnico_um_laticinio' | 'produtor')
 
 async function abreDetalhe(page: Page, abaNome: string, id: number): Promise<void> {
   await aba(page, abaNome).click();
-  await cartao(page, id).scrollIntoViewIfNeeded();
-  await cartao(page, id).click();
+  await (await achaCartao(page, id)).click();
   await expect(detalhe(page).getByText(String(id), { exact: true })).toBeVisible();
 }
 
@@ -50,42 +98,41 @@ test.afterAll(async () => {
 test('technician: tabs, card texts and pills, order, and a card opening its detail and back', async ({ page }) => {
   await abreLista(page, 'tecnico_um_laticinio');
   await expect(aba(page, 'Agendadas')).toHaveAttribute('aria-selected', 'true');
-  const agendada = cartao(page, J.visitas.agendada);
-  await agendada.scrollIntoViewIfNeeded();
+  const ids = await idsDaAba(page);
+  const minhas = ids.filter((id) => id > 90000);
+  expect(minhas).toEqual([J.visitas.agendada, J.visitas.bpaAvaliacao, J.visitas.bpaChecklist, J.visitas.virgula, J.visitas.semPosicao]);
+  expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(ids.length));
+  const agendada = await achaCartao(page, J.visitas.agendada);
   await expect(agendada).toContainText('Data Prevista:  09/04/2021');
   await expect(agendada).toContainText('Horário:  08:30');
   await expect(agendada).toContainText(J.produtores.posicao.nome);
   await expect(agendada.getByTestId('pilula-status')).toHaveText('Agendado(a)');
   await expect(agendada.getByTestId('pilula-avaliacao')).toHaveCount(0);
-  await expect(cartao(page, J.visitas.semPosicao)).toContainText('Horário:  ');
+  await expect(await achaCartao(page, J.visitas.semPosicao)).toContainText('Horário:  ');
   await expect(cartao(page, J.visitas.semPosicao)).not.toContainText('8:30');
-  await expect(cartao(page, J.visitas.bpaAvaliacao).getByTestId('pilula-avaliacao')).toHaveText('Sim');
-  await expect(cartao(page, J.visitas.bpaChecklist).getByTestId('pilula-avaliacao')).toHaveText('Não');
-
-  const ids = await cartoes(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
-  const minhas = ids.filter((id) => id > 90000);
-  expect(minhas).toEqual([J.visitas.agendada, J.visitas.bpaAvaliacao, J.visitas.bpaChecklist, J.visitas.virgula, J.visitas.semPosicao]);
+  await expect((await achaCartao(page, J.visitas.bpaAvaliacao)).getByTestId('pilula-avaliacao')).toHaveText('Sim');
+  await expect((await achaCartao(page, J.visitas.bpaChecklist)).getByTestId('pilula-avaliacao')).toHaveText('Não');
   for (const texto of await cartoes(page).getByTestId('pilula-status').allInnerTexts()) expect(texto).toBe('Agendado(a)');
 
   await aba(page, 'Executadas').click();
-  await expect(cartao(page, J.visitas.executada)).toContainText('Conclusão:  20/03/2021');
+  const executadas = await idsDaAba(page);
+  await expect(await achaCartao(page, J.visitas.executada)).toContainText('Conclusão:  20/03/2021');
   await expect(cartao(page, J.visitas.executada)).toContainText('Horário:  10:15');
-  const executadas = await cartoes(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
   // No conclusion date: its key starts with "null" and sorts first.
   expect(executadas[0]).toBe(J.visitas.executadaSemChecklist);
-  await expect(cartao(page, J.visitas.executadaSemChecklist)).not.toContainText('Conclusão');
+  await expect(await achaCartao(page, J.visitas.executadaSemChecklist)).not.toContainText('Conclusão');
   expect(executadas.indexOf(J.visitas.executada)).toBeLessThan(executadas.indexOf(J.visitas.executadaAntiga));
 
   await aba(page, 'Pendentes').click();
-  await expect(cartao(page, J.visitas.pendente)).toContainText('Virtual');
+  await expect(await achaCartao(page, J.visitas.pendente)).toContainText('Virtual');
   await expect(cartao(page, J.visitas.pendente).getByTestId('pilula-status')).toHaveText('Pendente');
 
   await aba(page, 'Personalizadas').click();
-  await expect(cartao(page, J.personalizadas.agendada)).toContainText('Visita Personalizada');
+  await expect(await achaCartao(page, J.personalizadas.executada)).toContainText('Visita Personalizada');
   await expect(cartao(page, J.personalizadas.executada).getByTestId('pilula-status')).toHaveText('Executado(a)');
-  await expect(cartao(page, J.personalizadas.pendente).getByTestId('pilula-status')).toHaveText('Pendente');
+  await expect((await achaCartao(page, J.personalizadas.pendente)).getByTestId('pilula-status')).toHaveText('Pendente');
 
-  await cartao(page, J.personalizadas.agendada).click();
+  await (await achaCartao(page, J.personalizadas.agendada)).click();
   await expect(detalhe(page).getByText(String(J.personalizadas.agendada), { exact: true })).toBeVisible();
   await expect(detalhe(page).getByText('Visita Personalizada', { exact: true })).toBeVisible();
   await expect(detalhe(page).getByTestId('caixa-visita')).toHaveCount(1);
@@ -97,7 +144,7 @@ test('technician: tabs, card texts and pills, order, and a card opening its deta
   await expect(page.getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar Visita' })).toBeVisible();
   await volta(page);
-  await expect(cartao(page, J.visitas.agendada)).toBeVisible();
+  await expect(aba(page, 'Agendadas')).toBeVisible();
 });
 
 const tamanhoPilha = (page: Page) =>
@@ -156,8 +203,7 @@ test('technician: the action matrix of each situation and the recommendations ca
 
 test('technician: a virtual scheduled visit is the producer\'s to execute', async ({ page }) => {
   await abreLista(page, 'tecnico_um_laticinio');
-  const virtual = cartoes(page).filter({ hasText: 'Virtual' }).first();
-  await virtual.click();
+  await (await achaCartao(page, 'Virtual')).click();
   await expect(barra(page, 'aviso').getByText('Visitas virtuais são executadas pelo próprio produtor!')).toBeVisible();
   await expect(detalhe(page)).toHaveCount(0);
 });
@@ -245,9 +291,9 @@ test.describe('Encerrar Visita', () => {
     expect(recebidos).toHaveLength(1);
     expect(JSON.stringify(recebidos[0]!.body)).toContain(`"id_agenda":${J.visitas.pendente}`);
     await volta(page);
-    await expect(cartao(page, J.visitas.pendente)).toHaveCount(0);
+    expect(await idsDaAba(page)).not.toContain(J.visitas.pendente);
     await aba(page, 'Executadas').click();
-    await expect(cartao(page, J.visitas.pendente)).toBeVisible();
+    expect(await idsDaAba(page)).toContain(J.visitas.pendente);
   });
 
   test('offline: the change waits on the device', async ({ page, context }) => {
@@ -260,7 +306,7 @@ test.describe('Encerrar Visita', () => {
     await context.setOffline(false);
     expect(await envios()).toHaveLength(0);
     await volta(page);
-    await expect(cartao(page, J.visitas.pendente)).toHaveCount(0);
+    expect(await idsDaAba(page)).not.toContain(J.visitas.pendente);
   });
 
   test('a back-office fault loses nothing: the visit goes with the next upload', async ({ page }) => {
@@ -313,7 +359,7 @@ test('producer: tabs, the role warning, his virtual visit and the waiting box', 
   await expect(barra(page, 'aviso').getByText('Visitas normais são executadas apenas por técnicos!')).toBeVisible();
   await expect(detalhe(page)).toHaveCount(0);
 
-  await cartoes(page).filter({ hasText: 'Virtual' }).first().click();
+  await (await achaCartao(page, 'Virtual')).click();
   await expect(detalhe(page).getByRole('button', { name: 'Executar Checklist' })).toBeVisible();
   await expect(detalhe(page).getByRole('button', { name: 'Cancelar Visita' })).toHaveCount(0);
   await volta(page);

@@ -2,6 +2,8 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BarraSuperior } from '../../components/barra_superior';
+import { ListaVirtual } from '../../components/lista_virtual';
+import './lista_visitas.css';
 import { navegador, useBuildContext } from '../../navigator';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
@@ -12,7 +14,6 @@ import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from
 import { verRelatorio } from '../../fluxos/relatorios_visita';
 import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
 import { BotaoCartao, CartaoVisita } from './cartao_visita';
-import { ListaDeCartoes } from './lista_de_cartoes';
 
 /**
  * The foot buttons of an executed visit for a producer. Kept as a list so the report button joins it beside
@@ -44,6 +45,9 @@ function BotaoVerRelatorio({ linha }: { linha: Row }) {
     </BotaoCartao>
   );
 }
+
+/** A card's height before it is measured (header band, type, status and a divider). */
+const ALTURA_CARTAO = 190;
 
 /** A tab body: its rows filtered and sorted again whenever its list, the dairy or a list changed in place. */
 function AbaVisitas({ aba }: { aba: Aba }) {
@@ -80,7 +84,17 @@ function AbaVisitas({ aba }: { aba: Aba }) {
       </div>
     );
   }
-  return <ListaDeCartoes itens={linhas} chave={(l) => idDaLinha(aba, l)} desenha={desenha} rotulo={aba} />;
+  // Thousands of visits in a tab: only the cards near the visible part are on the page.
+  return (
+    <ListaVirtual
+      itens={linhas}
+      chave={(l) => idDaLinha(aba, l)}
+      desenha={desenha}
+      alturaEstimada={ALTURA_CARTAO}
+      rotulo={aba}
+      className="lista-visitas__rolagem"
+    />
+  );
 }
 
 export const abaVisitasAgendadas = () => <AbaVisitas aba="agendadas" />;
