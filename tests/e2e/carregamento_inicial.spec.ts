@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { controle, usuario, type Usuario } from './apoio';
+import { BACKOFFICE, controle, usuario, type Usuario } from './apoio';
 
 interface Registrada {
   method: string;
@@ -169,6 +169,25 @@ test('a failed download shows what failed; back to login, and after the fault a 
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await esperaInicial(page);
   expect(await sincronizacoes()).toEqual(ORDEM_TECNICO);
+});
+
+test('a loading stopped after the creation script: the panel says it in words, an offline start reaches home', async ({
+  page,
+}) => {
+  await entra(page, usuario('tecnico_um_laticinio'));
+  await esperaInicial(page);
+  await controle('POST', 'faults', { kind: 'http500', operacao: 'inserts', tabela: 'tab_tabelas_gerais' });
+  await page.reload();
+  await expect(falhaCarregamento(page)).toBeVisible({ timeout: 30_000 });
+  await expect(falhaCarregamento(page)).toContainText('O servidor não conseguiu atender o pedido agora.');
+  await expect(falhaCarregamento(page)).toContainText('Inserindo informações... (dados gerais)');
+
+  // No way to the back office (the app's own files stay reachable, as on a device).
+  await page.route(`${BACKOFFICE}/**`, (rota) => rota.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Usuario não cadastrado em nenhum laticínio!')).toHaveCount(0);
+  await expect(saudacaoLogin(page)).toBeHidden();
 });
 
 test('a reload in the middle of the loading is followed by a complete loading', async ({ page }) => {
