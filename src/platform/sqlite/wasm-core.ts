@@ -28,6 +28,15 @@ export function quiet(sqlite3: Sqlite3Static): Sqlite3Static {
   return sqlite3;
 }
 
+/** The column getters as the WASM module exports them: pointers and numbers in, numbers (BigInt for int64) out. */
+interface ExportacoesColuna {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_int64(stmt: number, i: number): bigint;
+  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
+}
+
 const codificador = new TextEncoder();
 const decodificador = new TextDecoder();
 
@@ -81,6 +90,39 @@ export class WasmConnection {
     }
   }
 
+  /**
+   * The current row's values straight from the C API's exports: the wrapped per-column getters cost about a
+   * microsecond a value, which made a list of ten thousand visits take a second. Integers that are exact as numbers
+   * come back as numbers, the others as BigInt (rounded by no one); texts decoded as UTF-8; blobs as a copy.
+   */
+  private valores(stmt: PreparedStatement, n: number, valores: unknown[]): void {
+    const c = this.sqlite3.wasm.exports as unknown as ExportacoesColuna;
+    const p = stmt.pointer as number;
+    for (let i = 0; i < n; i++) {
+      switch (c.sqlite3_column_type(p, i)) {
+        case 1: {
+          const d = c.sqlite3_column_double(p, i);
+          valores.push(Number.isSafeInteger(d) ? d : c.sqlite3_column_int64(p, i));
+          break;
+        }
+        case 2:
+          valores.push(c.sqlite3_column_double(p, i));
+          break;
+        case 3: {
+          const texto = c.sqlite3_column_text(p, i);
+          const bytes = c.sqlite3_column_bytes(p, i);
+          valores.push(decodificador.decode(this.sqlite3.wasm.heap8u().subarray(texto, texto + bytes)));
+          break;
+        }
+        case 4:
+          valores.push(stmt.get(i));
+          break;
+        default:
+          valores.push(null);
+      }
+    }
+  }
+
   /** Whether what follows the prepared statement is only white space, semicolons and comments. */
   private caudaEmBranco(de: number, ate: number): boolean {
     const heap = this.sqlite3.wasm.heap8u();
@@ -128,8 +170,12 @@ export class WasmConnection {
       if (values.length > 0) stmt.bind(values as WasmValue[]);
       const rows: Row[] = [];
       const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+      const valores: unknown[] = [];
       while (stmt.step()) {
-        if (names.length > 0) rows.push(rowFrom(names, stmt.get([])));
+        if (names.length === 0) continue;
+        valores.length = 0;
+        this.valores(stmt, names.length, valores);
+        rows.push(rowFrom(names, valores));
       }
       return rows;
     } catch (e) {
