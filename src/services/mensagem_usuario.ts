@@ -42,7 +42,9 @@ export function mensagemParaUsuario(erro: unknown): string {
   if (erro instanceof ErroConexao) return MENSAGEM_SEM_COMUNICACAO;
   if (erro instanceof ErroHttp) return MENSAGEM_SERVIDOR_INDISPONIVEL;
   if (erro instanceof ErroRespostaInvalida) return MENSAGEM_RESPOSTA_INESPERADA;
-  if (erro instanceof Error && erro.constructor === Error && erro.message.trim() !== '') return erro.message;
+  if (erro instanceof Error && erro.constructor === Error && erro.name === 'Error' && erro.message.trim() !== '') {
+    return erro.message;
+  }
   return MENSAGEM_FALHA_GENERICA;
 }
 

@@ -29,6 +29,7 @@ describe('mensagemParaUsuario', () => {
     ['a platform failure', new TypeError("Cannot read properties of undefined (reading 'x')"), MENSAGEM_FALHA_GENERICA],
     ['the app\'s own refusal, written for the user', new Error('o modelo de visita não tem perguntas'), 'o modelo de visita não tem perguntas'],
     ['a thrown text', 'quebrou', MENSAGEM_FALHA_GENERICA],
+    ['a platform error rebuilt from the database worker', Object.assign(new Error('A requested file or directory could not be found'), { name: 'NotFoundError' }), MENSAGEM_FALHA_GENERICA],
   ])('%s', (_caso, erro, esperado) => {
     expect(mensagemParaUsuario(erro)).toBe(esperado);
   });
