@@ -35,6 +35,11 @@ export interface SecaoPdf {
 export interface DocumentoPdf {
   titulo: string;
   secoes: SecaoPdf[];
+  /**
+   * Large images by name, as their bytes, referred to as `image: <name>`: they travel to the worker without a
+   * Base64 round trip. Small ones (logo, signatures) may stay data addresses in the content.
+   */
+  imagens?: Record<string, Uint8Array>;
 }
 
 // Header: the text, 0.3 cm, a grey rule of width 0.5, 0.3 cm. Footer: 1.0 cm under the content, then the text.
@@ -120,6 +125,7 @@ function rodapeDe(secao: SecaoPdf): Moldura {
 export function definicaoPdfmake(documento: DocumentoPdf): Record<string, unknown> {
   return {
     info: { title: documento.titulo, creator: 'Quorvel', producer: 'Quorvel' },
+    images: { ...documento.imagens },
     pageSize: 'A4',
     defaultStyle: { font: 'Roboto', fontSize: TAMANHO_NORMAL },
     content: documento.secoes.map((secao) => {

@@ -1,6 +1,6 @@
 import { urlBaseArquivos } from '../../config/settings';
 import { textoDe } from '../../repositorios/texto_de';
-import { dataUrlImagem } from './imagens_pdf';
+import { tipoImagem } from './imagens_pdf';
 
 /** Long enough for a 300 KB photo on a slow mobile network; a photo that takes longer is left out. */
 export const TEMPO_LIMITE_FOTO_MS = 30_000;
@@ -18,23 +18,24 @@ export function temNomeFoto(nome: unknown): boolean {
   return texto !== '' && texto !== 'null';
 }
 
-async function baixaFoto(nome: string): Promise<string | null> {
+async function baixaFoto(nome: string): Promise<Uint8Array | null> {
   try {
     const resposta = await fetch(enderecoFotoResposta(nome), { signal: AbortSignal.timeout(TEMPO_LIMITE_FOTO_MS) });
     if (!resposta.ok) return null;
-    return dataUrlImagem(new Uint8Array(await resposta.arrayBuffer()));
+    const bytes = new Uint8Array(await resposta.arrayBuffer());
+    return tipoImagem(bytes) ? bytes : null;
   } catch {
     return null;
   }
 }
 
 /**
- * The photos of the named answers as data addresses, in the order of `nomes` ("" for a row without one); a photo that cannot be fetched
+ * The photos of the named answers as JPEG/PNG bytes, in the order of `nomes` ("" for a row without one); a photo that cannot be fetched
  * (missing file, network failure, time-out) or is not a JPEG/PNG image is null, so its block is left out and the
  * report goes on.
  */
-export async function baixaFotosRespostas(nomes: string[]): Promise<(string | null)[]> {
-  const resultado: (string | null)[] = new Array<string | null>(nomes.length).fill(null);
+export async function baixaFotosRespostas(nomes: string[]): Promise<(Uint8Array | null)[]> {
+  const resultado: (Uint8Array | null)[] = new Array<Uint8Array | null>(nomes.length).fill(null);
   let proximo = 0;
   const trabalha = async () => {
     while (proximo < nomes.length) {

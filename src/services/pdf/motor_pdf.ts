@@ -1,7 +1,7 @@
 // Rendering of a described document to bytes. Runs inside the PDF worker in the app, and in-process under Node
 // (tests, bench); the PDF writer and its fonts are loaded on the first call only.
 import { LAYOUTS_TABELA, definicaoPdfmake, type DocumentoPdf } from './desenho_pagina';
-import { ehDataUrlImagemValida } from './imagens_pdf';
+import { ehDataUrlImagemValida, tipoImagem } from './imagens_pdf';
 
 type PdfMake = (typeof import('pdfmake/build/pdfmake.js'))['default'];
 
@@ -37,26 +37,38 @@ function carregaEscritor(): Promise<PdfMake> {
 /** Keys of the writer's content that name something to load from outside the document. */
 const CHAVES_EXTERNAS = new Set(['svg', 'attachment', 'files', 'images', 'attachments', 'link', 'qr']);
 
-/** Fails on any image that is not a checked JPEG/PNG data address, and on any key that loads from outside. */
-export function verificaConteudo(no: unknown, caminho = 'conteudo'): void {
+/**
+ * Fails on any image that is neither a checked JPEG/PNG data address nor the name of one of the document's checked
+ * images, and on any key that loads from outside.
+ */
+export function verificaConteudo(no: unknown, caminho = 'conteudo', imagens: Record<string, Uint8Array> = {}): void {
   if (Array.isArray(no)) {
-    no.forEach((filho, i) => verificaConteudo(filho, `${caminho}[${i}]`));
+    no.forEach((filho, i) => verificaConteudo(filho, `${caminho}[${i}]`, imagens));
     return;
   }
   if (no === null || typeof no !== 'object') return;
   for (const [chave, valor] of Object.entries(no)) {
     if (chave === 'image') {
-      if (!ehDataUrlImagemValida(valor)) throw new Error(`Imagem recusada em ${caminho}: só JPEG ou PNG embutidos.`);
+      const nomeada = typeof valor === 'string' && Object.hasOwn(imagens, valor);
+      if (!nomeada && !ehDataUrlImagemValida(valor)) throw new Error(`Imagem recusada em ${caminho}: só JPEG ou PNG embutidos.`);
     } else if (CHAVES_EXTERNAS.has(chave)) {
       throw new Error(`Conteúdo recusado em ${caminho}: "${chave}".`);
     } else {
-      verificaConteudo(valor, `${caminho}.${chave}`);
+      verificaConteudo(valor, `${caminho}.${chave}`, imagens);
     }
   }
 }
 
+/** Fails unless every named image is JPEG or PNG bytes. */
+export function verificaImagens(imagens: Record<string, unknown> = {}): void {
+  for (const [nome, bytes] of Object.entries(imagens)) {
+    if (!(bytes instanceof Uint8Array) || tipoImagem(bytes) === null) throw new Error(`Imagem recusada: "${nome}" não é JPEG ou PNG.`);
+  }
+}
+
 export async function renderizaDocumento(documento: DocumentoPdf): Promise<Uint8Array> {
-  documento.secoes.forEach((secao, i) => verificaConteudo(secao.conteudo, `secoes[${i}]`));
+  verificaImagens(documento.imagens);
+  documento.secoes.forEach((secao, i) => verificaConteudo(secao.conteudo, `secoes[${i}]`, documento.imagens));
   const pdfMake = await carregaEscritor();
   const bytes = await pdfMake.createPdf(definicaoPdfmake(documento)).getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);

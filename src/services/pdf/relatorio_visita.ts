@@ -59,8 +59,8 @@ export interface InstantaneoRelatorio {
 /** What the generation fetched for the document: the logo, and the answer photos (null when offline). */
 export interface RecursosRelatorio {
   logo: string | null;
-  /** One entry per question row: the photo's data address, or null for none / not fetched. */
-  fotos: (string | null)[] | null;
+  /** One entry per question row: the photo's JPEG/PNG bytes, or null for none / not fetched. */
+  fotos: (Uint8Array | null)[] | null;
 }
 
 /** [item number, recommendation text] */
@@ -292,7 +292,7 @@ function blocoFoto(pergunta: Row, chaveResposta: string, imagem: string): Bloco 
       {
         columns: [
           { width: '*', text: '' },
-          { width: 170, ...(caixaImagem(imagem, 170, 170, false) as Record<string, unknown>) },
+          { width: 170, image: imagem, fit: [170, 170], alignment: 'center' },
           { width: 30, text: '' },
           { width: 250, text: `PERGUNTA\n${textoDe(pergunta.descricao_pergunta)}\n\nSITUAÇÃO\n${situacao}` },
           { width: '*', text: '' },
@@ -427,11 +427,15 @@ export function documentoRelatorio(
 
   if (recursos.fotos) {
     const blocos: Bloco[] = [];
+    const imagens: Record<string, Uint8Array> = {};
     perguntas.forEach((pergunta, i) => {
-      const imagem = recursos.fotos?.[i];
-      if (imagem) blocos.push(blocoFoto(pergunta, descritor.chaveResposta, imagem));
+      const bytes = recursos.fotos?.[i];
+      if (!bytes) return;
+      imagens[`foto${i}`] = bytes;
+      blocos.push(blocoFoto(pergunta, descritor.chaveResposta, `foto${i}`));
     });
     if (blocos.length > 0) {
+      documento.imagens = imagens;
       documento.secoes.push(secaoFotos([titulo1('Imagens anexadas'), espaco(10), anexoImagens(blocos)]));
     }
   }

@@ -47,7 +47,9 @@ export async function renderizaPdf(documento: DocumentoPdf): Promise<Uint8Array>
   return new Promise<Uint8Array>((resolve, reject) => {
     esperas.set(id, { resolve, reject });
     try {
-      w.postMessage({ id, documento } satisfies PedidoPdf);
+      // The named images' bytes move to the worker instead of being copied; the caller no longer needs them.
+      const buffers = new Set(Object.values(documento.imagens ?? {}).map((b) => b.buffer as ArrayBuffer));
+      w.postMessage({ id, documento } satisfies PedidoPdf, [...buffers]);
     } catch (erro) {
       esperas.delete(id);
       reject(erro instanceof Error ? erro : new Error(String(erro)));

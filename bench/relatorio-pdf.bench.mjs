@@ -1,0 +1,97 @@
+// The standard visit report (100 answers, 20 answer photos of about 300 KB each) in headless Chromium: from the call
+// to the bytes, against the PDF writer alone rendering the same texts and images as one flat content list (the
+// library's floor), in the same run and browser; the longest main-thread task while the report is made; and the
+// gzip size of the JavaScript the first screen loads, with a check that the PDF writer is not part of it.
+import { chromium } from '@playwright/test';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { jpeg } from '../backoffice/lib/arquivos.mjs';
+import { chromeArgs } from '../scripts/find-chrome.mjs';
+import { chromeOuSai, servePreview } from './apoio.mjs';
+
+const PORTA = 4197;
+const RODADAS = 5;
+const chrome = chromeOuSai();
+const mediana = (xs) => {
+  const o = [...xs].sort((a, b) => a - b);
+  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
+};
+
+// Noisy pictures compress badly, as photos do: about 300 KB each, each one different (the writer stores equal
+// images once).
+let semente = 7;
+const ruido = () => (semente = (semente * 1103515245 + 12345) & 0x7fffffff) % 256;
+const fotos = Array.from({ length: 20 }, () => jpeg(2048, 1536, () => [ruido(), ruido(), ruido()]));
+
+// The photos are served by the same preview server, as the back office's files would be by theirs.
+const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-pdf-'));
+process.env.VITE_URL_BASE_ARQUIVOS = `http://127.0.0.1:${PORTA}`;
+await build({
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: { relatorio: 'bench/pages/relatorio_pdf.html' } } },
+});
+delete process.env.VITE_URL_BASE_ARQUIVOS;
+mkdirSync(join(outDir, 'upload', 'app'), { recursive: true });
+fotos.forEach((foto, i) => writeFileSync(join(outDir, 'upload', 'app', `foto_${i * 5}.jpg`), foto));
+const appDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-app-'));
+await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+
+/** The scripts index.html loads at once (entry and its preloads): the first screen's JavaScript. */
+function primeiraCarga(pasta) {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+  const caminhos = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const codigos = caminhos.map((c) => readFileSync(join(pasta, c)));
+  const gzip = codigos.reduce((soma, c) => soma + gzipSync(c).length, 0);
+  const comEscritor = codigos.some((c) => c.includes('Roboto-Medium.ttf') || c.includes('pdfmake'));
+  return { arquivos: caminhos.length, gzip, comEscritor };
+}
+
+const server = await servePreview(outDir, PORTA, { pronto: '/bench/pages/relatorio_pdf.html' });
+const perfil = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
+let context;
+try {
+  context = await chromium.launchPersistentContext(perfil, { executablePath: chrome, args: chromeArgs() });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`http://127.0.0.1:${PORTA}/bench/pages/relatorio_pdf.html`);
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+
+  const frio = await page.evaluate(() => window.quorvelRelatorio.relatorio());
+  await page.evaluate(() => window.quorvelRelatorio.piso());
+  const relatorio = [];
+  const pisos = [];
+  const downloads = [];
+  let maiorTarefa = Math.max(0, ...frio.tarefas);
+  let acima100 = frio.tarefas.filter((t) => t > 100).length;
+  let bytes = frio.bytes;
+  for (let i = 0; i < RODADAS; i++) {
+    const r = await page.evaluate(() => window.quorvelRelatorio.relatorio());
+    relatorio.push(r.ms);
+    bytes = r.bytes;
+    maiorTarefa = Math.max(maiorTarefa, ...r.tarefas);
+    acima100 += r.tarefas.filter((t) => t > 100).length;
+    pisos.push(await page.evaluate(() => window.quorvelRelatorio.piso()));
+    downloads.push(await page.evaluate(() => window.quorvelRelatorio.downloads()));
+  }
+  const a = mediana(relatorio);
+  const b = mediana(pisos);
+  const d = mediana(downloads);
+  const carga = primeiraCarga(appDir);
+  console.log(`standard report, 100 answers, 20 photos of ${(fotos[0].length / 1024).toFixed(0)} KB, median of ${RODADAS}`);
+  console.log(`  report, call to bytes      ${a.toFixed(0)} ms (first, worker and fonts loading: ${frio.ms.toFixed(0)} ms), ${(bytes / 1024 / 1024).toFixed(1)} MB`);
+  console.log(`  writer alone, flat list    ${b.toFixed(0)} ms`);
+  console.log(`  of which photo downloads   ${d.toFixed(0)} ms (the floor downloads nothing)`);
+  console.log(`  ratio                      ${(a / b).toFixed(2)}x; without the downloads ${((a - d) / b).toFixed(2)}x (goal: within 1.3x)`);
+  console.log(`  longest main-thread task   ${maiorTarefa.toFixed(0)} ms; tasks over 100 ms: ${acima100} (goal: none)`);
+  console.log(
+    `  first-load JavaScript      ${(carga.gzip / 1024).toFixed(1)} KB gzip in ${carga.arquivos} files; PDF writer in it: ${carga.comEscritor ? 'YES' : 'no'}`,
+  );
+} finally {
+  await context?.close();
+  server.stop();
+  rmSync(perfil, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(appDir, { recursive: true, force: true });
+}
