@@ -7,6 +7,7 @@ import { verificaConexaoInternet } from '../verifica_conexao';
 import { jsonCompacto } from '../../repositorios/consultas_sqlite/apoio_consultas';
 import { bancoDados } from '../../repositorios/database';
 import type { Row } from '../../repositorios/tipos';
+import { mensagemParaUsuario } from '../mensagem_usuario';
 import { makePostLogErros } from './request_log_erro';
 import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { codigoDaResposta, type ResultadoUpload } from './request_sqlite';
@@ -43,8 +44,9 @@ export async function makePostUploadTabelasOffline(): Promise<ResultadoUpload> {
     return [codigoDaResposta(resposta), ''];
   } catch (erro) {
     const detalhe = erro instanceof Error ? erro.message : String(erro);
-    // The back office hears of it through the error log (which never fails); the caller shows the message.
+    // The back office hears of the technical text through the error log (which never fails); the caller shows the
+    // user's words.
     await makePostLogErros(MENSAGEM_FALHA_BACKUP, detalhe);
-    return [0, `${MENSAGEM_FALHA_BACKUP} ${detalhe}`];
+    return [0, `${MENSAGEM_FALHA_BACKUP} ${mensagemParaUsuario(erro)}`];
   }
 }

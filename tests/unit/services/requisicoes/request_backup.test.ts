@@ -1,3 +1,8 @@
+import {
+  MENSAGEM_RESPOSTA_INESPERADA,
+  MENSAGEM_SEM_COMUNICACAO,
+  MENSAGEM_SERVIDOR_INDISPONIVEL,
+} from '../../../../src/services/mensagem_usuario';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePostUploadTabelasOffline, TABELAS_BACKUP } from '../../../../src/services/requisicoes/request_backup';
 import { insere, linhas, visitaPersonalizada } from '../../fixtures/tabelas_servidor';
@@ -39,9 +44,10 @@ describe('makePostUploadTabelasOffline', () => {
 
   it.each([
     ['codigo 0', () => ({ codigo: 0 }), ''],
-    ['HTTP 500', falhas.http500, 'HTTP 500'],
-    ['dropped connection', falhas.conexaoCaida, 'comunicação'],
-    ['non-JSON answer', falhas.naoJson, 'JSON'],
+    // The bar shows the user's words; the technical text goes to the error log.
+    ['HTTP 500', falhas.http500, MENSAGEM_SERVIDOR_INDISPONIVEL],
+    ['dropped connection', falhas.conexaoCaida, MENSAGEM_SEM_COMUNICACAO],
+    ['non-JSON answer', falhas.naoJson, MENSAGEM_RESPOSTA_INESPERADA],
     ['codigo missing', () => ({ mensagem: 'x' }), 'codigo'],
   ])('%s: status 0, the loading can go on, the device keeps its rows', async (_caso, falha, trecho) => {
     await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 5));
