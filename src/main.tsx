@@ -42,6 +42,9 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests drive navigation from outside; only the test build exposes it.
     (window as unknown as Record<string, unknown>)['__quorvelNavegador'] = navegador;
+    // ...and read what the flows wrote on the device.
+    (window as unknown as Record<string, unknown>)['__quorvelConsulta'] = async (sql: string, params?: (string | number | null)[]) =>
+      (await import('./repositorios/database')).bancoDados.executaQuery(sql, params);
   }
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
   void abreBancoDepoisDaPrimeiraTela(rotaInicial);

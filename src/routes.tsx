@@ -148,7 +148,11 @@ export const rotas: Rota[] = [
     label: () => 'Historico Qualidade',
     screen: lazyScreen(() => import('./telas/qualidade/quality_history_screen'), 'QualityHistoryScreen'),
   },
-  { name: '/technicalVisitOpen', label: () => 'Abertura Visita' },
+  {
+    name: '/technicalVisitOpen',
+    label: () => 'Abertura Visita',
+    screen: lazyScreen(() => import('./telas/cadastro_de_visita_tecnica/technical_visit_open_screen'), 'TechnicalVisitOpenScreen'),
+  },
   {
     name: '/technicalSignature',
     label: () => 'Assinatura Usuario',

@@ -100,6 +100,12 @@ export const JORNADA_VISITAS = {
   },
 };
 
+/** Fixed rows of the visit-registration journeys. */
+export const JORNADA_CADASTRO = {
+  /** On the first line of the first dairy, with half of the profile questionnaire answered. */
+  questionarioIncompleto: { id: 9011, nome: 'Ester Jornada Questionário' },
+};
+
 const data = (dias) => new Date(HOJE + dias * 86400000).toISOString().slice(0, 10);
 const hora = (h, m) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`;
 const md5 = (t) => createHash('md5').update(t).digest('hex');
@@ -739,6 +745,11 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     fixaPers(PP.agendada, 9, '2021-04-09');
     fixaPers(PP.executada, 10, '2021-03-01');
     fixaPers(PP.pendente, 12, '2021-02-01');
+    const QI = JORNADA_CADASTRO.questionarioIncompleto;
+    novoProdutor(QI.id, ID.laticinio1, {
+      nome: QI.nome, cidade: cidades[0], linha: 1, conta: false, tanque: false, questionario: 'incompleto', empresa: false,
+      bloquear: 2, propriedade: 'Fazenda Ester',
+    });
 
     // ---- adequacy log, from the evaluations' answers
     let idLog = 0;

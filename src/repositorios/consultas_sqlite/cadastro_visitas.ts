@@ -88,6 +88,14 @@ function perguntasDoModeloSelecionado(): number[] {
   return idsPerguntasDoModelo(modelo.ids_perguntas);
 }
 
+/** The master questions of the model titled `titulo` (the form's preview), in the store's order. */
+export async function consultaPerguntasModelo(titulo: string): Promise<Row[]> {
+  const modelo = (globais.listaModelosVisitas ?? []).find((m) => String(m.titulo) === titulo);
+  if (!modelo) throw new Error(`modelo de visita "${titulo}" não encontrado`);
+  const ids = idsPerguntasDoModelo(modelo.ids_perguntas);
+  return q(`SELECT * FROM tab_perguntas_checklist WHERE id_pergunta IN (${marcadores(ids.length)})`, ids);
+}
+
 /**
  * Runs the question copy after the visit row; when it fails the visit row is taken back, so no visit is left
  * without its questions.

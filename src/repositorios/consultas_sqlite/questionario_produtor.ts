@@ -24,11 +24,12 @@ function consultaQuestionario(tabela: 'tab_respostas_avaliacao_bpa' | 'tab_respo
   );
 }
 
+/** The producer's answered active questions in `tabela`: one row per question. */
 function respondidas(tabela: 'tab_respostas_avaliacao_bpa' | 'tab_respostas_avaliacao_bpa_offline'): string {
   return (
-    `SELECT * FROM ${tabela} JOIN tab_respostas_diagnostico ON (${tabela}.resposta = tab_respostas_diagnostico.id_resposta) ` +
+    `SELECT tab_respostas_diagnostico.id_pergunta FROM ${tabela} JOIN tab_respostas_diagnostico ON (${tabela}.resposta = tab_respostas_diagnostico.id_resposta) ` +
     'JOIN tab_perguntas_diagnostico ON (tab_respostas_diagnostico.id_pergunta = tab_perguntas_diagnostico.id_pergunta) ' +
-    'WHERE tab_perguntas_diagnostico.id_situacao = 1 AND id_produtor = ? GROUP BY tab_respostas_diagnostico.id_pergunta'
+    `WHERE tab_perguntas_diagnostico.id_situacao = 1 AND ${tabela}.id_produtor = ?`
   );
 }
 
@@ -109,8 +110,12 @@ export async function verificaPerguntasAvaliacao(idTipoVisita: number, avaliacao
   const agrupa = ' GROUP BY tab_perguntas_diagnostico.id_pergunta';
   const q1 = await q(consultaQuestionario('tab_respostas_avaliacao_bpa') + agrupa, [idProdutor]);
   const q2 = await q(consultaQuestionario('tab_respostas_avaliacao_bpa_offline') + agrupa, [idProdutor]);
-  const q3 = await q(respondidas('tab_respostas_avaliacao_bpa'), [idProdutor]);
-  const q4 = await q(respondidas('tab_respostas_avaliacao_bpa_offline'), [idProdutor]);
-  const respondidasTotal = q3.length + q4.length;
+  // A question answered in both tables (downloaded answers not yet moved to the device) counts once: counting
+  // each table apart would let two answers of one question stand for an unanswered one.
+  const [respondidasLinha] = await q(
+    `SELECT COUNT(DISTINCT id_pergunta) AS respondidas FROM (${respondidas('tab_respostas_avaliacao_bpa')} UNION ${respondidas('tab_respostas_avaliacao_bpa_offline')})`,
+    [idProdutor, idProdutor],
+  );
+  const respondidasTotal = Number(respondidasLinha?.respondidas ?? 0);
   return q1.length > respondidasTotal || q2.length > respondidasTotal ? 'não respondeu' : 'ok';
 }

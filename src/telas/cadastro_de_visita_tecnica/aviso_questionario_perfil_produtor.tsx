@@ -1,6 +1,5 @@
 // The warning shown when a good-practice evaluation is planned for a producer whose profile questionnaire is
 // incomplete: it offers to open the producer's editor on that questionnaire.
-import { IonButton } from '@ionic/react';
 import { avisaFalha } from '../../fluxos/aviso_falha';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { abreDetalhesProdutor, editarProdutor } from '../../repositorios/consultas_sqlite/produtores_edicao';
@@ -9,12 +8,26 @@ import { globais } from '../../repositorios/variaveis_globais';
 import { textoDe } from '../../repositorios/texto_de';
 
 export const TITULO_PENDENCIAS = 'Pendências do Produtor';
+// "obrigatótiras" is spelt as users have always read it; kept on purpose.
 export const TEXTO_PENDENCIAS =
   'O produtor selecionado não respondeu completamente ao questionário sobre seu perfil e sua propriedade.\n\n' +
   'Essas informações são obrigatótiras para execução de uma avaliação BPA.\n\n' +
   'Deseja responder agora?';
 
+// A second tap while the first one loads the producer would open the editor twice.
+let respondendo = false;
+
 async function responder(context: BuildContext): Promise<void> {
+  if (respondendo) return;
+  respondendo = true;
+  try {
+    await abreEditorDoProdutor(context);
+  } finally {
+    respondendo = false;
+  }
+}
+
+async function abreEditorDoProdutor(context: BuildContext): Promise<void> {
   try {
     await copiaRespostasDiagnostico();
     const idPessoa = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
@@ -27,23 +40,38 @@ async function responder(context: BuildContext): Promise<void> {
     return;
   }
   // Pages keep no name, so this goes back to the first page; the editor then opens over the producer's detail
-  // and a producer list, as if reached from the home screen.
+  // and a producer list, as if reached from the home screen. The form's picker left the list in picker mode,
+  // which would make a tap on that list close it instead of opening a producer.
   navegador.popUntil('/home');
+  globais.searchMode = false;
+  globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
+  globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
   for (const rota of ['/home', '/producerList', '/producerDetail', '/producerEdit']) void navegador.pushNamed(rota);
 }
 
+const ESTILO_BOTAO = {
+  background: 'none',
+  border: 'none',
+  color: 'var(--ion-color-primary, #3F51B5)',
+  fontWeight: 600,
+  fontSize: 14,
+  minHeight: 44,
+  padding: '0 12px',
+  cursor: 'pointer',
+} as const;
+
 function AvisoQuestionario({ context }: { context: BuildContext }) {
   return (
-    <DialogBox label={TITULO_PENDENCIAS}>
-      <h2>{TITULO_PENDENCIAS}</h2>
+    <DialogBox label={TITULO_PENDENCIAS} style={{ padding: '20px 24px 8px' }}>
+      <h2 style={{ margin: '0 0 16px', fontSize: 20 }}>{TITULO_PENDENCIAS}</h2>
       <p style={{ whiteSpace: 'pre-line' }}>{TEXTO_PENDENCIAS}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <IonButton fill="clear" onClick={() => navegador.pop()}>
+        <button type="button" style={ESTILO_BOTAO} onClick={() => navegador.pop()}>
           VOLTAR
-        </IonButton>
-        <IonButton fill="clear" onClick={() => void responder(context)}>
+        </button>
+        <button type="button" style={ESTILO_BOTAO} onClick={() => void responder(context)}>
           RESPONDER
-        </IonButton>
+        </button>
       </div>
     </DialogBox>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
+import { consultaPerguntasModelo, criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { MAIOR_ID_DISPOSITIVO, MENOR_ID_DISPOSITIVO, sorteiaNoIntervalo } from '../../../../src/repositorios/consultas_sqlite/ids_dispositivo';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { insere, visita } from '../../fixtures/tabelas_servidor';
@@ -121,3 +121,25 @@ describe('criaNovaVisita', () => {
   });
 });
 
+
+describe('consultaPerguntasModelo', () => {
+  it.each([
+    ['a model that is not there', 'Modelo Sumido', 'modelo de visita "Modelo Sumido" não encontrado'],
+    ['a model without questions', 'Modelo Vazio', 'o modelo de visita não tem perguntas'],
+    ['a question list that is not integers', 'Modelo Injetado', 'lista de perguntas do modelo inválida'],
+  ])('refuses %s', async (_caso, titulo, motivo) => {
+    globais.listaModelosVisitas = [
+      { titulo: 'Modelo Vazio', ids_perguntas: '' },
+      { titulo: 'Modelo Injetado', ids_perguntas: '1) OR (1=1' },
+    ];
+    await expect(consultaPerguntasModelo(titulo)).rejects.toThrow(motivo);
+  });
+
+  it('reads the master questions whose ids the model lists, those only', async () => {
+    const ids = (await sql('SELECT id_pergunta FROM tab_perguntas_checklist ORDER BY id_pergunta LIMIT 3')).map((l) => Number(l.id_pergunta));
+    globais.listaModelosVisitas = [{ titulo: 7, ids_perguntas: ` ${ids.join(' , ')}` }];
+    const linhas = await consultaPerguntasModelo('7');
+    expect(linhas.map((l) => Number(l.id_pergunta)).sort((a, b) => a - b)).toEqual(ids);
+    expect(linhas[0]).toHaveProperty('descricao_pergunta');
+  });
+});

@@ -160,6 +160,8 @@ describe('verificaPerguntasAvaliacao', () => {
     { caso: 'one unanswered', baixadas: [11], dispositivo: [21], esperado: 'não respondeu' },
     { caso: 'only the inactive question answered besides two', baixadas: [11, 41], dispositivo: [22], esperado: 'não respondeu' },
     { caso: 'nothing answered', baixadas: [], dispositivo: [], esperado: 'não respondeu' },
+    { caso: 'one question answered in both tables, another unanswered', baixadas: [11, 21], dispositivo: [22], esperado: 'não respondeu' },
+    { caso: 'every question answered, one of them in both tables', baixadas: [11, 21, 31], dispositivo: [22], esperado: 'ok' },
   ])('$caso: $esperado', async ({ baixadas, dispositivo, esperado }) => {
     for (const r of baixadas) await respostaBaixada(PRODUTOR, r);
     for (const resposta of dispositivo) {
