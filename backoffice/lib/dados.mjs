@@ -8,7 +8,7 @@ import { BAIRROS, BANCOS, CIDADES, ESTADOS, NOMES, PROPRIEDADES, RUAS, SOBRENOME
 export const PERFIS = {
   default: { produtoresLaticinio1: 160, produtoresLaticinio2: 25, visitasTotais: 0 },
   // 2,000 producers and 10,000 visits in all, the journeys' fixed producers and visits included.
-  large: { produtoresLaticinio1: 1971, produtoresLaticinio2: 25, visitasTotais: 10000 },
+  large: { produtoresLaticinio1: 1970, produtoresLaticinio2: 25, visitasTotais: 10000 },
 };
 
 /** Versions announced to the app; the installed one is 1.0.0. */
