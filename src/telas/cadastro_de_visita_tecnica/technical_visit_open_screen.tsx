@@ -120,7 +120,7 @@ export function TechnicalVisitOpenScreen() {
             validator={obrigatorio}
             onTap={() =>
               void escolheData(context, criadaEm).then((escolhida) => {
-                campos.data.text = escolhida ?? '';
+                if (escolhida !== undefined) campos.data.text = escolhida ?? '';
               })
             }
           />
@@ -130,7 +130,7 @@ export function TechnicalVisitOpenScreen() {
             readOnly
             validator={obrigatorio}
             onTap={() =>
-              void escolheHora(context).then((escolhida) => {
+              void escolheHora(context, criadaEm).then((escolhida) => {
                 if (escolhida !== undefined) campos.hora.text = escolhida;
               })
             }
