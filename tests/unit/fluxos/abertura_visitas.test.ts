@@ -213,6 +213,17 @@ describe('clicouVisitaPersonalizada', () => {
     expect(pilha().slice(1)).toEqual(['/detalhesVisitaPersonalizada', '/detalhesVisitaPersonalizada']);
   });
 
+  it('a custom visit with rows in the photo attachments is flagged closed by photos', async () => {
+    await montaListaVisitasPersonalizadas();
+    const linha = globais.listaVisitasPersonalizadas!.find((v) => v.id_situacao === 10)!;
+    await sql(
+      "INSERT INTO tab_anexos_visita (id_visita, base64_anexo, nome_arquivo_anexo, tipo_anexo, DATA_HORA_CRIACAO) VALUES (?, 'AAAA', 'f.jpg', 'imagem', '2025-01-01 10:00:00')",
+      [String(linha.id_visita_personalizada)],
+    );
+    await clicouVisitaPersonalizada(ctx, linha);
+    expect(globais.visitaFechadaPorFoto).toBe(true);
+  });
+
   it('opens nothing for a custom visit that is gone', async () => {
     await clicouVisitaPersonalizada(ctx, { id_visita_personalizada: 999 });
     await avanca(300);
