@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
 
-const RODADAS = 7;
+const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
 const LENTIDAO_CPU = 4;
 const TEXTO_PRIMEIRA_TELA = 'Bem-vindo';
 
@@ -96,6 +96,7 @@ async function mede(pasta, pagina) {
       tempos.push(agora);
       const vistos = new Set(nomes.map((n) => join(pasta, normalize(n))));
       const arquivos = [...pedidos].filter((a) => vistos.has(a));
+      if (process.env.BENCH_LISTA) console.error(arquivos.map((a) => a.slice(pasta.length)).join(" "));
       js = arquivos.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
       wasm = arquivos.filter((a) => a.endsWith('.wasm')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
       await context.close();

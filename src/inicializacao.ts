@@ -1,7 +1,6 @@
 import { versaoDesatualizada } from './components/versao';
 import { appInfo } from './platform/app_info';
 import { bancoDados } from './repositorios/database';
-import { carregaTela } from './routes';
 import { makePostLogErros } from './services/requisicoes/request_log_erro';
 import {
   listaDadosUsuario,
@@ -116,8 +115,8 @@ export function depoisDoProximoQuadro(tarefa: () => void): void {
  * Opens the database once the first screen is on the page, so that the loading, which needs it, finds it ready.
  * A failure here is not reported: the next statement opens again and its caller hears that failure.
  */
-export async function abreBancoDepoisDaPrimeiraTela(rotaInicial: string): Promise<void> {
-  await carregaTela(rotaInicial);
+export async function abreBancoDepoisDaPrimeiraTela(primeiraPagina: Promise<void>): Promise<void> {
+  await primeiraPagina;
   await new Promise<void>((resolve) => depoisDoProximoQuadro(resolve));
   await bancoDados.initBd().catch(() => undefined);
 }

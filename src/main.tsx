@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
 import { _reportError, abreBancoDepoisDaPrimeiraTela, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
-import { navegador } from './navigator';
+import { aposPrimeiraPagina, navegador } from './navigator';
 import { carregaTela } from './routes';
 
 /** Resolves once the navigator holds its first page, so a dialog opened then lies over that page. */
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
       (await import('./repositorios/database')).bancoDados.executaQuery(sql, params);
   }
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
-  void abreBancoDepoisDaPrimeiraTela(rotaInicial);
+  void abreBancoDepoisDaPrimeiraTela(aposPrimeiraPagina());
   if (rotaInicial === '/atualizar') {
     // Loaded only on this path: the gate pulls in the person queries, which the login screen does not need.
     const [{ AppInfoBloc }] = await Promise.all([import('./components/app_info_bloc'), aguardaPrimeiraPagina()]);

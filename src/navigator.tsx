@@ -254,11 +254,33 @@ const Camada = memo(function Camada({ entrada, visivel, camada, registra }: Prop
       }
     >
       <EntradaAtual.Provider value={entrada.id}>
-        <Suspense fallback={null}>{entrada.construir()}</Suspense>
+        <Suspense fallback={null}>
+          {entrada.construir()}
+          <AvisaDesenhada />
+        </Suspense>
       </EntradaAtual.Provider>
     </div>
   );
 });
+
+let avisaPrimeiraPagina: (() => void) | null = null;
+const primeiraPaginaDesenhada = new Promise<void>((resolve) => {
+  avisaPrimeiraPagina = resolve;
+});
+
+/** Committed together with its page's content: a lazy screen's marker mounts only once its code has loaded. */
+function AvisaDesenhada() {
+  useEffect(() => {
+    avisaPrimeiraPagina?.();
+    avisaPrimeiraPagina = null;
+  }, []);
+  return null;
+}
+
+/** Resolves once the first page's content is on the document (start-up waits for it before opening the store). */
+export function aposPrimeiraPagina(): Promise<void> {
+  return primeiraPaginaDesenhada;
+}
 
 /** Draws the navigator's stack (starting it on `rotaInicial`) and the message bars. */
 export function NavigatorView({ rotaInicial }: { rotaInicial: string }) {

@@ -6,15 +6,19 @@ const eventos: string[] = [];
 const abertura = vi.hoisted(() => ({ initBd: vi.fn() }));
 
 vi.mock('../../src/repositorios/database', () => ({ bancoDados: { initBd: abertura.initBd } }));
-vi.mock('../../src/MyApp', () => ({
-  MyApp: ({ rotaInicial }: { rotaInicial: string }) => <p>primeira tela {rotaInicial}</p>,
-}));
 
 beforeEach(async () => {
   eventos.length = 0;
   document.body.innerHTML = '<div id="root"></div>';
   // Each case runs start-up afresh, in modules of its own.
   vi.resetModules();
+  // The root view is the real navigator over a plain first screen, so "drawn" means what the navigator says.
+  vi.doMock('../../src/MyApp', async () => {
+    const { NavigatorView } = await import('../../src/navigator');
+    const { rotas } = await import('../../src/routes');
+    rotas.find((r) => r.name === '/')!.screen = () => <p>primeira tela /</p>;
+    return { MyApp: ({ rotaInicial }: { rotaInicial: string }) => <NavigatorView rotaInicial={rotaInicial} /> };
+  });
   const { definePortaArmazenamentoSeguro } = await import('../../src/platform/secure_storage');
   const { ArmazenamentoSeguroFake } = await import('../../src/platform/secure_storage/fake');
   definePortaArmazenamentoSeguro(new ArmazenamentoSeguroFake());

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
   DialogBox,
@@ -163,5 +163,34 @@ describe('NavigatorView', () => {
     act(() => void navegador.pushNamed('/outra'));
     expect(screen.getByText('Salvo!')).toBeTruthy();
     expect(camadas()).toBe(2);
+  });
+});
+
+describe('aposPrimeiraPagina', () => {
+  test('resolves only once the first page has drawn the content of its lazily loaded screen', async () => {
+    vi.resetModules();
+    const nav = await import('../../src/navigator');
+    const { lazyScreen, rotas } = await import('../../src/routes');
+    let libera: () => void = () => undefined;
+    const codigo = new Promise<void>((r) => (libera = r));
+    const rota = rotas.find((r) => r.name === '/')!;
+    const anterior = rota.screen;
+    rota.screen = lazyScreen(async () => {
+      await codigo;
+      return { Tela: () => <p>tela pronta</p> };
+    }, 'Tela');
+    desfazer.push(() => {
+      rota.screen = anterior;
+      act(() => nav.resetNavegadorForTests());
+    });
+    let conteudoAoResolver: boolean | undefined;
+    void nav.aposPrimeiraPagina().then(() => {
+      conteudoAoResolver = document.body.textContent?.includes('tela pronta');
+    });
+    render(<nav.NavigatorView rotaInicial="/" />);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(conteudoAoResolver).toBeUndefined();
+    await act(async () => libera());
+    await vi.waitFor(() => expect(conteudoAoResolver).toBe(true));
   });
 });
