@@ -30,10 +30,14 @@ const mediana = (xs) => {
   return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
 };
 
-/** Taps the button whose text is `texto` and answers the milliseconds until a card is painted after it. */
+/**
+ * Taps the button whose text is `texto` and answers the milliseconds until a card is painted after it, and until
+ * the list's page itself was on the document (`pagina`: the home entry's list rebuild happens before it).
+ */
 function tocaEMede(page, seletor, texto) {
   return page.evaluate(
     async ([sel, txt]) => {
+      let pagina = 0;
       const visivel = (e) => e.offsetParent !== null;
       const alvo = [...document.querySelectorAll(sel)].find((e) => visivel(e) && e.textContent.trim() === txt);
       if (!alvo) throw new Error(`no "${txt}" to tap`);
@@ -42,13 +46,14 @@ function tocaEMede(page, seletor, texto) {
       alvo.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
+        if (!pagina && [...document.querySelectorAll('[role="tablist"]')].some(visivel)) pagina = performance.now() - t0;
         const novo = [...document.querySelectorAll('[data-testid="cartao-visita"]')].find((c) => !antes.has(c) && visivel(c));
         if (novo) break;
         if (performance.now() - t0 > 60000) throw new Error(`no card after "${txt}"`);
       }
       // The frame that shows it.
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      return performance.now() - t0;
+      return { total: performance.now() - t0, pagina };
     },
     [seletor, texto],
   );
@@ -69,17 +74,18 @@ async function mede(perfil) {
     await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(USUARIO.senha);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByText('O que vamos conferir hoje?').waitFor({ timeout: 600_000 });
-    const r = { abrir: [], aba: [], volta: [] };
+    const r = { abrir: [], pagina: [], aba: [], volta: [] };
     for (let i = 0; i < RODADAS; i++) {
-      r.abrir.push(await tocaEMede(page, 'button, [role="button"]', 'Visitas Técnicas'));
-      r.aba.push(await tocaEMede(page, '[role="tab"]', 'Executadas'));
-      r.volta.push(await tocaEMede(page, '[role="tab"]', 'Agendadas'));
+      const abre = await tocaEMede(page, 'button, [role="button"]', 'Visitas Técnicas');
+      r.abrir.push(abre.total);
+      r.pagina.push(abre.pagina);
+      r.aba.push((await tocaEMede(page, '[role="tab"]', 'Executadas')).total);
+      r.volta.push((await tocaEMede(page, '[role="tab"]', 'Agendadas')).total);
       await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
       await page.getByText('O que vamos conferir hoje?').waitFor();
       await page.waitForTimeout(400);
     }
-    const visitas = await (await fetch(`${backoffice.url}/__control/state`)).json();
-    return { ...r, contagem: visitas.counts?.tab_agenda_produtor ?? visitas.linhas?.tab_agenda_produtor };
+    return r;
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
@@ -90,7 +96,12 @@ try {
   const grande = await mede('large');
   const amostra = await mede('default');
   console.log(`visit list of ${USUARIO.chave}, on-disk profile, median of ${RODADAS} rounds`);
-  for (const [chave, nome] of [['abrir', 'tap to first card'], ['aba', 'tab switch'], ['volta', 'tab switch back']]) {
+  for (const [chave, nome] of [
+    ['abrir', 'tap to first card'],
+    ['pagina', '  of which to page'],
+    ['aba', 'tab switch'],
+    ['volta', 'tab switch back'],
+  ]) {
     const a = mediana(grande[chave]);
     const b = mediana(amostra[chave]);
     console.log(`  ${nome.padEnd(18)} large: ${a.toFixed(0)} ms | sample: ${b.toFixed(0)} ms | ratio ${(a / b).toFixed(2)}x (goal: within 2x)`);
