@@ -90,6 +90,8 @@ export async function comandosGuardaCopiaTabelasServidor(): Promise<ComandoSql[]
     ]),
     ...tabelas.flatMap((t) => [
       { sql: `INSERT INTO ${registro} (tipo, nome, tabela, sql) VALUES ('table', ?, ?, NULL)`, params: [t, t] },
+      // A copy no record names (left by a drop that stopped half way) is nobody's.
+      { sql: `DROP TABLE IF EXISTS ${identificador(copiaDe(t))}` },
       { sql: `ALTER TABLE ${identificador(t)} RENAME TO ${identificador(copiaDe(t))}` },
     ]),
   ];
@@ -157,10 +159,11 @@ export async function descartaCopiaTabelasServidor(): Promise<void> {
   pendente = false;
   const lista = await registros();
   if (!(await haCopiaTabelasServidor())) return;
+  // The record goes first: should a drop after it fail, the copies left are never put back over the new tables.
   await bancoDados.executaLote([
+    { sql: `DROP TABLE ${identificador(REGISTRO_COPIA)}` },
     ...lista
       .filter((r) => r.tipo === 'table')
       .map((r) => ({ sql: `DROP TABLE IF EXISTS ${identificador(copiaDe(r.nome))}` })),
-    { sql: `DROP TABLE ${identificador(REGISTRO_COPIA)}` },
   ]);
 }

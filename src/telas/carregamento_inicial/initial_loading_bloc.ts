@@ -155,8 +155,13 @@ export class InitialLoadingBloc {
       texto: 'Iniciando...',
       passos: () => [
         passo('checklists das visitas', makePostPerguntasVisitas),
-        // Every download has brought its new contents: the tables set aside are no longer needed.
-        passo('conclusão', descartaCopiaTabelasServidor),
+        // Every download has brought its new contents: the tables set aside are no longer needed. A copy that cannot
+        // be dropped is only space: the loading is complete all the same.
+        passo('conclusão', () =>
+          descartaCopiaTabelasServidor().catch((erro: unknown) =>
+            makePostLogErros('Não foi possível apagar a cópia anterior das tabelas', String(erro)),
+          ),
+        ),
       ],
     },
   ];

@@ -100,6 +100,18 @@ describe('the copy of the server tables', () => {
     expect(await conteudo()).toEqual(antes);
   });
 
+  it('a copy left without its record (a drop cut short) neither comes back nor blocks the next creation', async () => {
+    await q("CREATE TABLE 'tab_linhas__copia_anterior' ('id_linha' INTEGER PRIMARY KEY, 'nome_linha' TEXT)");
+    await q("INSERT INTO tab_linhas__copia_anterior VALUES (9, 'VELHA')");
+    await restauraCopiaTabelasServidor();
+    expect(await q('SELECT nome_linha FROM tab_linhas')).toEqual([{ nome_linha: 'LINHA 1' }]);
+
+    await criacao();
+    await restauraCopiaTabelasServidor();
+
+    expect(await q('SELECT nome_linha FROM tab_linhas')).toEqual([{ nome_linha: 'LINHA 1' }]);
+  });
+
   it('the device tables are never set aside', async () => {
     const comandos = await comandosGuardaCopiaTabelasServidor();
     expect(comandos.some((c) => c.sql.includes('_offline'))).toBe(false);
