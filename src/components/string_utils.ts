@@ -2,12 +2,11 @@
 // returns a new one; none throws on odd input (short phones, malformed dates come back in a harmless form).
 import { format, isValid, parseISO } from 'date-fns';
 
-const DATA_UTC = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'UTC',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
+// Made on first use: building a date formatter loads the locale's data, a cost the login screen (which imports
+// this module for its CPF mask) would otherwise pay before it is drawn.
+let dataUtc: Intl.DateTimeFormat | undefined;
+const formatoDataUtc = (): Intl.DateTimeFormat =>
+  (dataUtc ??= new Intl.DateTimeFormat('pt-BR', { timeZone: 'UTC', day: '2-digit', month: '2-digit', year: 'numeric' }));
 
 /** A time part that ends with a zone designator (Z, +hh, +hh:mm, +hhmm). */
 const COM_FUSO = /[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -45,7 +44,7 @@ export class StringUtils {
     const valor = text.trim();
     const data = parseISO(valor);
     if (!isValid(data)) return text;
-    return COM_FUSO.test(valor) ? DATA_UTC.format(data) : format(data, 'dd/MM/yyyy');
+    return COM_FUSO.test(valor) ? formatoDataUtc().format(data) : format(data, 'dd/MM/yyyy');
   }
 
   /** Lower case with the first letter of each space-separated word in upper case; spaces kept as they are. */
