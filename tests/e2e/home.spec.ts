@@ -224,6 +224,9 @@ test('upload: offline warning, refusal with the back office message, a failing r
   await controle('POST', 'faults', [{ rule: 'post:tab_visitas_personalizadas=http500', times: 1 }]);
   await botaoEnvio(page).click();
   await expect(barra(page, 'perigo')).toContainText('Não foi possível enviar as visitas personalizadas');
+  // In words the user understands; the status code is for the error log.
+  await expect(barra(page, 'perigo')).toContainText('O servidor não conseguiu atender o pedido agora.');
+  await expect(barra(page, 'perigo')).not.toContainText('HTTP');
   await expect(dialogo).toBeHidden();
   await expect(pendencias(page)).toHaveText('1');
 
