@@ -79,6 +79,17 @@ describe('opened notifications', () => {
     expect(navegador.length).toBe(3);
   });
 
+  test.each([
+    ['a news item the device lacks', { type: '1', id: '999' }, 'Informativo não encontrado.'],
+    ['the laboratory analyses', { type: '2' }, 'Minhas análises'],
+  ])('%s opens the real screen of its route', async (_caso, dados, texto) => {
+    while (desfazer.length) desfazer.pop()!();
+    await abre(dados);
+    // The route's screen module loads on first use.
+    expect(await screen.findByText(texto, undefined, { timeout: 15_000 })).toBeTruthy();
+    expect(navegador.length).toBe(2);
+  });
+
   test('a failing query reaches the caller (the uncaught-error handler) and opens nothing', async () => {
     consulta.mockRejectedValue(new Error('no such table: tab_informativos'));
     await expect(trataNotificacaoAberta({ type: '1', id: '1' })).rejects.toThrow('no such table');

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { DoubleText } from '../../components/double_text';
 import { TelaComAbas } from '../../components/tela_com_abas';
 import { useBuildContext, type BuildContext } from '../../navigator';
+import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { MyAnalysisStatusWidget } from './my_analysis_status_widget';
@@ -18,16 +19,11 @@ const PARAMETROS = [
   { chave: 'PROT', rotulo: 'Proteína', meta: 'PROTEINA' },
 ] as const;
 
-function texto(valor: unknown): string {
-  if (valor === undefined || valor === null) return '';
-  return typeof valor === 'object' ? JSON.stringify(valor) : String(valor);
-}
-
 /** The analyses grouped by the text of "DATA_RESULTADO", groups in descending order of that text. */
 export function agrupaAnalises(lista: readonly Row[]): Row[][] {
   const grupos = new Map<string, Row[]>();
   for (const analise of lista) {
-    const chave = texto(analise.DATA_RESULTADO);
+    const chave = textoDe(analise.DATA_RESULTADO);
     const grupo = grupos.get(chave);
     if (grupo) grupo.push(analise);
     else grupos.set(chave, [analise]);
@@ -42,12 +38,12 @@ function LinhaParametro({ analise, indice, metas }: { analise: Row; indice: numb
   const dados = parametro as Row;
   return (
     <MyAnalysisStatusWidget
-      status={texto(dados.STATUS)}
+      status={textoDe(dados.STATUS)}
       label={p.rotulo}
       valor={dados.valor}
-      meta={texto(metas?.[p.meta])}
-      idVisitaVirtual={texto(dados.ID_VISITA_VIRTUAL)}
-      situacaoVisitaVirtual={texto(dados.ID_SITUACAO_VISITA_VIRTUAL)}
+      meta={textoDe(metas?.[p.meta])}
+      idVisitaVirtual={textoDe(dados.ID_VISITA_VIRTUAL)}
+      situacaoVisitaVirtual={textoDe(dados.ID_SITUACAO_VISITA_VIRTUAL)}
     />
   );
 }
@@ -56,9 +52,9 @@ function CartaoAnalise({ analise, metas }: { analise: Row; metas: Record<string,
   return (
     <article className="analise-cartao" data-testid="cartao-analise">
       <header className="analise-cartao__cabecalho">
-        <DoubleText label="Laboratório" value={texto(analise.NOME_LABORATORIO)} />
-        <DoubleText label="Data da Coleta" value={texto(analise.DATA_RESULTADO)} />
-        <DoubleText label="Código" value={texto(analise.ID_ANALISE)} />
+        <DoubleText label="Laboratório" value={textoDe(analise.NOME_LABORATORIO)} />
+        <DoubleText label="Data da Coleta" value={textoDe(analise.DATA_RESULTADO)} />
+        <DoubleText label="Código" value={textoDe(analise.ID_ANALISE)} />
       </header>
       {PARAMETROS.map((p, i) => (
         <Fragment key={p.chave}>
@@ -78,7 +74,7 @@ function PaginaAnalises({ lista }: { lista: readonly Row[] }) {
       {agrupaAnalises(lista).map((grupo, g) => (
         <div key={g} className="analises-grupo">
           {grupo.map((analise, i) => (
-            <CartaoAnalise key={`${texto(analise.ID_ANALISE)}-${i}`} analise={analise} metas={metas} />
+            <CartaoAnalise key={`${textoDe(analise.ID_ANALISE)}-${i}`} analise={analise} metas={metas} />
           ))}
         </div>
       ))}

@@ -74,7 +74,7 @@ export function textoDoValor(valor: unknown): string {
 export function virtualVisitLabel(id: string, context: BuildContext, situation: string) {
   if (mesmoTexto(situation, SituacaoVisita.aberta)) {
     return (
-      <div className="analise-virtual" data-situacao="9" data-visita={id}>
+      <div className="analise-virtual" data-situacao={SituacaoVisita.aberta} data-visita={id}>
         <div className="analise-virtual__alerta">
           <span className="analise-virtual__pulso" aria-hidden="true" />
           <button
@@ -92,7 +92,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
   }
   if (mesmoTexto(situation, SituacaoVisita.executada)) {
     return (
-      <div className="analise-virtual" data-situacao="10">
+      <div className="analise-virtual" data-situacao={SituacaoVisita.executada}>
         <span className="analise-virtual__texto">{'Correção\nefetuada'}</span>
         <IonIcon icon={thumbsUp} style={{ color: '#388E3C' }} aria-hidden="true" />
       </div>
@@ -100,7 +100,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
   }
   if (mesmoTexto(situation, SituacaoVisita.executadaPeloProdutor)) {
     return (
-      <div className="analise-virtual" data-situacao="12">
+      <div className="analise-virtual" data-situacao={SituacaoVisita.executadaPeloProdutor}>
         <span className="analise-virtual__texto">{'Validação\npendente'}</span>
         <IonIcon icon={time} style={{ color: '#1FA3E1' }} aria-hidden="true" />
       </div>
