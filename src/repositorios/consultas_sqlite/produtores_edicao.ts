@@ -11,7 +11,7 @@ import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { retornaCheckListProdutor } from './questionario_produtor';
 import { agora } from './relogio';
 import { textoDe } from '../texto_de';
-import { CriadoOffline } from '../codigos';
+import { CriadoOffline, TipoUsuario } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -173,8 +173,8 @@ async function senhaAcesso(id: number, linha: Row): Promise<string> {
 async function garanteLinhaDispositivo(id: number): Promise<void> {
   await editarProdutor(String(id));
   await q(
-    "INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa) SELECT ?, '5' WHERE NOT EXISTS (SELECT 1 FROM tab_pessoas_offline WHERE id_pessoa = ? AND id_tipo_pessoa = '5')",
-    [id, id],
+    'INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM tab_pessoas_offline WHERE id_pessoa = ? AND id_tipo_pessoa = ?)',
+    [id, TipoUsuario.produtor, id, TipoUsuario.produtor],
   );
 }
 
@@ -291,8 +291,8 @@ async function novoIdProdutor(): Promise<number> {
 export async function adicionarProdutor(): Promise<void> {
   const id = await novoIdProdutor();
   await q(
-    "INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa, criado_offline, bloquear_visita_por_distancia_app) VALUES (?, '5', '1', '2')",
-    [id],
+    "INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa, criado_offline, bloquear_visita_por_distancia_app) VALUES (?, ?, ?, '2')",
+    [id, TipoUsuario.produtor, String(CriadoOffline.criadoNoDispositivo)],
   );
   await retornaCheckListProdutor(String(id));
   const linhas = await q('SELECT *, id_pessoa AS ID_PESSOA FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
