@@ -2,7 +2,8 @@
 // there afterwards, also without a connection.
 import { arquivos } from '../../platform/arquivos';
 import { textoDe } from '../../repositorios/texto_de';
-import { getBytes } from '../http_client';
+import { ErroTempoEsgotado, getBytes } from '../http_client';
+import { PRAZOS_MS } from '../prazos_requisicao';
 
 /** The local name of a document: the last "/"-separated part of its stored path. */
 export function nomeLocalDocumento(arquivoAnexo: unknown): string {
@@ -19,18 +20,24 @@ const SUFIXO_PARCIAL = '.baixando';
 /**
  * The document `nome` of the documents directory, downloaded from `endereco` when it is not there yet. The bytes go
  * to a temporary name first and take the real name only once the whole 2xx body is written, so a failed or cut
- * download never leaves a file that would later open as the document.
+ * download never leaves a file that would later open as the document. A magazine can be large on a slow network,
+ * but a stalled server must not keep the view's spinner for ever: past `prazoMs` the download fails like a dropped
+ * connection.
  */
-export async function baixaDocumento(endereco: string, nome: string): Promise<void> {
+export async function baixaDocumento(endereco: string, nome: string, prazoMs: number = PRAZOS_MS.downloadGrande): Promise<void> {
   const porta = arquivos();
   if (await porta.existeDocumento(nome)) return;
   const parcial = nome + SUFIXO_PARCIAL;
+  const controle = new AbortController();
+  const relogio = setTimeout(() => controle.abort(new ErroTempoEsgotado(endereco, prazoMs)), prazoMs);
   try {
-    const bytes = await getBytes(endereco);
+    const bytes = await getBytes(endereco, { signal: controle.signal });
     await porta.escreveDocumento(parcial, bytes);
     await porta.renomeiaDocumento(parcial, nome);
   } catch (erro) {
     await porta.apagaDocumento(parcial).catch(() => undefined);
     throw erro;
+  } finally {
+    clearTimeout(relogio);
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineArquivos } from '../../../../src/platform/arquivos';
 import { criaArquivosFalsos, type ArquivosFalsos } from '../../../../src/platform/arquivos/fake';
-import { ErroConexao, ErroHttp } from '../../../../src/services/http_client';
+import { ErroConexao, ErroHttp, ErroTempoEsgotado } from '../../../../src/services/http_client';
+import { PRAZOS_MS } from '../../../../src/services/prazos_requisicao';
 import { baixaDocumento, nomeLocalDocumento } from '../../../../src/services/requisicoes/request_documentos';
 
 const PDF = new Uint8Array([37, 80, 68, 70, 45, 49]);
@@ -56,6 +57,23 @@ describe('baixaDocumento', () => {
     responde(resposta);
     await expect(baixaDocumento(URL_DOC, 'revista.pdf')).rejects.toBeInstanceOf(erro);
     expect([...porta.documentos.keys()]).toEqual([]);
+  });
+
+  it('a server that never answers fails once the deadline passes, like a dropped connection, and leaves no file', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        return new Promise<Response>((_, rejeita) => init.signal!.addEventListener('abort', () => rejeita(new Error('abortado'))));
+      });
+      const baixa = baixaDocumento(URL_DOC, 'revista.pdf');
+      const resultado = expect(baixa).rejects.toBeInstanceOf(ErroTempoEsgotado);
+      await vi.advanceTimersByTimeAsync(PRAZOS_MS.downloadGrande);
+      await resultado;
+      await expect(baixa).rejects.toBeInstanceOf(ErroConexao);
+      expect([...porta.documentos.keys()]).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed write leaves no file either', async () => {
