@@ -6,6 +6,7 @@ import { ptBR } from 'date-fns/locale';
 import { obtemAppBloc } from './app_bloc';
 import { NavigatorView } from './navigator';
 import { ProvedorGlobal, ProvedorGlobalView } from './provedor_global';
+import { obtemTechnicalVisitFilterBloc } from './telas/lista_de_visitas_tecnicas/technical_visit_filter_bloc';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -39,7 +40,8 @@ export function MyApp({ rotaInicial }: { rotaInicial: string }) {
   preparaAmbiente();
   const [provedor] = useState(() => {
     const appBloc = obtemAppBloc();
-    return new ProvedorGlobal({ AppBloc: () => appBloc, TechnicalVisitFilterBloc: null });
+    const filtroVisitas = obtemTechnicalVisitFilterBloc();
+    return new ProvedorGlobal({ AppBloc: () => appBloc, TechnicalVisitFilterBloc: () => filtroVisitas });
   });
   return (
     <IonApp>

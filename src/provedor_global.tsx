@@ -1,14 +1,12 @@
 // The app-wide state holders, under the tag "global": each is made at its first request and then shared.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppBloc } from './app_bloc';
+import type { TechnicalVisitFilterBloc } from './telas/lista_de_visitas_tecnicas/technical_visit_filter_bloc';
 
-/**
- * The holders by name. `TechnicalVisitFilterBloc` is the visit filter's state; its type and factory are filled
- * in by the filter's module when it exists.
- */
+/** The holders by name. `TechnicalVisitFilterBloc` is the visit filter's evaluation choice. */
 export interface EstadosGlobais {
   AppBloc: AppBloc;
-  TechnicalVisitFilterBloc: object;
+  TechnicalVisitFilterBloc: TechnicalVisitFilterBloc;
 }
 
 export type FabricasGlobais = { [K in keyof EstadosGlobais]: (() => EstadosGlobais[K]) | null };

@@ -12,6 +12,10 @@ import { definePush } from '../../src/platform/push';
 import { PushFake } from '../../src/platform/push/fake';
 import { useEstadoGlobal } from '../../src/provedor_global';
 import { AppBloc } from '../../src/app_bloc';
+import {
+  obtemTechnicalVisitFilterBloc,
+  TechnicalVisitFilterBloc,
+} from '../../src/telas/lista_de_visitas_tecnicas/technical_visit_filter_bloc';
 import { registraTela } from './fixtures/apoio_rotas';
 
 afterEach(() => {
@@ -46,17 +50,23 @@ test('the root view sets title and language, opens its first route and makes one
   }
 });
 
-test('the visit filter holder has no factory until its module provides one', () => {
+test('the visit filter holder is the one filter bloc of the process, the same after the root view is made again', () => {
+  const vistos: unknown[] = [];
   function Tela() {
-    useEstadoGlobal('TechnicalVisitFilterBloc');
+    vistos.push(useEstadoGlobal('TechnicalVisitFilterBloc'));
     return null;
   }
   const desfaz = registraTela('/home', Tela);
-  const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    expect(() => render(<MyApp rotaInicial="/home" />)).toThrow('TechnicalVisitFilterBloc');
+    const { unmount } = render(<MyApp rotaInicial="/home" />);
+    unmount();
+    act(() => resetNavegadorForTests());
+    render(<MyApp rotaInicial="/home" />);
+    expect(vistos.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(vistos).size).toBe(1);
+    expect(vistos[0]).toBeInstanceOf(TechnicalVisitFilterBloc);
+    expect(vistos[0]).toBe(obtemTechnicalVisitFilterBloc());
   } finally {
-    erro.mockRestore();
     desfaz();
   }
 });

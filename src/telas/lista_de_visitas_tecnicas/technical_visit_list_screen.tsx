@@ -1,5 +1,5 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, filter } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BarraSuperior } from '../../components/barra_superior';
 import { ListaVirtual } from '../../components/lista_virtual';
@@ -14,6 +14,7 @@ import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from
 import { verRelatorio } from '../../fluxos/relatorios_visita';
 import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
 import { BotaoCartao, CartaoVisita } from './cartao_visita';
+import { abreFiltroVisitas } from './technical_visit_filter_widget';
 
 /**
  * The foot buttons of an executed visit for a producer. Kept as a list so the report button joins it beside
@@ -116,7 +117,21 @@ export function TechnicalVisitListScreen() {
   return (
     <IonPage>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-        <BarraSuperior titulo="Visitas Técnicas" aoVoltar={() => navegador.pop()}>
+        <BarraSuperior
+          titulo="Visitas Técnicas"
+          aoVoltar={() => navegador.pop()}
+          direita={
+            <button
+              type="button"
+              aria-label="Filtros"
+              className="quorvel-botao-icone"
+              onClick={() => void abreFiltroVisitas()}
+              style={{ background: 'none', border: 'none', fontSize: 24, color: '#000', cursor: 'pointer' }}
+            >
+              <IonIcon icon={filter} />
+            </button>
+          }
+        >
           <div role="tablist" style={{ display: 'flex', overflowX: 'auto', borderTop: '1px solid #EEE' }}>
             {ABAS.map(({ aba, titulo }) => (
               <button
