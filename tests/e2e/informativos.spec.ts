@@ -67,6 +67,8 @@ test('news: carousel, the three tabs by kind, publication line, pictures, the sa
   await expect(detalhe.locator('i', { hasText: 'pós-dipping' })).toBeVisible();
   await expect(detalhe.locator('.html-servidor img, .html-servidor script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __quorvelXss?: number }).__quorvelXss)).toBeUndefined();
+  const voltar = (await detalhe.getByRole('button', { name: 'Voltar' }).boundingBox())!;
+  expect(Math.min(voltar.width, voltar.height)).toBeGreaterThanOrEqual(44);
   await detalhe.getByRole('button', { name: 'Voltar' }).click();
   await expect(detalhe).toBeHidden();
 
