@@ -400,12 +400,15 @@ export const conformanceCases: ConformanceCase[] = [
       const dump =
         'PRAGMA foreign_keys=OFF;\nBEGIN TRANSACTION;\nCREATE TABLE conf_dump (id INTEGER PRIMARY KEY, nome TEXT);\n' +
         "INSERT INTO conf_dump VALUES(1,'um');\nINSERT INTO conf_dump VALUES(2,'dois');\nCOMMIT;\n";
-      assert.equal(await db.download(pedido(dump, 'pontoEVirgula')), 6);
+      assert.equal(await db.download(pedido(dump, 'pontoEVirgula')), 4);
       assert.equal(await single(db, 'SELECT COUNT(*) FROM conf_dump'), 2);
       // The insert rule's pieces: the BEGIN stands before the first INSERT, the END after the last one.
       const antes = [{ sql: 'DELETE FROM conf_dump' }];
       const insercoes = "BEGIN;\nINSERT INTO conf_dump VALUES(3,'três');\nINSERT INTO conf_dump VALUES(4,'quatro');\nEND;\n";
-      assert.equal(await db.download(pedido(insercoes, 'insert', { antes, depois: [{ sql: 'DELETE FROM conf_dump WHERE id = 4' }] })), 4);
+      assert.equal(await db.download(pedido(insercoes, 'insert', { antes, depois: [{ sql: 'DELETE FROM conf_dump WHERE id = 4' }] })), 2);
+      // A text of nothing but its own transaction brings nothing: what waits for statements does not run.
+      const depoisNada = [{ sql: 'DELETE FROM conf_dump' }];
+      assert.equal(await db.download(pedido('BEGIN;\nCOMMIT;', 'insert', { depois: depoisNada, depoisSoComComandos: true })), 0);
       assert.deepEqual(await db.query('SELECT id FROM conf_dump'), [{ id: 3 }]);
       // A failure inside the text's own transaction undoes all of it; what ran before it stays.
       const falha = "BEGIN TRANSACTION;INSERT INTO conf_dump VALUES(5,'x');INSERT INTO conf_dump VALUES(5,'y');COMMIT;";

@@ -58,7 +58,8 @@ function transicao(controle: ControleTransacao, sql: string, emTransacao: boolea
 }
 
 /**
- * Runs a download's text on a synchronous connection and gives the number of the server's statements that ran.
+ * Runs a download's text on a synchronous connection and gives the number of the server's statements that ran
+ * (its own BEGIN and COMMIT not counted: a text of those alone brings nothing).
  * A plain text runs inside one savepoint with the statements before and after it: on a failing statement what ran
  * before it stays and the error goes to the caller. A text that opens its own transaction runs as it says; a
  * failure inside that transaction rolls it back whole, as the back office meant, and the rest before it stays.
@@ -71,9 +72,9 @@ export function executaTextoSql(con: ConexaoDownload, texto: string, pedido: Ped
   try {
     for (const s of pedido.antes) con.run(s.sql, s.params);
     percorrePassos(normalizaEspacos(texto), pedido.regra, (p: Passo) => {
-      comandos++;
       if (p.controle === null) {
         executa(p.sql);
+        comandos++;
         return;
       }
       const t = transicao(p.controle, p.sql, con.emTransacao());
@@ -104,6 +105,8 @@ export async function executaTextoSqlAssincrono(
 ): Promise<number> {
   const passos: Passo[] = [];
   percorrePassos(normalizaEspacos(texto), pedido.regra, (p) => passos.push(p));
+  // The server's own statements; its transaction's BEGIN and COMMIT are not counted among them.
+  const comandos = passos.filter((p) => p.controle === null).length;
   let propria = false;
   await con.run('SAVEPOINT lote');
   try {
@@ -122,11 +125,11 @@ export async function executaTextoSqlAssincrono(
       propria = false;
       await con.run('SAVEPOINT lote');
     }
-    if (passos.length > 0 || !pedido.depoisSoComComandos) for (const s of pedido.depois) await con.run(s.sql, s.params);
+    if (comandos > 0 || !pedido.depoisSoComComandos) for (const s of pedido.depois) await con.run(s.sql, s.params);
   } catch (e) {
     if (await con.emTransacao()) await con.run(propria ? 'ROLLBACK' : 'RELEASE lote');
     throw e;
   }
   if (await con.emTransacao()) await con.run('RELEASE lote');
-  return passos.length;
+  return comandos;
 }
