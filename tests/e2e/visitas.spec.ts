@@ -409,3 +409,51 @@ test('a dairy without custom visits: that tab says so, the others are independen
   await aba(page, 'Pendentes').click();
   await expect(cartoes(page)).toHaveCount(1);
 });
+
+for (const chave of ['tecnico_um_laticinio', 'produtor'] as const) {
+test(`${chave}: each tab lists exactly the dairy's visits of its situation, latest first`, async ({ page }) => {
+  await abreLista(page, chave);
+  const vistos: Record<string, number[]> = {};
+  for (const nome of ['Agendadas', 'Executadas', 'Pendentes', 'Personalizadas']) {
+    await aba(page, nome).click();
+    vistos[nome] = await idsDaAba(page);
+  }
+  // The device's own tables, read once the app has left the page (it holds the database while open).
+  await page.goto('/tests/e2e/pages/db.html');
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+  const consulta = async (sql: string) => {
+    const r = await page.evaluate((s) => window.quorvelDb!.query(s), sql);
+    if (!r.ok) throw new Error(JSON.stringify(r));
+    return r.rows as Record<string, unknown>[];
+  };
+  const colunas = 'id_agenda AS id, id_situacao_agenda AS s, id_pessoa_laticinio AS l, id_pessoa_produtor AS p, id_tipo_agenda AS t, data_inicio AS di, hora_inicio AS hi, data_conclusao_agenda AS dc, hora_conclusao_agenda AS hc';
+  const pessoas = '(SELECT id_pessoa FROM tab_pessoas UNION ALL SELECT id_pessoa FROM tab_pessoas_offline)';
+  const padrao = await consulta(
+    `SELECT v.* FROM (SELECT ${colunas} FROM tab_agenda_produtor UNION ALL SELECT ${colunas} FROM tab_agenda_produtor_offline) v ` +
+      `JOIN ${pessoas} pe ON pe.id_pessoa = v.p JOIN tab_tipo_visita_tecnica tt ON tt.id_tipo_visita = v.t`,
+  );
+  const colunasP = 'id_visita_personalizada AS id, id_laticinio AS l, id_produtor AS p, data_inicio AS di, hora_inicio AS hi';
+  const personalizadas = await consulta(
+    `SELECT v.* FROM (SELECT ${colunasP} FROM tab_visitas_personalizadas UNION ALL SELECT ${colunasP} FROM tab_visitas_personalizadas_offline) v ` +
+      `JOIN ${pessoas} pe ON pe.id_pessoa = v.p`,
+  );
+  const t = (x: unknown) => (x === null || x === undefined ? 'null' : String(x));
+  const esperado = (linhas: Record<string, unknown>[], filtro: (l: Record<string, unknown>) => boolean, chave: (l: Record<string, unknown>) => string) =>
+    linhas.filter(filtro).map((l) => ({ id: Number(l.id), chave: chave(l) })).sort((a, b) => (a.chave < b.chave ? 1 : a.chave > b.chave ? -1 : 0));
+  const doLaticinio = (l: Record<string, unknown>) => String(l.l) === '1';
+  const casos: [string, ReturnType<typeof esperado>][] = [
+    ['Agendadas', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '9', (l) => t(l.di) + t(l.hi))],
+    ['Executadas', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '10', (l) => t(l.dc) + t(l.hc))],
+    ['Pendentes', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '12', (l) => t(l.di) + t(l.hi))],
+    ['Personalizadas', esperado(personalizadas, doLaticinio, (l) => t(l.di) + t(l.hi))],
+  ];
+  for (const [nome, lista] of casos) {
+    const ids = vistos[nome]!;
+    expect([...ids].sort(), nome).toEqual(lista.map((e) => e.id).sort());
+    // Equal keys may come in either order: the keys, in the order shown, are the expected sequence.
+    const chavePorId = new Map(lista.map((e) => [e.id, e.chave]));
+    expect(ids.map((id) => chavePorId.get(id)), nome).toEqual(lista.map((e) => e.chave));
+    expect(ids.length, nome).toBeGreaterThan(0);
+  }
+});
+}
