@@ -49,9 +49,15 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
       return;
     }
     id = await criaNovaVisita();
-    await montaListaVisitas();
   } catch (erro) {
     informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+  try {
+    await montaListaVisitas();
+  } catch (erro) {
+    // The visit and its questions are written: saying it was not registered would have it registered twice.
+    informaFalha(context, `A visita ${id} foi cadastrada, mas a lista de visitas não pôde ser atualizada`, erro);
     return;
   }
 
@@ -82,9 +88,14 @@ export async function cadastroVisitaPersonalizada(context: BuildContext): Promis
   let id: number;
   try {
     id = await criaNovaVisitaPersonalizada();
-    await montaListaVisitasPersonalizadas();
   } catch (erro) {
     informaFalha(context, 'Não foi possível cadastrar a visita', erro);
+    return;
+  }
+  try {
+    await montaListaVisitasPersonalizadas();
+  } catch (erro) {
+    informaFalha(context, `A visita ${id} foi cadastrada, mas a lista de visitas não pôde ser atualizada`, erro);
     return;
   }
   try {

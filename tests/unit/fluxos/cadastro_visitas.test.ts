@@ -3,6 +3,7 @@ import { cadastroVisita, cadastroVisitaPersonalizada } from '../../../src/fluxos
 import { idsPerguntasDoModelo } from '../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { MENOR_ID_DISPOSITIVO } from '../../../src/repositorios/consultas_sqlite/ids_dispositivo';
 import { montaListaModelosVisitasPersonalizadas } from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
+import * as listas from '../../../src/repositorios/consultas_sqlite/visitas';
 import { globais } from '../../../src/repositorios/variaveis_globais';
 import { abreFormularioCarregando, preencheFormulario, preparaFormularioVisita, sujeitos } from '../fixtures/formulario_visita';
 import { avanca, barras, conta, ctx, idTecnico, pilha, sql } from '../fixtures/sessao';
@@ -62,6 +63,37 @@ describe('cadastroVisita', () => {
     await avanca(1200);
     expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
     expect(barras()).toEqual([{ tipo: 'perigo', texto: 'Não foi possível cadastrar a visita: nenhum produtor selecionado' }]);
+  });
+});
+
+describe('a registration whose list rebuild fails', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    ['standard', 'montaListaVisitas' as const, 'tab_agenda_produtor_offline'],
+    ['custom', 'montaListaVisitasPersonalizadas' as const, 'tab_visitas_personalizadas_offline'],
+  ])('%s: the visit stays written, the dialog closes and the bar says it was registered', async (tipo, lista, tabela) => {
+    const falha = vi.spyOn(listas, lista).mockRejectedValueOnce(new Error('lista indisponível'));
+    try {
+      await abreFormularioCarregando();
+      if (tipo === 'custom') {
+        await montaListaModelosVisitasPersonalizadas();
+        globais.modeloVisitaSelecionado = String(globais.listaModelosVisitas![0]!.titulo);
+        await cadastroVisitaPersonalizada(ctx);
+      } else {
+        await cadastroVisita(ctx, false);
+      }
+      await avanca(1200);
+      expect(await conta(tabela)).toBe(1);
+      expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
+      expect(barras()).toEqual([
+        { tipo: 'perigo', texto: expect.stringMatching(/^A visita \d+ foi cadastrada, mas a lista de visitas não pôde ser atualizada: lista indisponível$/) },
+      ]);
+    } finally {
+      falha.mockRestore();
+    }
   });
 });
 
