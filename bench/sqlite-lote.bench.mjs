@@ -15,7 +15,7 @@ const chrome = chromeOuSai();
 
 const outDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
 const env = { ...process.env, VITE_E2E: '1' };
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
   env,
 });
