@@ -102,20 +102,32 @@ export const rotas: Rota[] = [
     label: () => 'Detalhes Visita',
     screen: lazyScreen(() => import('./telas/detalhes_da_visita/technical_visit_detail_screen'), 'TechnicalVisitDetailScreen'),
   },
-  { name: '/questionTypeListBpa', label: () => 'Checklist BPA' },
+  {
+    name: '/questionTypeListBpa',
+    label: () => 'Checklist BPA',
+    screen: lazyScreen(() => import('./telas/checklist/question_type_bpa_list_screen'), 'QuestionTypeBPAListScreen'),
+  },
   {
     name: '/takePicture',
     label: () => 'Tirar Foto',
     screen: lazyScreen(() => import('./telas/tirar_foto/take_picture_screen'), 'TakePictureScreen'),
   },
-  { name: '/questionList', label: () => 'Checklist Padrao' },
+  {
+    name: '/questionList',
+    label: () => 'Checklist Padrao',
+    screen: lazyScreen(() => import('./telas/checklist/question_list_screen'), 'QuestionListScreen'),
+  },
   {
     name: '/recoverPassword',
     label: () => 'Recuperar Senha',
     screen: lazyScreen(() => import('./telas/login/tela_recuperar_senha'), 'RecoverPasswordScreen'),
   },
   { name: '/technicalVisitCancel', label: () => 'Cancelar Visita' },
-  { name: '/technicalVisitEnd', label: () => 'Encerrar Visita' },
+  {
+    name: '/technicalVisitEnd',
+    label: () => 'Encerrar Visita',
+    screen: lazyScreen(() => import('./telas/encerramento_visita/technical_visit_end_screen'), 'TechnicalVisitEndScreen'),
+  },
   { name: '/signature', label: () => 'Assinatura Visita' },
   { name: '/scanQRCode', label: () => 'Leitura QR Code' },
   {
@@ -164,7 +176,11 @@ export const rotas: Rota[] = [
     screen: lazyScreen(() => import('./telas/calendario_producao/calendario_producao'), 'CalendarioProducao'),
   },
   { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
-  { name: '/naoConformidades', label: () => 'Selecionar Não Conformidades' },
+  {
+    name: '/naoConformidades',
+    label: () => 'Selecionar Não Conformidades',
+    screen: lazyScreen(() => import('./telas/checklist/nao_conformidades'), 'NaoConformidades'),
+  },
   {
     name: '/anexosVisita',
     label: () => 'Anexos Visita',
@@ -183,8 +199,22 @@ export const rotas: Rota[] = [
       'TelaDetalhesVisitaPersonalizada',
     ),
   },
-  { name: '/listaPerguntasVisitaPersonalizada', label: () => 'Lista Perguntas Visita Personalizada' },
-  { name: '/encerramentoVisitaPersonalizada', label: () => 'Encerramento Visita Personalizada' },
+  {
+    name: '/listaPerguntasVisitaPersonalizada',
+    label: () => 'Lista Perguntas Visita Personalizada',
+    screen: lazyScreen(
+      () => import('./telas/checklist/tela_lista_perguntas_visita_personalizada'),
+      'TelaListaPerguntasVisitaPersonalizada',
+    ),
+  },
+  {
+    name: '/encerramentoVisitaPersonalizada',
+    label: () => 'Encerramento Visita Personalizada',
+    screen: lazyScreen(
+      () => import('./telas/encerramento_visita/tela_encerramento_visita_personalizada'),
+      'TelaEncerramentoVisitaPersonalizada',
+    ),
+  },
   { name: '/assinaturaVisitaPersonalizada', label: () => 'Assinatura Visita Personalizada' },
   { name: '/qrCodeVisitaPersonalizada', label: () => 'QR Code Visita Personalizada' },
   { name: '/cancelamentoVisitaPersonalizada', label: () => 'Cancelamento Visita Personalizada' },

@@ -97,6 +97,8 @@ export const JORNADA_VISITAS = {
     curta: 'abc',
     antiga: '<p>Recomendação da visita mais antiga</p>',
     naoIndicada: '<p>Não conformidade não indicada</p>',
+    /** A good-practice guidance that the checklist cards must not show. */
+    comTabela: '<table><tr><td>Orientação em tabela</td></tr></table>',
   },
 };
 
@@ -708,6 +710,18 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     resposta(V.executadaAntiga, 1, 2, 1, R.antiga);
     fixa(V.bpaAvaliacao, P.livre, 3, 9, { avaliacao_bpa: 2, data_inicio: '2021-04-08', hora_inicio: '07:00:00' });
     fixa(V.bpaChecklist, P.livre, 3, 9, { avaliacao_bpa: 1, data_inicio: '2021-04-07', hora_inicio: '07:00:00' });
+    // The good-practice checklists of both BPA journeys: two practice types and the closing type of order 15.
+    for (const idV of [V.bpaAvaliacao, V.bpaChecklist]) {
+      bpa.filter((m) => [1, 2, 10].includes(m.id_tipo_boas_praticas)).forEach((m, i) => {
+        ins('tab_perguntas_checklist_clone', {
+          id_perguntas_checklist_clone: ++idClone, id_pergunta_mae: m.id_pergunta, id_tipo_boas_praticas: m.id_tipo_boas_praticas,
+          id_visita: idV, id_tipo_pergunta: 3, id_pessoa_laticinio: ID.laticinio1, id_situacao_pergunta: 1,
+          ordem_exibicao: m.ordem_exibicao, descricao_pergunta: m.descricao_pergunta,
+          descricao_caso_nao_conformidade: i === 2 ? R.comTabela : m.descricao_caso_nao_conformidade, import_firestore: 0,
+          id_tipo_resposta: 0, DATA_HORA_CADASTRO: '2021-04-01 08:00:00', indicacao_melhoria_caso_nao_conformidade: 2,
+        });
+      });
+    }
     fixa(V.virgula, P.virgula, 1, 9, { data_inicio: '2021-04-06' });
     fixa(V.semPosicao, P.semPosicao, 8, 9, { data_inicio: '2021-04-05', hora_inicio: '8:30' });
     fixa(V.pendente, P.posicao, 1, 12, { visita_virtual: 1, data_conclusao_agenda: '2021-04-10', hora_conclusao_agenda: '11:00' });

@@ -42,6 +42,15 @@ export const IndicacaoMelhoria = { recomendar: 1, naoRecomendar: 2 } as const;
 /** `id_tipo_agenda` of the good-practice visit, whose checklist is of kind "BPA" (every other type: "ATG"). */
 export const TIPO_VISITA_BOAS_PRATICAS = 3;
 
+/** `avaliacao_bpa` of a good-practice visit that is an evaluation (any other value: a plain checklist). */
+export const AVALIACAO_BPA = 2;
+
+/** `visita_virtual` of a visit the producer answers himself. */
+export const VISITA_VIRTUAL = 1;
+
+/** `id_tipo_responsavel_conclusao_agenda` of a visit the producer closed. */
+export const RESPONSAVEL_CONCLUSAO_PRODUTOR = 1;
+
 /** `id_tipo_informativo` of a news row. */
 export const TipoInformativo = { noticia: '1', video: '2', revista: '4', biblioteca: '5' } as const;
 

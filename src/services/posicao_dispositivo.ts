@@ -26,3 +26,24 @@ export async function posicaoComLimite(limiteMs = TEMPO_LIMITE_POSICAO_VISITA_MS
     clearTimeout(limite);
   }
 }
+
+/** Whether the location service is on; an error counts as off, a port that cannot tell as on. */
+export async function servicoLocalizacaoLigado(): Promise<boolean> {
+  const porta = geolocalizacao();
+  if (!porta.servicoLigado) return true;
+  try {
+    return await porta.servicoLigado();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a position can be had now without asking the user; an error counts as no. */
+export async function localizacaoOperacional(): Promise<boolean> {
+  const porta = geolocalizacao();
+  try {
+    return porta.localizacaoOperacional ? await porta.localizacaoOperacional() : await porta.pedePermissao();
+  } catch {
+    return false;
+  }
+}

@@ -8,6 +8,15 @@ export class FakeGeolocalizacao implements PortaGeolocalizacao {
   erro: string | null = null;
   pedidosPermissao = 0;
   pedidosPosicao = 0;
+  ligado = true;
+
+  async servicoLigado(): Promise<boolean> {
+    return this.ligado;
+  }
+
+  async localizacaoOperacional(): Promise<boolean> {
+    return this.ligado && this.permitido;
+  }
 
   async pedePermissao(): Promise<boolean> {
     this.pedidosPermissao++;

@@ -12,4 +12,8 @@ export interface PortaGeolocalizacao {
   pedePermissao(): Promise<boolean>;
   /** The current position at the best accuracy offered; fails on an error or after `tempoLimiteMs`. */
   posicaoAtual(tempoLimiteMs: number): Promise<Posicao>;
+  /** Whether the location service is switched on (nothing is asked of the user). */
+  servicoLigado?(): Promise<boolean>;
+  /** Whether a position can be had now: service on and permission present, without asking again. */
+  localizacaoOperacional?(): Promise<boolean>;
 }

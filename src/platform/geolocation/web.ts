@@ -11,6 +11,18 @@ export const geolocalizacaoWeb: PortaGeolocalizacao = {
       return true;
     }
   },
+  async servicoLigado() {
+    // A browser does not tell whether the device's location is switched on; it has the service or not.
+    return typeof navigator !== 'undefined' && !!navigator.geolocation;
+  },
+  async localizacaoOperacional() {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+    try {
+      return (await navigator.permissions?.query({ name: 'geolocation' }))?.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
   posicaoAtual(tempoLimiteMs) {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(

@@ -18,4 +18,8 @@ export const permissoesDevice: PortaPermissoes = {
       armazenamento: camera !== null && (camera.photos === 'granted' || camera.photos === 'limited'),
     };
   },
+  async pedeCamera(): Promise<boolean> {
+    const r = await Camera.requestPermissions({ permissions: ['camera'] });
+    return r.camera === 'granted';
+  },
 };

@@ -10,6 +10,9 @@ export function criaPermissoesFalsas(estado?: Partial<EstadoPermissoes>): Permis
     async consulta() {
       return { ...falso.estado };
     },
+    async pedeCamera() {
+      return falso.estado.camera;
+    },
   };
   return falso;
 }

@@ -10,4 +10,6 @@ export interface EstadoPermissoes {
 
 export interface PortaPermissoes {
   consulta(): Promise<EstadoPermissoes>;
+  /** Asks for the camera permission (the user may be prompted); completes with whether it is granted. */
+  pedeCamera?(): Promise<boolean>;
 }

@@ -11,4 +11,16 @@ export const permissoesWeb: PortaPermissoes = {
       armazenamento: true,
     };
   },
+  async pedeCamera(): Promise<boolean> {
+    const midia = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!midia?.getUserMedia) return false;
+    try {
+      // The browser asks only through an access: the stream is closed at once.
+      const fluxo = await midia.getUserMedia({ audio: false, video: true });
+      for (const trilha of fluxo.getTracks()) trilha.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
