@@ -193,7 +193,7 @@ export function clicouFinalizarVisitaPersonalizada(context: BuildContext, remark
 }
 
 /** "TODAS": every non-conformity goes into the producer's recommendations, then the chooser. */
-async function reportaTodas(): Promise<void> {
+export async function reportaTodasNaoConformidades(): Promise<void> {
   await umaVez('todas', async () => {
     const v = visita();
     await indicaTodasNaoConformidades(v?.id_agenda);
@@ -207,7 +207,7 @@ export async function confirmaNaoConformidades(_context: BuildContext): Promise<
   await navegador.showDialog(
     () =>
       createElement(DialogoNaoConformidades, {
-        aoTodas: () => void reportaTodas(),
+        aoTodas: () => void reportaTodasNaoConformidades(),
         aoSelecionar: () => void navegador.pushNamed('/naoConformidades'),
       }),
     { dismissible: true },

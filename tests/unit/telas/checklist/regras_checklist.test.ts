@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import {
+  agrupaBpa,
+  BOTOES_RESPOSTA,
+  chaveGrupo,
+  COR_FAIXA_BPA,
+  COR_FAIXA_NAO_RESPONDIDA,
+  COR_FAIXA_PADRAO,
+  COR_ICONE_APAGADO,
+  corFaixa,
+  corGrupo,
+  corIcone,
+  doisDigitos,
+  grupoDoFim,
+  ordenaPerguntas,
+  textoFinalizarBpa,
+  textoNaoConformidade,
+  textoObservacoes,
+  todasRespondidas,
+} from '../../../../src/telas/checklist/regras_checklist';
+import type { Row } from '../../../../src/repositorios/tipos';
+
+describe('doisDigitos', () => {
+  it.each([
+    [1, '01'],
+    [9, '09'],
+    [10, '10'],
+    [123, '123'],
+    ['7', '07'],
+    [null, '00'],
+  ])('%s -> %s', (valor, esperado) => expect(doisDigitos(valor)).toBe(esperado));
+});
+
+describe('ordenaPerguntas', () => {
+  it.each([
+    [[9, 10, 1], [1, 9, 10]],
+    // Text order of the padded keys: 100 before 11, kept on purpose.
+    [[11, 100, 2], [2, 100, 11]],
+    [[5, 20, 7], [5, 7, 20]],
+    [[], []],
+  ])('%j -> %j', (ordens, esperado) => {
+    expect(ordenaPerguntas(ordens.map((o) => ({ ordem_exibicao: o }))).map((l) => l.ordem_exibicao)).toEqual(esperado);
+  });
+
+  it('keeps the list order of equal keys', () => {
+    const linhas = [{ ordem_exibicao: 1, id: 'a' }, { ordem_exibicao: '1', id: 'b' }];
+    expect(ordenaPerguntas(linhas).map((l) => l.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('answer and strip colours', () => {
+  const [conforme, naoConforme, naoSeAplica] = BOTOES_RESPOSTA;
+  it.each([
+    [1, conforme!, '#388E3C'],
+    ['2', naoConforme!, '#D32F2F'],
+    [3, naoSeAplica!, '#F57F17'],
+    [0, conforme!, COR_ICONE_APAGADO],
+    [2, conforme!, COR_ICONE_APAGADO],
+    [null, naoSeAplica!, COR_ICONE_APAGADO],
+  ])('answer %s, button %o', (resposta, botao, cor) => expect(corIcone(resposta, botao)).toBe(cor));
+
+  it.each([
+    [true, 0, COR_FAIXA_PADRAO, COR_FAIXA_NAO_RESPONDIDA],
+    [true, '0', COR_FAIXA_BPA, COR_FAIXA_NAO_RESPONDIDA],
+    [true, null, COR_FAIXA_PADRAO, COR_FAIXA_NAO_RESPONDIDA],
+    [true, 1, COR_FAIXA_PADRAO, COR_FAIXA_PADRAO],
+    [false, 0, COR_FAIXA_PADRAO, COR_FAIXA_PADRAO],
+    [false, 0, COR_FAIXA_BPA, COR_FAIXA_BPA],
+  ])('marks %s, answer %s', (marcar, resposta, normal, esperado) => expect(corFaixa(marcar, resposta, normal)).toBe(esperado));
+
+  it('labels the buttons in their order', () => {
+    expect(BOTOES_RESPOSTA.map((b) => [b.codigo, b.rotulo])).toEqual([
+      [1, 'Conforme'],
+      [2, 'Não conforme'],
+      [3, 'Não se aplica'],
+    ]);
+  });
+});
+
+describe('textoNaoConformidade', () => {
+  it.each([
+    ['<p>Lavar</p>', '<p>Lavar</p>'],
+    ['<table><tr><td>x</td></tr></table>', ''],
+    ['uma table qualquer', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%s', (html, esperado) => expect(textoNaoConformidade(html)).toBe(esperado));
+});
+
+describe('textoObservacoes', () => {
+  it.each([
+    [10, 'ok', 'Observações do técnico: ok'],
+    ['12', 'feito', 'Observações do produtor: feito'],
+    [10, null, 'Observações do técnico: '],
+    [9, 'x', null],
+    [11, 'x', null],
+  ])('situation %s', (situacao, texto, esperado) => expect(textoObservacoes(situacao, texto)).toBe(esperado));
+});
+
+describe('textoFinalizarBpa', () => {
+  it.each([
+    [2, 'Finalizar avaliação'],
+    ['2', 'Finalizar avaliação'],
+    [1, 'Finalizar checklist'],
+    [null, 'Finalizar checklist'],
+  ])('%s', (avaliacao, esperado) => expect(textoFinalizarBpa(avaliacao)).toBe(esperado));
+});
+
+describe('good-practice groups', () => {
+  const linha = (ordemTipo: number, tipo: string, ordem: number, resposta = 1): Row => ({
+    ordem_exibicao_boas_praticas: ordemTipo,
+    descricao_tipo_boas_praticas: tipo,
+    ordem_exibicao: ordem,
+    id_tipo_resposta: resposta,
+  });
+
+  it('titles a group with the padded order and the description', () => {
+    expect(chaveGrupo(linha(3, 'Sanidade', 1))).toBe('03 - Sanidade');
+  });
+
+  it('orders groups by their key as text (100 before 11) and rows by number (2 before 10)', () => {
+    const grupos = agrupaBpa([linha(11, 'Onze', 10), linha(1, 'Um', 10), linha(100, 'Cem', 1), linha(1, 'Um', 2), linha(2, 'Dois', 1)]);
+    expect(grupos.map((g) => g.chave)).toEqual(['01 - Um', '02 - Dois', '100 - Cem', '11 - Onze']);
+    expect(grupos[0]!.linhas.map((l) => l.ordem_exibicao)).toEqual([2, 10]);
+  });
+
+  it.each([
+    [[1, 15, 2], '15 - T15'],
+    [[1, 2], '02 - T2'],
+    [[], undefined],
+  ])('puts the finish section under order 15, else the last group: %j', (ordens, esperado) => {
+    expect(grupoDoFim(agrupaBpa(ordens.map((o) => linha(o, `T${o}`, 1))))).toBe(esperado);
+  });
+
+  it.each([
+    [true, 0, false, '#EF5350'],
+    [true, 0, true, '#FFCDD2'],
+    [true, 1, false, '#EEEEEE'],
+    [true, 1, true, '#E3F2FD'],
+    [false, 0, false, '#EEEEEE'],
+    [false, 0, true, '#E3F2FD'],
+  ])('marks %s, an answer %s, open %s -> %s', (marcar, resposta, aberto, cor) => {
+    const [grupo] = agrupaBpa([linha(1, 'Um', 1, 1), linha(1, 'Um', 2, resposta)]);
+    expect(corGrupo(marcar, grupo!, aberto)).toBe(cor);
+  });
+});
+
+describe('todasRespondidas', () => {
+  const mostradas = [{ k: 1, r: 1 }, { k: 2, r: 0 }];
+  it.each([
+    ['a shown row unanswered on the device', new Map<string, unknown>([['1', 1], ['2', 0], ['3', 1]]), false],
+    // Hidden rows answered on the device do not make up for a shown one left open.
+    ['extra answered rows only', new Map<string, unknown>([['1', 1], ['3', 2], ['4', 3]]), false],
+    ['every shown row answered on the device', new Map<string, unknown>([['1', 1], ['2', 3]]), true],
+    ['a null answer', new Map<string, unknown>([['1', 1], ['2', null]]), false],
+  ])('%s', (_caso, dispositivo, esperado) => expect(todasRespondidas(mostradas, 'k', 'r', dispositivo)).toBe(esperado));
+
+  it('reads a row the device lacks from the list, and an empty list passes', () => {
+    expect(todasRespondidas([{ k: 5, r: 2 }], 'k', 'r', new Map())).toBe(true);
+    expect(todasRespondidas([{ k: 5, r: 0 }], 'k', 'r', new Map())).toBe(false);
+    expect(todasRespondidas([], 'k', 'r', new Map())).toBe(true);
+  });
+});
