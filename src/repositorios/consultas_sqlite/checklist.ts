@@ -121,7 +121,17 @@ function selecaoAtg(tabela: string): string {
 
 /** Rebuilds `perguntasCheckListVisita` for the standard visit `id` (its text), taking its rows to the device. */
 export async function montaPerguntasCheckListVisita(id: string, tipo: TipoChecklist): Promise<void> {
-  globais.perguntasCheckListVisita = [];
+  // The list is replaced once, when it is complete: an empty list in between would make the screens drop every
+  // card (and its photo) and draw them all again after each answer. A failed rebuild still leaves it empty.
+  try {
+    globais.perguntasCheckListVisita = await perguntasDaVisita(String(id), tipo);
+  } catch (erro) {
+    globais.perguntasCheckListVisita = [];
+    throw erro;
+  }
+}
+
+async function perguntasDaVisita(id: string, tipo: TipoChecklist): Promise<Row[]> {
   const texto = String(id);
 
   const noDispositivo = await q('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [texto]);
@@ -143,12 +153,20 @@ export async function montaPerguntasCheckListVisita(id: string, tipo: TipoCheckl
     baixadas = await q(selecaoAtg('tab_perguntas_checklist_clone'), [inteiro]);
     locais = await q(selecaoAtg('tab_perguntas_checklist_clone_offline'), [inteiro]);
   }
-  globais.perguntasCheckListVisita = [...baixadas, ...locais];
+  return [...baixadas, ...locais];
 }
 
 /** Rebuilds `perguntasCheckListVisitaPersonalizada` for the custom visit `id`, from the device table only. */
 export async function montaPerguntasCheckListVisitaPersonalizada(id: string): Promise<void> {
-  globais.perguntasCheckListVisitaPersonalizada = [];
+  try {
+    globais.perguntasCheckListVisitaPersonalizada = await perguntasDaVisitaPersonalizada(String(id));
+  } catch (erro) {
+    globais.perguntasCheckListVisitaPersonalizada = [];
+    throw erro;
+  }
+}
+
+async function perguntasDaVisitaPersonalizada(id: string): Promise<Row[]> {
   const texto = String(id);
   const inteiro = comoInteiro(texto, 'id da visita');
 
@@ -162,10 +180,7 @@ export async function montaPerguntasCheckListVisitaPersonalizada(id: string): Pr
       'DELETE FROM tab_perguntas_personalizadas_clone WHERE id_visita IN (SELECT DISTINCT id_visita FROM tab_perguntas_personalizadas_clone_offline)',
     );
   }
-  globais.perguntasCheckListVisitaPersonalizada = await q(
-    'SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?',
-    [inteiro],
-  );
+  return q('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [inteiro]);
 }
 
 /** Stores a tapped answer of a standard question (the same answer tapped again clears it) and rebuilds. */

@@ -29,6 +29,8 @@ export const TOQUES_ATALHO = 10;
 
 interface PropsGrupo {
   grupo: GrupoBpa;
+  aberto: boolean;
+  alterna: (chave: string) => void;
   situacao: unknown;
   marcar: boolean;
   aoResponder: (linha: Row, codigo: number) => void;
@@ -36,12 +38,11 @@ interface PropsGrupo {
   aoApagarFoto: (linha: Row) => void;
 }
 
-const Grupo = memo(function Grupo({ grupo, situacao, marcar, aoResponder, aoTocarFoto, aoApagarFoto }: PropsGrupo) {
-  const [aberto, setAberto] = useState(false);
+const Grupo = memo(function Grupo({ grupo, aberto, alterna, situacao, marcar, aoResponder, aoTocarFoto, aoApagarFoto }: PropsGrupo) {
   const cor = corGrupo(marcar, grupo, aberto);
   return (
     <section className="grupo-bpa" data-testid="grupo-bpa" data-cor={cor}>
-      <button type="button" className="grupo-bpa__titulo" style={{ background: cor }} aria-expanded={aberto} onClick={() => setAberto(!aberto)}>
+      <button type="button" className="grupo-bpa__titulo" style={{ background: cor }} aria-expanded={aberto} onClick={() => alterna(grupo.chave)}>
         <span>{grupo.chave}</span>
         <IonIcon icon={chevronDown} style={{ transform: aberto ? 'rotate(180deg)' : undefined }} aria-hidden="true" />
       </button>
@@ -76,6 +77,15 @@ export function QuestionTypeBPAListScreen() {
   const situacao = visita?.id_situacao_agenda;
   const [remarks, setRemarks] = useObservacoes(TABELAS_PADRAO, visita?.id_agenda);
   const toques = useRef(0);
+  // Kept here, by group key, so a group stays open while its rows are rebuilt.
+  const [abertos, setAbertos] = useState<ReadonlySet<string>>(() => new Set());
+  const alterna = useCallback((chave: string) => {
+    setAbertos((atual) => {
+      const novo = new Set(atual);
+      if (!novo.delete(chave)) novo.add(chave);
+      return novo;
+    });
+  }, []);
   const [, redesenha] = useState(0);
 
   const grupos = useMemo(() => agrupaBpa(perguntas ?? []), [perguntas]);
@@ -127,6 +137,8 @@ export function QuestionTypeBPAListScreen() {
             <div key={grupo.chave}>
               <Grupo
                 grupo={grupo}
+                aberto={abertos.has(grupo.chave)}
+                alterna={alterna}
                 situacao={situacao}
                 marcar={marcar}
                 aoResponder={aoResponder}
