@@ -33,10 +33,41 @@ async function abreLista(page: Page, chave: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Visitas Técnicas' })).toBeVisible();
 }
 
-async function abreChecklist(page: Page, aba: string, card: Locator): Promise<void> {
+/** The visit list draws only the cards near the visible part: scrolls the open tab until the card is drawn. */
+async function achaCartao(page: Page, alvo: number | string): Promise<Locator> {
+  const id = await page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return 0;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const achado = [...rolagem.querySelectorAll('[data-testid="cartao-visita"]')].find((c) =>
+        typeof alvo === 'number' ? c.getAttribute('data-id') === String(alvo) : (c.textContent ?? '').includes(alvo),
+      );
+      if (achado) {
+        achado.scrollIntoView({ block: 'center' });
+        await quadro();
+        return Number(achado.getAttribute('data-id'));
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return 0;
+  }, alvo);
+  return cartaoVisita(page, id);
+}
+
+async function abreVisita(page: Page, aba: string, alvo: number | string): Promise<number> {
   await page.getByRole('tab', { name: aba }).click();
-  await card.scrollIntoViewIfNeeded();
+  const card = await achaCartao(page, alvo);
+  const id = Number(await card.getAttribute('data-id'));
   await card.click();
+  return id;
+}
+
+async function abreChecklist(page: Page, aba: string, alvo: number | string): Promise<number> {
+  const id = await abreVisita(page, aba, alvo);
   await expect(visivel(page.getByRole('button', { name: 'Executar Checklist' }))).toBeVisible();
   // The fixed producers with the distance lock stand at (-21, -45).
   await page.evaluate(() =>
@@ -46,6 +77,7 @@ async function abreChecklist(page: Page, aba: string, card: Locator): Promise<vo
   );
   await visivel(page.getByRole('button', { name: 'Executar Checklist' })).click();
   await expect(visivel(page.getByRole('heading', { name: 'Checklist da Visita' }))).toBeVisible();
+  return id;
 }
 
 const cartaoVisita = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
@@ -74,7 +106,7 @@ test.afterAll(async () => {
 test('standard checklist: answers cycle, guidance, red marks, photo, selection of non-conformities and the chooser', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
-  await abreChecklist(page, 'Agendadas', cartaoVisita(page, J.visitas.agendada));
+  await abreChecklist(page, 'Agendadas', J.visitas.agendada);
   await expect(visivel(page.getByText(`Visita ${J.visitas.agendada} - ATG`))).toBeVisible();
   await expect(cartoes(page)).toHaveCount(3);
   await expect(faixa(cartao(page, 0))).toHaveText(/^01 - /);
@@ -144,9 +176,7 @@ test('standard checklist: answers cycle, guidance, red marks, photo, selection o
   await page.goto('/');
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
   await abreLista(page, 'tecnico');
-  await page.getByRole('tab', { name: 'Executadas' }).click();
-  await cartaoVisita(page, J.visitas.agendada).scrollIntoViewIfNeeded();
-  await cartaoVisita(page, J.visitas.agendada).click();
+  await abreVisita(page, 'Executadas', J.visitas.agendada);
   await visivel(page.getByRole('button', { name: 'Ver Checklist' })).click();
   await expect(visivel(page.getByText("Observações do técnico: Cuidar d'água"))).toBeVisible();
   await expect(visivel(page.getByRole('button', { name: 'Finalizar checklist' }))).toHaveCount(0);
@@ -162,8 +192,7 @@ test('standard checklist: answers cycle, guidance, red marks, photo, selection o
 test('custom checklist: numbered by position, the unanswered warning, remarks and stamp, the custom chooser', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
-  await page.getByRole('tab', { name: 'Personalizadas' }).click();
-  await cartaoVisita(page, J.personalizadas.agendada).click();
+  await abreVisita(page, 'Personalizadas', J.personalizadas.agendada);
   await visivel(page.getByRole('button', { name: 'Executar Checklist' })).click();
   await expect(visivel(page.getByText(`Visita ${J.personalizadas.agendada} - Personalizada`))).toBeVisible();
   const total = await cartoes(page).count();
@@ -197,7 +226,7 @@ test('custom checklist: numbered by position, the unanswered warning, remarks an
 test('good-practice evaluation: groups, red groups after a failed finish, the table guidance, the hidden shortcut, photo delete', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
-  await abreChecklist(page, 'Agendadas', cartaoVisita(page, J.visitas.bpaAvaliacao));
+  await abreChecklist(page, 'Agendadas', J.visitas.bpaAvaliacao);
   const grupos = page.locator('[data-testid="grupo-bpa"]:visible');
   await expect(grupos.getByRole('button', { expanded: false })).toHaveText([
     /01 - Manejo de ordenha/,
@@ -237,7 +266,7 @@ test('good-practice evaluation: groups, red groups after a failed finish, the ta
 test('good-practice checklist: a normal visit goes on unanswered; "TODAS" flags every row', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
-  await abreChecklist(page, 'Agendadas', cartaoVisita(page, J.visitas.bpaChecklist));
+  await abreChecklist(page, 'Agendadas', J.visitas.bpaChecklist);
   const grupos = page.locator('[data-testid="grupo-bpa"]:visible');
   await grupos.first().getByRole('button').first().click();
   await responde(cartao(page, 0), 'Não conforme');
@@ -257,10 +286,7 @@ for (const conexao of ['online', 'offline'] as const) {
     await controle('POST', 'reset');
     await entra(page, 'produtor');
     await abreLista(page, 'produtor');
-    await page.getByRole('tab', { name: 'Agendadas' }).click();
-    const virtual = page.locator('[data-testid="cartao-visita"]:visible').filter({ hasText: 'Virtual' }).first();
-    const id = await virtual.getAttribute('data-id');
-    await abreChecklist(page, 'Agendadas', virtual);
+    const id = await abreChecklist(page, 'Agendadas', 'Virtual');
     const total = await cartoes(page).count();
     for (let i = 0; i < total; i++) await responde(cartao(page, i), 'Conforme');
     await expect(cartao(page, total - 1)).toHaveAttribute('data-resposta', '1');
