@@ -183,6 +183,41 @@ async function perguntasDaVisitaPersonalizada(id: string): Promise<Row[]> {
   return q('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [inteiro]);
 }
 
+/**
+ * After a write to one answer row: the list as a full rebuild would give it, with only that row read again (a
+ * checklist may carry 150 photos of a few hundred KB each, which a full rebuild would read at every tap). When
+ * the list does not hold the row exactly once, the list is rebuilt in full.
+ */
+async function releUmaLinha(
+  lista: Row[] | undefined,
+  coluna: 'id_perguntas_checklist_clone' | 'id_pergunta_personalizada',
+  chave: number,
+  rele: () => Promise<Row[]>,
+  reconstroi: () => Promise<void>,
+  define: (linhas: Row[]) => void,
+): Promise<void> {
+  const indices = (lista ?? []).flatMap((l, i) => (mesmoTexto(l[coluna], chave) ? [i] : []));
+  if (lista && indices.length === 1) {
+    const novas = await rele();
+    if (novas.length === 1) {
+      const copia = lista.slice();
+      copia[indices[0]!] = novas[0]!;
+      define(copia);
+      return;
+    }
+  }
+  await reconstroi();
+}
+
+function releLinhaPadrao(chave: number, tipo: TipoChecklist): Promise<Row[]> {
+  const tabela = 'tab_perguntas_checklist_clone_offline';
+  const sql = tipo === 'BPA' ? selecaoBpa(tabela) : selecaoAtg(tabela);
+  return q(`${sql.replace(' ORDER BY ordem_exibicao_boas_praticas, ordem_exibicao', '')} AND ${tabela}.id_perguntas_checklist_clone = ?`, [
+    tipo === 'BPA' ? String(idVisitaSelecionada()) : idVisitaSelecionada(),
+    chave,
+  ]);
+}
+
 /** Stores a tapped answer of a standard question (the same answer tapped again clears it) and rebuilds. */
 export async function marcaResposta(pergunta: Row, resposta: number, tipo: TipoChecklist): Promise<void> {
   if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
@@ -198,7 +233,15 @@ export async function marcaResposta(pergunta: Row, resposta: number, tipo: TipoC
       chave,
     ]);
   }
-  await montaPerguntasCheckListVisita(String(idVisitaSelecionada()), tipo);
+  const id = String(idVisitaSelecionada());
+  await releUmaLinha(
+    globais.perguntasCheckListVisita,
+    'id_perguntas_checklist_clone',
+    chave,
+    () => releLinhaPadrao(chave, tipo),
+    () => montaPerguntasCheckListVisita(id, tipo),
+    (linhas) => (globais.perguntasCheckListVisita = linhas),
+  );
 }
 
 /** The same for a custom-visit question. */
@@ -216,7 +259,15 @@ export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: 
       chave,
     ]);
   }
-  await montaPerguntasCheckListVisitaPersonalizada(String(idVisitaPersonalizadaSelecionada()));
+  const id = idVisitaPersonalizadaSelecionada();
+  await releUmaLinha(
+    globais.perguntasCheckListVisitaPersonalizada,
+    'id_pergunta_personalizada',
+    chave,
+    () => q('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ? AND id_pergunta_personalizada = ?', [id, chave]),
+    () => montaPerguntasCheckListVisitaPersonalizada(String(id)),
+    (linhas) => (globais.perguntasCheckListVisitaPersonalizada = linhas),
+  );
 }
 
 /** Marks every answer of the selected open visit conforming and rebuilds the good-practice list. */

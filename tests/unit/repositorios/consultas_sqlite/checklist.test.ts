@@ -196,6 +196,28 @@ describe('answers', () => {
     );
   });
 
+  it.each(['ATG', 'BPA'] as const)('a tap reads again only its row (%s): the list equals a full rebuild, other rows kept', async (tipo) => {
+    await abre(await visitaBaixada(tipo === 'BPA' ? AGENDADA_BPA : AGENDADA_ATG), tipo);
+    const antes = globais.perguntasCheckListVisita!;
+    const alvo = antes[1]!;
+    await marcaResposta(alvo, alvo.id_tipo_resposta === 2 ? 3 : 2, tipo);
+    const depois = globais.perguntasCheckListVisita!;
+    expect(depois).not.toBe(antes);
+    depois.forEach((linha, i) => (i === 1 ? expect(linha).not.toBe(antes[i]) : expect(linha).toBe(antes[i])));
+    await montaPerguntasCheckListVisita(String(globais.visitaSelecionada![0]!.id_agenda), tipo);
+    expect(depois).toEqual(globais.perguntasCheckListVisita);
+  });
+
+  it('a tap on a row the list does not hold rebuilds the list in full', async () => {
+    await abre(await visitaBaixada(AGENDADA_ATG), 'ATG');
+    const completa = globais.perguntasCheckListVisita!;
+    globais.perguntasCheckListVisita = completa.slice(1);
+    await marcaResposta(completa[0]!, 1, 'ATG');
+    expect(globais.perguntasCheckListVisita!.map((l) => l.id_perguntas_checklist_clone)).toEqual(
+      completa.map((l) => l.id_perguntas_checklist_clone),
+    );
+  });
+
   it('custom answers cycle the same way', async () => {
     await abrePersonalizada();
     const chave = globais.perguntasCheckListVisitaPersonalizada![0]!.id_pergunta_personalizada;
