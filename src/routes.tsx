@@ -122,13 +122,21 @@ export const rotas: Rota[] = [
     label: () => 'Recuperar Senha',
     screen: lazyScreen(() => import('./telas/login/tela_recuperar_senha'), 'RecoverPasswordScreen'),
   },
-  { name: '/technicalVisitCancel', label: () => 'Cancelar Visita' },
+  {
+    name: '/technicalVisitCancel',
+    label: () => 'Cancelar Visita',
+    screen: lazyScreen(() => import('./telas/cancelamento_de_visitas/technical_visit_cancel_screen'), 'TechnicalVisitCancelScreen'),
+  },
   {
     name: '/technicalVisitEnd',
     label: () => 'Encerrar Visita',
     screen: lazyScreen(() => import('./telas/encerramento_visita/technical_visit_end_screen'), 'TechnicalVisitEndScreen'),
   },
-  { name: '/signature', label: () => 'Assinatura Visita' },
+  {
+    name: '/signature',
+    label: () => 'Assinatura Visita',
+    screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/signature_screen'), 'SignatureScreen'),
+  },
   { name: '/scanQRCode', label: () => 'Leitura QR Code' },
   {
     name: '/informativeList',
@@ -215,9 +223,20 @@ export const rotas: Rota[] = [
       'TelaEncerramentoVisitaPersonalizada',
     ),
   },
-  { name: '/assinaturaVisitaPersonalizada', label: () => 'Assinatura Visita Personalizada' },
+  {
+    name: '/assinaturaVisitaPersonalizada',
+    label: () => 'Assinatura Visita Personalizada',
+    screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/signature_screen'), 'TelaAssinaturaVisitaPersonalizada'),
+  },
   { name: '/qrCodeVisitaPersonalizada', label: () => 'QR Code Visita Personalizada' },
-  { name: '/cancelamentoVisitaPersonalizada', label: () => 'Cancelamento Visita Personalizada' },
+  {
+    name: '/cancelamentoVisitaPersonalizada',
+    label: () => 'Cancelamento Visita Personalizada',
+    screen: lazyScreen(
+      () => import('./telas/cancelamento_de_visitas/technical_visit_cancel_screen'),
+      'TelaCancelamentoVisitasPersonalizadas',
+    ),
+  },
 ];
 
 function rotaComTela(name: string): (Rota & { screen: ComponentType }) | undefined {

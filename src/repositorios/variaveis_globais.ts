@@ -67,7 +67,7 @@ function valoresIniciais() {
     listaProdutoresLaticinioBusca: semValor<Row[]>(),
     listaPessoas: semValor<Row[]>(),
     listaPerguntasDiagnostico: semValor<Row[]>(),
-    listaFotosFormulario: semValor<Row[]>(),
+    listaFotosFormulario: semValor<string[]>(),
     listaVisitas: semValor<Row[]>(),
     listaVisitasPersonalizadas: semValor<Row[]>(),
     listaRecomendacoes: semValor<Row[]>(),

@@ -1,6 +1,7 @@
 // The producer's recommendation history, the non-conformities of a finished checklist, the conclusion stamp
 // and the form photos of the selected standard visit.
 import { bancoDados } from '../database';
+import { textoDe } from '../texto_de';
 import type { Row } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
@@ -86,8 +87,9 @@ export async function finalizaVisita(): Promise<void> {
 
 /** Loads the form photos stored on the device for the selected visit into `listaFotosFormulario`. */
 export async function atualizaListaFotosFormulario(): Promise<void> {
-  globais.listaFotosFormulario = await bancoDados.executaQuery(
+  const linhas = await bancoDados.executaQuery<{ base64_anexo: string | null }>(
     'SELECT base64_anexo FROM tab_anexos_visita_offline WHERE id_visita = ?',
     [String(idVisitaSelecionada())],
   );
+  globais.listaFotosFormulario = linhas.map((l) => textoDe(l.base64_anexo));
 }

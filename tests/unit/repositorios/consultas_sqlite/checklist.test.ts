@@ -429,6 +429,6 @@ describe('non-conformities and finishing', () => {
       });
     }
     await atualizaListaFotosFormulario();
-    expect(globais.listaFotosFormulario).toEqual([{ base64_anexo: 'F1' }, { base64_anexo: 'F3' }]);
+    expect(globais.listaFotosFormulario).toEqual(['F1', 'F3']);
   });
 });
