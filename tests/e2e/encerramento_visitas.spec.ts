@@ -17,6 +17,33 @@ async function volta(page: Page): Promise<void> {
   await voltar(page).click();
 }
 
+/** Scrolls the open tab's virtual list until the card of `id` is on the page; answers its id, or 0 when absent. */
+function procuraCartao(page: Page, id: number): Promise<number> {
+  return page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return 0;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
+      if (achado) {
+        achado.scrollIntoView({ block: 'center' });
+        await quadro();
+        return alvo;
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return 0;
+  }, id);
+}
+
+async function tocaCartao(page: Page, id: number): Promise<void> {
+  await expect.poll(() => procuraCartao(page, id)).toBe(id);
+  await cartao(page, id).click();
+}
+
 type Registrada = { query: Record<string, string>; body: unknown };
 const envios = async (tabela: string) =>
   ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
@@ -34,8 +61,7 @@ async function entra(page: Page): Promise<void> {
 async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
   await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
   await aba(page, abaNome).click();
-  await cartao(page, id).scrollIntoViewIfNeeded();
-  await cartao(page, id).click();
+  await tocaCartao(page, id);
   await expect(detalhe(page).getByText(String(id), { exact: true })).toBeVisible();
   await page.evaluate((r) => {
     void (window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }).__quorvelNavegador.pushNamed(r);
@@ -160,8 +186,7 @@ test.describe('cancelling', () => {
 
   async function abreCancelamento(page: Page, id: number): Promise<void> {
     await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
-    await cartao(page, id).scrollIntoViewIfNeeded();
-    await cartao(page, id).click();
+    await tocaCartao(page, id);
     await detalhe(page).getByRole('button', { name: 'Cancelar Visita' }).click();
     await expect(page.getByRole('heading', { name: `Cancelar Visita: ${id}` })).toBeVisible();
   }
@@ -201,7 +226,9 @@ test.describe('cancelling', () => {
     await expect(pergunta(page)).toBeVisible();
     expect(await envios('tab_agenda_produtor')).toHaveLength(0);
     await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
-    await expect(cartao(page, J.visitas.agendada)).toHaveCount(0);
-    await expect(cartao(page, J.visitas.semPosicao)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Agendadas' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => procuraCartao(page, J.visitas.bpaAvaliacao)).toBe(J.visitas.bpaAvaliacao);
+    expect(await procuraCartao(page, J.visitas.agendada)).toBe(0);
+    expect(await procuraCartao(page, J.visitas.semPosicao)).toBe(0);
   });
 });
