@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 
 const a = await import('../../../../src/telas/encerramento_visita/acoes_encerramento');
-const { navegador, resetNavegadorForTests, contextoNavegador: ctx } = await import('../../../../src/navigator');
+const { resetNavegadorForTests, contextoNavegador: ctx } = await import('../../../../src/navigator');
 const { definePermissoes } = await import('../../../../src/platform/permissions');
 const { criaPermissoesFalsas } = await import('../../../../src/platform/permissions/fake');
 const { defineGeolocalizacao } = await import('../../../../src/platform/geolocation');
@@ -12,9 +12,7 @@ const { barrasGravadas } = await import('../../fixtures/mensagens_gravadas');
 
 let geo: InstanceType<typeof FakeGeolocalizacao>;
 
-function nomesDaPilha(): string[] {
-  return navegador.getSnapshot().map((e) => String((e.construir() as { props: { name?: string } }).props.name ?? 'tela'));
-}
+const { pilha: nomesDaPilha } = await import('../../fixtures/sessao');
 
 beforeEach(() => {
   resetNavegadorForTests();
