@@ -9,7 +9,7 @@ import { type CapaAnexoVisita, documentoAnexosVisita, nomeArquivoAnexos } from '
 import { geracaoUnica } from './pdf/geracao_unica';
 import { dataUrlImagem } from './pdf/imagens_pdf';
 import { logoPdf } from './pdf/logo_pdf';
-import { renderizaPdf } from './pdf/renderiza_pdf';
+import { aqueceRenderizador, renderizaPdf } from './pdf/renderiza_pdf';
 
 export type { CapaAnexoVisita } from './pdf/anexos_visita';
 
@@ -81,4 +81,12 @@ export function gerarPdfFotosVisita(chave: string, capa: CapaAnexoVisita, tecnic
     const logo = await logoPdf();
     return renderizaPdf(documentoAnexosVisita({ capa, fotos: dataUrls, laticinio, tecnico, agora: momento, logo }));
   });
+}
+
+/**
+ * Loads what the attachments PDF needs (writer, fonts, logo, the file store's code) before it is asked for; a
+ * failure is left for then.
+ */
+export function preparaPdfAnexosVisita(): void {
+  void Promise.all([aqueceRenderizador(), logoPdf(), arquivos().existeDocumento('aquecimento.pdf')]).catch(() => undefined);
 }

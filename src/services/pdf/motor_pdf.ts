@@ -7,7 +7,7 @@ type PdfMake = (typeof import('pdfmake/build/pdfmake.js'))['default'];
 
 let escritor: Promise<PdfMake> | null = null;
 
-function carregaEscritor(): Promise<PdfMake> {
+export function carregaEscritor(): Promise<PdfMake> {
   escritor ??= (async () => {
     const [{ default: pdfMake }, { default: vfs }] = await Promise.all([
       import('pdfmake/build/pdfmake.js'),

@@ -38,8 +38,24 @@ function iniciaTrabalhador(): Worker {
 }
 
 export async function renderizaPdf(documento: DocumentoPdf): Promise<Uint8Array> {
+  return pede(documento);
+}
+
+/**
+ * Loads the writer and its fonts ahead of the first document, so a screen that will make one while offline in the
+ * browser (where the code comes from the server) does not depend on the network then.
+ */
+export async function aqueceRenderizador(): Promise<void> {
+  await pede(null);
+}
+
+async function pede(documento: DocumentoPdf | null): Promise<Uint8Array> {
   if (typeof Worker === 'undefined') {
-    const { renderizaDocumento } = await import('./motor_pdf');
+    const { carregaEscritor, renderizaDocumento } = await import('./motor_pdf');
+    if (!documento) {
+      await carregaEscritor();
+      return new Uint8Array();
+    }
     return renderizaDocumento(documento);
   }
   const w = (trabalhador ??= iniciaTrabalhador());
@@ -48,7 +64,7 @@ export async function renderizaPdf(documento: DocumentoPdf): Promise<Uint8Array>
     esperas.set(id, { resolve, reject });
     try {
       // The named images' bytes move to the worker instead of being copied; the caller no longer needs them.
-      const buffers = new Set(Object.values(documento.imagens ?? {}).map((b) => b.buffer as ArrayBuffer));
+      const buffers = new Set(Object.values(documento?.imagens ?? {}).map((b) => b.buffer as ArrayBuffer));
       w.postMessage({ id, documento } satisfies PedidoPdf, [...buffers]);
     } catch (erro) {
       esperas.delete(id);

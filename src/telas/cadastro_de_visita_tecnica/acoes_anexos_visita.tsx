@@ -16,9 +16,11 @@ import {
 } from '../../repositorios/consultas_sqlite/anexos_visita';
 import { agenda } from '../../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas } from '../../repositorios/consultas_sqlite/visitas';
+import { selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/abertura_visitas';
+import { criaNovaVisita } from '../../repositorios/consultas_sqlite/cadastro_visitas';
 import { textoDe } from '../../repositorios/texto_de';
 import { globais } from '../../repositorios/variaveis_globais';
-import { gerarPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
+import { defineCapaAnexoVisita, gerarPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
 import { listaDadosUsuario } from '../../services/requisicoes/request_login';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
@@ -151,4 +153,32 @@ function DialogoSairAnexos({ context }: { context: BuildContext }) {
 export async function _cancelarVisitaPersonalizada(context: BuildContext): Promise<boolean> {
   await navegador.showDialog<boolean>(() => <DialogoSairAnexos context={context} />);
   return false;
+}
+
+if (import.meta.env.VITE_E2E === '1') {
+  // Browser journeys register the visit this screen closes the way the registration form's "Arquivar visita em
+  // PDF" does, without driving the form; only the test build exposes it.
+  (window as unknown as Record<string, unknown>)['__quorvelAnexosVisita'] = {
+    async registra(idProdutor: number, nomeProdutor: string): Promise<number> {
+      globais.typeSelectedId = 2;
+      globais.examBPA = false;
+      globais.produtorSelecionado = [{ ID_PESSOA: idProdutor, nome_razao_social: nomeProdutor }];
+      globais.dateController.text = '05/03/2026';
+      globais.hourController.text = '08:30';
+      globais.descriptionController.text = 'Arquivo do formulário';
+      const id = await criaNovaVisita();
+      await montaListaVisitas();
+      await selecionaVisitaNaLista(String(id));
+      globais.listaFotosAnexosVisita = [];
+      globais.pdfGeradoAnexosVisita = '';
+      defineCapaAnexoVisita({
+        produtorAnexoVisita: nomeProdutor,
+        dataAnexoVisita: '05/03/2026',
+        horaAnexoVisita: '08:30',
+        tipoVisitaAnexoVisita: 'ATG - Assistência Técnica Gerencial',
+        descricaoAnexoVisita: 'Arquivo do formulário',
+      });
+      return id;
+    },
+  };
 }

@@ -1,6 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, camera, close } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useBuildContext, useInterceptaVoltar } from '../../navigator';
+import { preparaPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { _cancelarVisitaPersonalizada, confirmarVisita, removeFotoAnexo, tiraFotoAnexo } from './acoes_anexos_visita';
 import './anexos_visita.css';
@@ -18,6 +20,8 @@ export function AnexosVisita() {
   const fotos = useGlobais((g) => g.listaFotosAnexosVisita) ?? SEM_FOTOS;
   const sair = () => void _cancelarVisitaPersonalizada(context);
   useInterceptaVoltar(sair);
+  // The closing may happen offline: in the browser the PDF writer's code must be here before then.
+  useEffect(preparaPdfAnexosVisita, []);
 
   return (
     <IonPage>
@@ -39,7 +43,7 @@ export function AnexosVisita() {
                 </button>
               </div>
             ))}
-            <button type="button" aria-label="Tirar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoAnexo(context)}>
+            <button type="button" aria-label="Adicionar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoAnexo(context)}>
               <IonIcon icon={camera} />
               <span className="anexos-mais">+</span>
             </button>
