@@ -53,10 +53,31 @@ function entregas(page: Page): Promise<Entrega[]> {
 
 const bytesDe = (e: Entrega) => new Uint8Array(Buffer.from(e.base64, 'base64'));
 
+/** Scrolls the open tab's virtual list until the card of `id` is on the page. */
+async function achaCartao(page: Page, id: number) {
+  await page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
+      if (achado) {
+        achado.scrollIntoView({ block: 'center' });
+        await quadro();
+        return;
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+  }, id);
+  return cartao(page, id);
+}
+
 async function abreDetalhe(page: Page, abaNome: string, id: number): Promise<void> {
   await aba(page, abaNome).click();
-  await cartao(page, id).scrollIntoViewIfNeeded();
-  await cartao(page, id).click();
+  await (await achaCartao(page, id)).click();
   await expect(detalhe(page).getByText(String(id), { exact: true })).toBeVisible();
 }
 
