@@ -90,6 +90,24 @@ describe('BD', () => {
     ]);
   });
 
+  it('executaTransacao: a failing statement takes back the ones before it; none of another caller falls between', async () => {
+    await BD.setEngine(createNodeEngine(':memory:'));
+    await bancoDados.executaQuery('CREATE TABLE t (v INTEGER PRIMARY KEY)');
+    const transacao = bancoDados.executaTransacao([
+      { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+      { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+    ]);
+    const outro = bancoDados.executaQuery('INSERT INTO t VALUES (?)', [2]);
+    await expect(transacao).rejects.toThrow(/UNIQUE/);
+    await outro;
+    expect(await bancoDados.executaQuery('SELECT v FROM t')).toEqual([{ v: 2 }]);
+    await bancoDados.executaTransacao([
+      { sql: 'INSERT INTO t VALUES (?)', params: [3] },
+      { sql: 'INSERT INTO t VALUES (?)', params: [4] },
+    ]);
+    expect(await bancoDados.executaQuery('SELECT group_concat(v) AS vs FROM t')).toEqual([{ vs: '2,3,4' }]);
+  });
+
   it('binds the values as they were when the call was made', async () => {
     await BD.setEngine(createNodeEngine(':memory:'));
     const params: (string | number)[] = ['antes'];
