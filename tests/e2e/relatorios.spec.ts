@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { lePdf } from '../unit/fixtures/le_pdf';
 import { barra, controle, usuario } from './apoio';
-import { achaCartao } from './apoio_visitas';
 
 const J = JORNADA_VISITAS;
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
+const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const cartoes = (page: Page) => page.getByTestId('cartao-visita');
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
 
