@@ -69,7 +69,9 @@ test('technician: the options, the QR warnings with permissions denied or the se
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
   await abreEscolha(page);
   await visivel(page, 'Ler QRCode').click();
-  await expect(page.getByText('No route defined for /scanQRCode')).toBeVisible();
+  // The QR closing screen opens over the chooser.
+  await expect(titulo(page)).toBeHidden();
+  await expect(barra(page, 'aviso')).toHaveCount(0);
 });
 
 test('technician on the custom chooser: no form photos; "Realizar Assinatura" opens with every permission denied', async ({ page }) => {
@@ -81,7 +83,8 @@ test('technician on the custom chooser: no form photos; "Realizar Assinatura" op
   await expect(visivel(page, 'Ler QRCode')).toBeVisible();
   await expect(visivel(page, 'Fotografar formulário')).toHaveCount(0);
   await visivel(page, 'Realizar Assinatura').click();
-  await expect(page.getByText('No route defined for /assinaturaVisitaPersonalizada')).toBeVisible();
+  // The signature closing screen opens over the chooser.
+  await expect(titulo(page)).toBeHidden();
 });
 
 test('producer sees only "Realizar Assinatura" on both choosers', async ({ page }) => {
