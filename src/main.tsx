@@ -45,6 +45,8 @@ async function main(): Promise<void> {
     // ...and read what the flows wrote on the device.
     (window as unknown as Record<string, unknown>)['__quorvelConsulta'] = async (sql: string, params?: (string | number | null)[]) =>
       (await import('./repositorios/database')).bancoDados.executaQuery(sql, params);
+    // The QR scanner's double must be in place before its screen (loaded on first use) opens.
+    void import('./platform/leitor_qr');
   }
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
   void abreBancoDepoisDaPrimeiraTela(aposPrimeiraPagina());

@@ -137,7 +137,11 @@ export const rotas: Rota[] = [
     label: () => 'Assinatura Visita',
     screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/signature_screen'), 'SignatureScreen'),
   },
-  { name: '/scanQRCode', label: () => 'Leitura QR Code' },
+  {
+    name: '/scanQRCode',
+    label: () => 'Leitura QR Code',
+    screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/scan_qr_code_screen'), 'ScanQRCodeScreen'),
+  },
   {
     name: '/informativeList',
     label: () => 'Lista Informativos',
@@ -228,7 +232,11 @@ export const rotas: Rota[] = [
     label: () => 'Assinatura Visita Personalizada',
     screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/signature_screen'), 'TelaAssinaturaVisitaPersonalizada'),
   },
-  { name: '/qrCodeVisitaPersonalizada', label: () => 'QR Code Visita Personalizada' },
+  {
+    name: '/qrCodeVisitaPersonalizada',
+    label: () => 'QR Code Visita Personalizada',
+    screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/scan_qr_code_screen'), 'TelaQrCodeVisitasPersonalizadas'),
+  },
   {
     name: '/cancelamentoVisitaPersonalizada',
     label: () => 'Cancelamento Visita Personalizada',

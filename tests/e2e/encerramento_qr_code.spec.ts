@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
+import { chromeArgs } from '../../scripts/find-chrome.mjs';
+import { barra, controle, usuario } from './apoio';
+
+const J = JORNADA_VISITAS;
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const DIGEST_POSICAO = md5(String(J.produtores.posicao.id));
+
+/** A still camera picture of the producer's QR code: one 4:2:0 frame, which the fake camera repeats. */
+function videoDoQrCode(texto: string): string {
+  const [largura, altura, escala] = [640, 480, 8];
+  const modulos = QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
+  const lado = modulos.size * escala;
+  const [x0, y0] = [(largura - lado) / 2, (altura - lado) / 2];
+  const y = Buffer.alloc(largura * altura, 235);
+  for (let linha = 0; linha < lado; linha++) {
+    for (let coluna = 0; coluna < lado; coluna++) {
+      if (modulos.get(Math.floor(linha / escala), Math.floor(coluna / escala))) y[(y0 + linha) * largura + x0 + coluna] = 16;
+    }
+  }
+  const croma = Buffer.alloc((largura / 2) * (altura / 2) * 2, 128);
+  const arquivo = join(tmpdir(), `quorvel-qr-${process.pid}.y4m`);
+  writeFileSync(arquivo, Buffer.concat([Buffer.from(`YUV4MPEG2 W${largura} H${altura} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, croma]));
+  return arquivo;
+}
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROME_EXECUTABLE,
+    args: [
+      ...chromeArgs(),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${videoDoQrCode(DIGEST_POSICAO)}`,
+    ],
+  },
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: -18.5, longitude: -48.25 },
+});
+
+const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
+const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
+const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
+const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
+const avisoQr = (page: Page) => barra(page, 'aviso').getByText('Código inválido ou pertence a outro produtor');
+
+type Registrada = { query: Record<string, string>; body: unknown };
+const envios = async (tabela: string) =>
+  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
+
+function procuraCartao(page: Page, id: number): Promise<number> {
+  return page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return 0;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
+      if (achado) {
+        achado.scrollIntoView({ block: 'center' });
+        await quadro();
+        return alvo;
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return 0;
+  }, id);
+}
+
+async function entra(page: Page): Promise<void> {
+  const u = usuario('tecnico_um_laticinio');
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
+}
+
+async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
+  await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
+  await aba(page, abaNome).click();
+  await expect.poll(() => procuraCartao(page, id)).toBe(id);
+  await cartao(page, id).click();
+  await expect(detalhe(page).getByText(String(id), { exact: true }).first()).toBeVisible();
+  await page.evaluate((r) => {
+    void (window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }).__quorvelNavegador.pushNamed(r);
+  }, rota);
+}
+
+/** Swaps in the scanner's test double before the screen opens. */
+const usaLeitorFalso = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __quorvelLeitorQr: { usaFake: () => unknown }; __leitor: unknown };
+    w.__leitor = w.__quorvelLeitorQr.usaFake();
+  });
+const le = (page: Page, texto: string, vezes = 1) =>
+  page.evaluate(
+    ([t, n]) => {
+      const leitor = (window as unknown as { __leitor: { le: (t: string) => void } }).__leitor;
+      for (let i = 0; i < n; i++) leitor.le(t);
+    },
+    [texto, vezes] as const,
+  );
+
+test.beforeEach(async () => {
+  await controle('POST', 'reset');
+  await controle('DELETE', 'requests');
+});
+test.afterAll(async () => {
+  await controle('POST', 'reset');
+});
+
+test('QR: the camera reads the producer code and the visit closes with the position', async ({ page }) => {
+  await entra(page);
+  await abreEncerramento(page, 'Agendadas', J.visitas.agendada, '/scanQRCode');
+  await expect(page.getByText('Leia o QRCode do produtor para encerrar a visita')).toBeVisible();
+  await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1, { timeout: 20_000 });
+  await expect(detalhe(page).getByText(String(J.visitas.agendada), { exact: true }).first()).toBeVisible();
+  const recebidos = await envios('tab_agenda_produtor');
+  expect(recebidos).toHaveLength(1);
+  const corpo = JSON.stringify(recebidos[0]!.body);
+  expect(corpo).toContain(`"id_agenda":${J.visitas.agendada}`);
+  expect(corpo).toContain('"latitude_conclusao_agenda":"-18.5"');
+  expect(corpo).toContain('"longitude_conclusao_agenda":"-48.25"');
+  expect(corpo).toMatch(/"id_situacao_agenda":"?10"?/);
+});
+
+test('QR: wrong and upper-case codes warn once a second and write nothing; a burst of the right code closes once', async ({ page }) => {
+  await entra(page);
+  await usaLeitorFalso(page);
+  await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/scanQRCode');
+  await expect(page.getByTestId('leitor-qr')).toBeVisible();
+  const digest = md5(String(J.produtores.virgula.id));
+
+  const instrucao = page.getByText('Leia o QRCode do produtor para encerrar a visita');
+  await le(page, digest.toUpperCase(), 20);
+  await expect(instrucao).toBeHidden();
+  await expect(avisoQr(page)).toHaveCount(1);
+  await expect(instrucao).toBeVisible();
+  await le(page, md5('outro produtor'), 20);
+  await expect(instrucao).toBeHidden();
+  await expect(instrucao).toBeVisible();
+  await expect(avisoQr(page)).not.toHaveCount(0);
+  expect(await envios('tab_agenda_produtor')).toHaveLength(0);
+
+  await le(page, digest, 30);
+  await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1);
+  await expect(detalhe(page).getByText(String(J.visitas.virgula), { exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(barra(page, 'sucesso')).toHaveCount(1);
+  const recebidos = await envios('tab_agenda_produtor');
+  expect(recebidos).toHaveLength(1);
+  expect(JSON.stringify(recebidos[0]!.body)).toContain(`"id_agenda":${J.visitas.virgula}`);
+});
+
+test('QR custom: with the location refused the visit closes with empty position texts', async ({ page }) => {
+  await entra(page);
+  await usaLeitorFalso(page);
+  await abreEncerramento(page, 'Personalizadas', J.personalizadas.agendada, '/qrCodeVisitaPersonalizada');
+  await expect(page.getByTestId('leitor-qr')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __quorvelGeolocalizacao: { usaFake: (c: unknown) => unknown } }).__quorvelGeolocalizacao.usaFake({ permitido: false });
+  });
+  await le(page, md5(String(J.produtores.posicao.id)));
+  const recebidos = await (async () => {
+    await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1);
+    return envios('tab_visitas_personalizadas');
+  })();
+  expect(recebidos).toHaveLength(1);
+  const corpo = JSON.stringify(recebidos[0]!.body);
+  expect(corpo).toContain(`"id_visita_personalizada":${J.personalizadas.agendada}`);
+  expect(corpo).toContain('"latitude_conclusao_agenda":""');
+  expect(corpo).toMatch(/"id_situacao":"?10"?/);
+});
