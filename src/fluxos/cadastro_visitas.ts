@@ -4,7 +4,11 @@ import { successMessage } from '../components/notification_message';
 import { avisaFalha } from './aviso_falha';
 import { navegador, primeiraRota, type BuildContext } from '../navigator';
 import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../repositorios/consultas_sqlite/abertura_visitas';
-import { criaNovaVisita, criaNovaVisitaPersonalizada } from '../repositorios/consultas_sqlite/cadastro_visitas';
+import {
+  criaNovaVisita,
+  criaNovaVisitaPersonalizada,
+  type FormularioVisita,
+} from '../repositorios/consultas_sqlite/cadastro_visitas';
 import { verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/questionario_produtor';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
@@ -33,6 +37,15 @@ function informaFalha(context: BuildContext, texto: string, erro: unknown): void
   avisaFalha(context, texto, erro);
 }
 
+/** The form's texts as the user left them in the shared controllers. */
+export function formularioDaVisita(): FormularioVisita {
+  return {
+    descricao: globais.descriptionController.text,
+    data: globais.dateController.text,
+    hora: globais.hourController.text,
+  };
+}
+
 /**
  * Registers a standard visit from the form (the caller has opened the loading dialog "Cadastrando visita...").
  * `arquivarEmPdf`: the visit is closed at once by photos of the paper form, so the attachments screen opens
@@ -48,7 +61,7 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
       void avisoQuestionarioPerfilProdutor(context);
       return;
     }
-    id = await criaNovaVisita();
+    id = await criaNovaVisita(formularioDaVisita());
   } catch (erro) {
     informaFalha(context, 'Não foi possível cadastrar a visita', erro);
     return;
@@ -87,7 +100,7 @@ export async function cadastroVisita(context: BuildContext, arquivarEmPdf: boole
 export async function cadastroVisitaPersonalizada(context: BuildContext): Promise<void> {
   let id: number;
   try {
-    id = await criaNovaVisitaPersonalizada();
+    id = await criaNovaVisitaPersonalizada(formularioDaVisita());
   } catch (erro) {
     informaFalha(context, 'Não foi possível cadastrar a visita', erro);
     return;

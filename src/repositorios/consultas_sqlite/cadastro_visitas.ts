@@ -29,6 +29,13 @@ const CHAVES_PERGUNTAS_PERSONALIZADAS = [
   { tabela: 'tab_perguntas_personalizadas_clone_offline', coluna: 'id_pergunta_personalizada' },
 ];
 
+/** The registration form's texts as typed: the date as day/month/year, the time as "HH:mm". */
+export interface FormularioVisita {
+  descricao: string;
+  data: string;
+  hora: string;
+}
+
 /** What every new visit takes from the form, the user, the dairy and the producer. */
 interface DadosVisita {
   idLaticinio: number;
@@ -49,7 +56,7 @@ function dataDoFormulario(texto: string): string {
   return `${ano}-${mes}-${dia}`;
 }
 
-function leDadosVisita(): DadosVisita {
+function leDadosVisita(formulario: FormularioVisita): DadosVisita {
   const usuario = listaDadosUsuario[0];
   if (!usuario) throw new Error('usuário não identificado');
   const laticinio = globais.laticinioAtivo;
@@ -60,9 +67,9 @@ function leDadosVisita(): DadosVisita {
     idLaticinio: comoInteiro(laticinio.id_pessoa, 'id do laticínio'),
     idUsuario: comoInteiro(usuario.ID_USUARIO, 'ID_USUARIO'),
     idProdutor: comoInteiro(produtor.ID_PESSOA, 'ID_PESSOA'),
-    descricao: globais.descriptionController.text,
-    data: dataDoFormulario(globais.dateController.text),
-    hora: globais.hourController.text,
+    descricao: formulario.descricao,
+    data: dataDoFormulario(formulario.data),
+    hora: formulario.hora,
   };
 }
 
@@ -115,8 +122,8 @@ async function insereComPerguntas(
 }
 
 /** Writes a new standard visit with its checklist questions; returns its id. */
-export async function criaNovaVisita(): Promise<number> {
-  const dados = leDadosVisita();
+export async function criaNovaVisita(formulario: FormularioVisita): Promise<number> {
+  const dados = leDadosVisita(formulario);
   const tipo = comoInteiro(globais.typeSelectedId, 'typeSelectedId');
   const id = await sorteiaIdDispositivo(IDS_VISITAS);
 
@@ -159,8 +166,8 @@ export async function criaNovaVisita(): Promise<number> {
 }
 
 /** Writes a new visit of the selected custom model with the model's questions; returns its id. */
-export async function criaNovaVisitaPersonalizada(): Promise<number> {
-  const dados = leDadosVisita();
+export async function criaNovaVisitaPersonalizada(formulario: FormularioVisita): Promise<number> {
+  const dados = leDadosVisita(formulario);
   const idsPerguntas = perguntasDoModeloSelecionado();
   const id = await sorteiaIdDispositivo(IDS_VISITAS_PERSONALIZADAS);
 

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { onLoading } from '../../components/loadingDialog';
 import { successMessage, warningMessage } from '../../components/notification_message';
 import { avisaFalha } from '../../fluxos/aviso_falha';
+import { formularioDaVisita } from '../../fluxos/cadastro_visitas';
 import { DialogBox, navegador, primeiraRota, type BuildContext } from '../../navigator';
 import { telaDireta } from '../../routes';
 import { arquivos } from '../../platform/arquivos';
@@ -166,7 +167,7 @@ if (import.meta.env.VITE_E2E === '1') {
       globais.dateController.text = '05/03/2026';
       globais.hourController.text = '08:30';
       globais.descriptionController.text = 'Arquivo do formulário';
-      const id = await criaNovaVisita();
+      const id = await criaNovaVisita(formularioDaVisita());
       await montaListaVisitas();
       await selecionaVisitaNaLista(String(id));
       globais.listaFotosAnexosVisita = [];

@@ -1,3 +1,4 @@
+import { formularioDaVisita } from '../../../../src/fluxos/cadastro_visitas';
 import { describe, expect, it } from 'vitest';
 import { consultaPerguntasModelo, criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { MAIOR_ID_DISPOSITIVO, MENOR_ID_DISPOSITIVO, sorteiaNoIntervalo } from '../../../../src/repositorios/consultas_sqlite/ids_dispositivo';
@@ -11,7 +12,7 @@ preparaFormularioVisita();
 describe('criaNovaVisita', () => {
   it('writes the visit and a copy of the active template questions of its type', async () => {
     sorteiosFixos(0.5);
-    const id = await criaNovaVisita();
+    const id = await criaNovaVisita(formularioDaVisita());
 
     const [linha] = await sql('SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
     expect(linha).toMatchObject({
@@ -49,14 +50,14 @@ describe('criaNovaVisita', () => {
     [false, 8, 1],
   ])('examBPA %s on type %i gives avaliacao_bpa %i', async (avaliacao, tipo, esperado) => {
     preencheFormulario(tipo, avaliacao);
-    const id = await criaNovaVisita();
+    const id = await criaNovaVisita(formularioDaVisita());
     const [linha] = await sql('SELECT avaliacao_bpa FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
     expect(linha?.avaliacao_bpa).toBe(esperado);
   });
 
   it('leaves out inactive templates', async () => {
     preencheFormulario(2, false);
-    const id = await criaNovaVisita();
+    const id = await criaNovaVisita(formularioDaVisita());
     const copiadas = await sql('SELECT id_pergunta_mae FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
     expect(copiadas.map((p) => p.id_pergunta_mae)).toEqual(await modelosAtivos(2));
     expect(await conta("tab_perguntas_checklist WHERE id_tipo_pergunta = 2 AND id_situacao_pergunta <> '1'")).toBeGreaterThan(0);
@@ -65,8 +66,8 @@ describe('criaNovaVisita', () => {
   it('creates a type without active templates with no questions, and two registrations get two ids', async () => {
     await sql('UPDATE tab_perguntas_checklist SET id_situacao_pergunta = 2 WHERE id_tipo_pergunta = 8');
     preencheFormulario(8, false);
-    const a = await criaNovaVisita();
-    const b = await criaNovaVisita();
+    const a = await criaNovaVisita(formularioDaVisita());
+    const b = await criaNovaVisita(formularioDaVisita());
     expect(a).not.toBe(b);
     expect(await conta('tab_perguntas_checklist_clone_offline WHERE id_visita IN (?, ?)', [a, b])).toBe(0);
   });
@@ -83,9 +84,9 @@ describe('criaNovaVisita', () => {
     const meio = MENOR_ID_DISPOSITIVO + Math.floor(0.5 * (MAIOR_ID_DISPOSITIVO - MENOR_ID_DISPOSITIVO + 1));
     const tresQuartos = MENOR_ID_DISPOSITIVO + Math.floor(0.75 * (MAIOR_ID_DISPOSITIVO - MENOR_ID_DISPOSITIVO + 1));
     sorteiosFixos(0, 0.5);
-    expect(await criaNovaVisita()).toBe(meio);
+    expect(await criaNovaVisita(formularioDaVisita())).toBe(meio);
     sorteiosFixos(0, 0.5, 0.75);
-    expect(await criaNovaVisita()).toBe(tresQuartos);
+    expect(await criaNovaVisita(formularioDaVisita())).toBe(tresQuartos);
   });
 
   it('numbers its question rows above every key either twin holds, so a later check-out cannot collide', async () => {
@@ -93,7 +94,7 @@ describe('criaNovaVisita', () => {
       12_345_678,
       1,
     ]);
-    const id = await criaNovaVisita();
+    const id = await criaNovaVisita(formularioDaVisita());
     const chaves = (await sql('SELECT id_perguntas_checklist_clone AS k FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id])).map(
       (l) => Number(l.k),
     );
@@ -115,7 +116,7 @@ describe('criaNovaVisita', () => {
       await preparaSessao();
       preencheFormulario();
       tira();
-      await expect(criaNovaVisita(), nome).rejects.toThrow();
+      await expect(criaNovaVisita(formularioDaVisita()), nome).rejects.toThrow();
       expect(await conta('tab_agenda_produtor_offline')).toBe(0);
     }
   });

@@ -1,3 +1,4 @@
+import { formularioDaVisita } from '../../../../src/fluxos/cadastro_visitas';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { consultaVisitasFiltradas, type FiltroVisitas } from '../../../../src/repositorios/consultas_sqlite/filtro_visitas';
@@ -31,7 +32,7 @@ beforeEach(async () => {
   // A visit made on the device (April 2024, an evaluation of the producer with a complete questionnaire) and a
   // producer moved to the device table, so all four joins have rows.
   preencheFormulario(3, true, sujeitos.completo);
-  idDispositivo = await criaNovaVisita();
+  idDispositivo = await criaNovaVisita(formularioDaVisita());
   const [outro] = await sql(
     "SELECT id_pessoa_produtor FROM tab_agenda_produtor WHERE data_inicio LIKE '2021-04%' AND id_pessoa_produtor <> ? LIMIT 1",
     [sujeitos.completo],
