@@ -187,7 +187,11 @@ export const rotas: Rota[] = [
     label: () => 'Calendario Producao',
     screen: lazyScreen(() => import('./telas/calendario_producao/calendario_producao'), 'CalendarioProducao'),
   },
-  { name: '/fotoFormulario', label: () => 'Fotos Formulario' },
+  {
+    name: '/fotoFormulario',
+    label: () => 'Fotos Formulario',
+    screen: lazyScreen(() => import('./telas/finalizacao_de_visitas/fotos_formulario'), 'FotosFormulario'),
+  },
   {
     name: '/naoConformidades',
     label: () => 'Selecionar Não Conformidades',

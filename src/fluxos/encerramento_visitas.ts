@@ -27,6 +27,8 @@ import { listaDadosUsuario } from '../services/requisicoes/request_login';
 import { makePostUploadVisitas, makePostUploadVisitasPersonalizadas } from '../services/requisicoes/request_uploads';
 import { verificaConexaoInternet, type ResultadoConexao } from '../services/verifica_conexao';
 import { md5 } from 'js-md5';
+import { arquivos } from '../platform/arquivos';
+import { temCamera } from '../platform/camera';
 import { avisaFalha } from './aviso_falha';
 
 export const TEXTO_ENCERRANDO = 'Encerrando visita...';
@@ -255,4 +257,21 @@ export async function callbackEndFotos(context: BuildContext, id: string): Promi
     await semInterromper(() => gravaPosicaoConclusao(id, textoCoordenada(posicao?.latitude), textoCoordenada(posicao?.longitude)));
   }
   await encerramentoComum(context, 'padrao');
+}
+
+/** The adding tile: the camera screen's picture, read as Base64, joins the form photos; no picture changes nothing. */
+export async function tiraFotoFormulario(context: BuildContext): Promise<void> {
+  if (!(await temCamera())) return;
+  const caminho = await navegador.pushNamed<string>('/takePicture');
+  if (typeof caminho !== 'string' || caminho === '') return;
+  try {
+    const base64 = await arquivos().leBase64(caminho);
+    globais.listaFotosFormulario = [...(globais.listaFotosFormulario ?? []), base64];
+  } catch (erro) {
+    avisaFalha(context, 'Não foi possível ler a foto', erro);
+  }
+}
+
+export function removeFotoFormulario(indice: number): void {
+  globais.listaFotosFormulario = (globais.listaFotosFormulario ?? []).filter((_, i) => i !== indice);
 }

@@ -180,3 +180,41 @@ test('QR custom: with the location refused the visit closes with empty position 
   expect(corpo).toContain('"latitude_conclusao_agenda":""');
   expect(corpo).toMatch(/"id_situacao":"?10"?/);
 });
+
+test('form photos: none warns; three taken and one removed store two "imagem" rows in order and close the visit', async ({ page }) => {
+  await entra(page);
+  await abreEncerramento(page, 'Agendadas', J.visitas.bpaChecklist, '/fotoFormulario');
+  await expect(page.getByText('Fotos do formulário')).toBeVisible();
+  const confirmar = page.getByRole('button', { name: 'Confirmar Visita' }).filter({ visible: true });
+  await confirmar.click();
+  await expect(barra(page, 'aviso').getByText('Você deve tirar pelo menos uma foto do formulário preenchido e assinado!')).toBeVisible();
+
+  const fotos = page.getByTestId('foto-formulario').filter({ visible: true });
+  for (let n = 1; n <= 3; n++) {
+    await page.getByRole('button', { name: 'Adicionar foto' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Tirar foto' }).click();
+    await expect(fotos).toHaveCount(n);
+  }
+  await page.getByRole('button', { name: 'Remover foto 2' }).click();
+  await expect(fotos).toHaveCount(2);
+  await confirmar.dblclick();
+  await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1);
+  await expect(detalhe(page).getByText(String(J.visitas.bpaChecklist), { exact: true }).first()).toBeVisible();
+
+  const consulta = (sql: string, params: (string | number)[]) =>
+    page.evaluate(
+      ([s, p]) => (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<Record<string, unknown>[]> }).__quorvelConsulta(s, p),
+      [sql, params] as const,
+    );
+  const anexos = await consulta('SELECT tipo_anexo, id_visita FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [
+    J.visitas.bpaChecklist,
+  ]);
+  expect(anexos).toEqual([
+    { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
+    { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
+  ]);
+  const [visita] = await consulta('SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
+    J.visitas.bpaChecklist,
+  ]);
+  expect(visita).toEqual({ base64_assiantura_produtor: 'null', id_situacao_agenda: 10 });
+});
