@@ -1,6 +1,6 @@
 // The report actions of the visit screens: the producer's "Ver Relatório" on the list, and the detail screens'
 // "Compartilhar Relatório" / "Baixar Relatório" of a finished checklist or of a visit closed by photos.
-import { dangerMessage, warningMessage } from '../components/notification_message';
+import { warningMessage } from '../components/notification_message';
 import type { BuildContext } from '../navigator';
 import { arquivos, base64ParaBytes, tipoMime } from '../platform/arquivos';
 import { selecionaVisitaNaLista } from '../repositorios/consultas_sqlite/abertura_visitas';
@@ -14,11 +14,14 @@ import { gerarPdfFotosVisita } from '../services/gerar_pdf_anexos_visita';
 import * as relatorioPadrao from '../services/gerar_pdf_relatorio';
 import * as relatorioPersonalizado from '../services/gerar_pdf_visita_personalizada';
 import { TITULO_COMPARTILHAMENTO } from '../services/pdf/gera_relatorio';
+import { avisaFalha } from './aviso_falha';
 
 export const MENSAGEM_SEM_ANEXO = 'Nenhum anexo encontrado para esta visita.';
 
+// The bar says in words what went wrong (a plain refusal such as "Aguarde: ..." keeps its text); the technical
+// detail goes to the error log.
 function falha(context: BuildContext, erro: unknown): void {
-  dangerMessage(context, `Não foi possível gerar o relatório: ${erro instanceof Error ? erro.message : String(erro)}`);
+  avisaFalha(context, 'Não foi possível gerar o relatório', erro);
 }
 
 /**

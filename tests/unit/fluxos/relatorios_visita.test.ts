@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
+vi.mock('../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
 const rede = vi.hoisted(() => ({ estado: 'online' }));
 vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
 vi.mock('../../../src/services/pdf/logo_pdf', async () => ({
@@ -17,6 +18,9 @@ const { criaArquivosFalsos } = await import('../../../src/platform/arquivos/fake
 const { selecionaVisitaNaLista } = await import('../../../src/repositorios/consultas_sqlite/abertura_visitas');
 const { barras, ctx, preparaSessao, relogioFixo, sql } = await import('../fixtures/sessao');
 const { lePdf } = await import('../fixtures/le_pdf');
+const { _reportError } = await import('../../../src/inicializacao');
+const { ErroConexao } = await import('../../../src/services/http_client');
+const { MENSAGEM_SEM_COMUNICACAO } = await import('../../../src/services/mensagem_usuario');
 
 const V = JORNADA_VISITAS.visitas;
 let fake: ReturnType<typeof criaArquivosFalsos>;
@@ -36,6 +40,7 @@ beforeEach(async () => {
   padrao.defineShare(false);
   personalizado.defineShare(false);
   relogioFixo(new Date(1_700_000_000_123));
+  vi.mocked(_reportError).mockClear();
 });
 
 describe('verRelatorio', () => {
@@ -45,6 +50,17 @@ describe('verRelatorio', () => {
     expect(globais.genPdf).toBe(false);
     expect(globais.loadingID).toBe(String(V.executada));
     expect(barras()).toEqual([{ tipo: 'perigo', texto: 'Não foi possível gerar o relatório: disco cheio' }]);
+  });
+
+  it('a dropped connection is told in words, and its technical text goes to the error log only', async () => {
+    const erro = new ErroConexao('http://127.0.0.1/aplicativo/', new TypeError('Failed to fetch'));
+    fake.falhaEscrita = erro;
+    await fluxo.verRelatorio(ctx, { id_agenda: V.executada });
+    expect(globais.genPdf).toBe(false);
+    expect(barras()).toEqual([
+      { tipo: 'perigo', texto: `Não foi possível gerar o relatório: ${MENSAGEM_SEM_COMUNICACAO}` },
+    ]);
+    expect(vi.mocked(_reportError).mock.calls).toEqual([[erro]]);
   });
 
   it('selects the visit, builds its checklist, opens its report and clears the spinner; a tap meanwhile is ignored', async () => {
