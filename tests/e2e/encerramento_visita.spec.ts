@@ -69,8 +69,9 @@ test('technician: the options, the QR warnings with permissions denied or the se
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
   await abreEscolha(page);
   await visivel(page, 'Ler QRCode').click();
-  // The QR closing screen opens over the chooser.
-  await expect(titulo(page)).toBeHidden();
+  // The QR closing screen opens over the chooser (it bears the same title).
+  await expect(page.getByText('Leia o QRCode do produtor para encerrar a visita')).toBeVisible();
+  await expect(page.getByText('Como deseja encerrar').filter({ visible: true })).toHaveCount(0);
   await expect(barra(page, 'aviso')).toHaveCount(0);
 });
 
