@@ -231,4 +231,30 @@ test.describe('cancelling', () => {
     expect(await procuraCartao(page, J.visitas.agendada)).toBe(0);
     expect(await procuraCartao(page, J.visitas.semPosicao)).toBe(0);
   });
+
+  test('custom: ticked offline stores situation 11 with the reason and sends nothing', async ({ page, context }) => {
+    await entra(page);
+    const id = J.personalizadas.agendada;
+    await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
+    await aba(page, 'Personalizadas').click();
+    await tocaCartao(page, id);
+    await detalhe(page).getByRole('button', { name: 'Cancelar Visita' }).click();
+    await expect(page.getByRole('heading', { name: `Cancelar Visita: ${id}` })).toBeVisible();
+    await campoMotivo(page).fill('Estrada interditada');
+    await sincronizar(page).check();
+    await context.setOffline(true);
+    await cancelar(page).click();
+    await expect(pergunta(page)).toBeVisible();
+    await context.setOffline(false);
+    expect(await envios('tab_visitas_personalizadas')).toHaveLength(0);
+    const linhas = await page.evaluate(
+      (v) =>
+        (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<unknown[]> }).__quorvelConsulta(
+          'SELECT id_situacao, motivo_cancelamento FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?',
+          [v],
+        ),
+      id,
+    );
+    expect(linhas).toEqual([{ id_situacao: 11, motivo_cancelamento: 'Estrada interditada' }]);
+  });
 });
