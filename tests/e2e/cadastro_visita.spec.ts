@@ -173,8 +173,8 @@ test('"BPA - Avaliação" for an incomplete questionnaire: the dialog, "VOLTAR" 
   await dialogo.getByRole('button', { name: 'RESPONDER' }).click();
   await expect(page.getByRole('heading', { name: 'Edição de Produtor' })).toBeVisible({ timeout: 15_000 });
   expect(await visitasNoAparelho()).toBe(antes);
-  // home, home, list, detail, editor
-  expect(await paginas()).toBe(5);
+  // Nothing under the fresh home: home, list, detail, editor
+  expect(await paginas()).toBe(4);
   await page.evaluate(() => (window as unknown as JanelaTeste).__quorvelNavegador.pop());
   const detalhe = page.getByTestId('tela-detalhe-produtor').filter({ visible: true });
   await expect(detalhe.locator('.detalhe-produtor__nome')).toHaveText(INCOMPLETO.nome, { ignoreCase: true });

@@ -160,6 +160,13 @@ test('technician: a virtual scheduled visit is the producer\'s to execute', asyn
   await expect(detalhe(page)).toHaveCount(0);
 });
 
+test('technician: the "+" button opens the registration form without a producer', async ({ page }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Cadastrar Visita Técnica' })).toBeVisible();
+  await expect(page.getByLabel('Produtor', { exact: true })).toHaveValue('');
+});
+
 test('distance check: far, near, switch off or short latitude without asking, refused, a comma', async ({ page }) => {
   await abreLista(page, 'tecnico_um_laticinio');
   await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
@@ -305,7 +312,7 @@ test('Obter Rota: the exact link, and a farm without a position leaves no dialog
 
 test('producer: tabs, the role warning, his virtual visit and the waiting box', async ({ page }) => {
   await abreLista(page, 'produtor');
-  await expect(page.getByRole('button', { name: 'Nova visita' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '+', exact: true })).toHaveCount(0);
   const normal = cartoes(page).filter({ hasNotText: 'Virtual' }).first();
   await normal.click();
   await expect(barra(page, 'aviso').getByText('Visitas normais são executadas apenas por técnicos!')).toBeVisible();

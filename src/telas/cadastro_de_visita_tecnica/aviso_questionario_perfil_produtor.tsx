@@ -39,14 +39,14 @@ async function abreEditorDoProdutor(context: BuildContext): Promise<void> {
     avisaFalha(context, 'Não foi possível abrir o cadastro do produtor', erro);
     return;
   }
-  // Pages keep no name, so this goes back to the first page; the editor then opens over the producer's detail
-  // and a producer list, as if reached from the home screen. The form's picker left the list in picker mode,
-  // which would make a tap on that list close it instead of opening a producer.
-  navegador.popUntil('/home');
+  // The editor opens over the producer's detail and a producer list, over a fresh home screen and nothing else,
+  // as if reached from the home screen. The form's picker left the list in picker mode, which would make a tap
+  // on that list close it instead of opening a producer.
   globais.searchMode = false;
   globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
   globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
-  for (const rota of ['/home', '/producerList', '/producerDetail', '/producerEdit']) void navegador.pushNamed(rota);
+  void navegador.pushNamedAndRemoveUntil('/home', () => false);
+  for (const rota of ['/producerList', '/producerDetail', '/producerEdit']) void navegador.pushNamed(rota);
 }
 
 const ESTILO_BOTAO = {

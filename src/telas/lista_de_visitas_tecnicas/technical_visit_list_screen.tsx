@@ -1,5 +1,5 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add, filter } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BarraSuperior } from '../../components/barra_superior';
 import { ListaVirtual } from '../../components/lista_virtual';
@@ -162,7 +162,6 @@ export function TechnicalVisitListScreen() {
         {tecnico && (
           <button
             type="button"
-            aria-label="Nova visita"
             onClick={() => void novaVisita()}
             style={{
               position: 'absolute',
@@ -179,7 +178,7 @@ export function TechnicalVisitListScreen() {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={add} />
+            +
           </button>
         )}
       </div>

@@ -61,7 +61,7 @@ describe('avisoQuestionarioPerfilProdutor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RESPONDER' }));
     await settle();
 
-    expect(pilha()).toEqual(['/home', '/home', '/producerList', '/producerDetail', '/producerEdit']);
+    expect(pilha()).toEqual(['/home', '/producerList', '/producerDetail', '/producerEdit']);
     expect(globais.searchMode).toBe(false);
     expect(globais.listaProdutoresLinhaBusca).toBe(globais.listaProdutoresLinha);
     expect(globais.listaProdutoresLaticinioBusca).toBe(globais.listaProdutoresLaticinio);
