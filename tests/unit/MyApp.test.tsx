@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 
 vi.mock('../../src/repositorios/database', () => ({
@@ -22,6 +22,10 @@ afterEach(() => {
   cleanup();
   act(() => resetNavegadorForTests());
 });
+
+// ion-app defers its start-up work by a 32 ms timer that an early unmount can miss clearing; let it run while the
+// page still exists, or it fails after the file's environment is gone.
+afterAll(() => new Promise<void>((fim) => setTimeout(fim, 200)));
 
 test('the root view sets title and language, opens its first route and makes one AppBloc per process', async () => {
   const fake = new PushFake();
