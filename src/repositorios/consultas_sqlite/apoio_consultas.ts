@@ -1,3 +1,4 @@
+import type { ComandoSql } from '../database';
 import type { Row } from '../tipos';
 
 /**
@@ -14,6 +15,11 @@ export function comoInteiro(valor: unknown, nome = 'id'): number {
 /** "?, ?, ?" for a list bound with IN (...); never empty, so the statement stays valid. */
 export function marcadores(quantidade: number): string {
   return quantidade > 0 ? Array.from({ length: quantidade }, () => '?').join(', ') : 'NULL';
+}
+
+/** A statement over the rows whose key is among the ids; no id, no row. */
+export function comIds(sqlAteIn: string, ids: readonly number[]): ComandoSql {
+  return { sql: `${sqlAteIn} IN (${marcadores(ids.length)})`, params: [...ids] };
 }
 
 /**

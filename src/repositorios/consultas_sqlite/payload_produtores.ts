@@ -1,7 +1,7 @@
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
-import { comoInteiro, idsDe, jsonCompacto, marcadores } from './apoio_consultas';
-import { CriadoOffline } from '../codigos';
+import { comIds, comoInteiro, idsDe, jsonCompacto, marcadores } from './apoio_consultas';
+import { CriadoOffline, TipoUsuario } from '../codigos';
 
 // The producer and person uploads compare with these exact texts and post nothing when equal.
 export const PAYLOAD_PRODUTORES_VAZIO = '{"produtores":[],"respostas":[],"anexos":[]}';
@@ -41,7 +41,7 @@ export async function retornaPessoasEditadasComIds(tipoPessoa: string): Promise<
   const anexos = await q('SELECT * FROM tab_anexos WHERE id_registro IN (SELECT id_pessoa FROM tab_pessoas_offline)');
   const anexosOffline = await q('SELECT * FROM tab_anexos_offline');
 
-  if (tipo !== 5) {
+  if (tipo !== Number(TipoUsuario.produtor)) {
     return {
       json: jsonCompacto({ pessoas }),
       ids: { pessoas: idsDe(pessoas, 'id_pessoa'), respostas: [], anexos: [], anexosOffline: [], dadosBancarios: [] },
@@ -84,13 +84,16 @@ export async function retornaPessoasEditadas(tipoPessoa: string): Promise<string
  */
 export async function excluirPessoasEnviadas(enviados?: IdsPayloadPessoas): Promise<void> {
   if (!enviados) {
-    await q('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5');
+    await q(`DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = ${TipoUsuario.produtor}`);
     await q('DELETE FROM tab_respostas_avaliacao_bpa_offline');
     await q('DELETE FROM tab_dados_bancarios_offline');
     return;
   }
   const { pessoas, respostas, dadosBancarios } = enviados;
-  await q(`DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5 AND id_pessoa IN (${marcadores(pessoas.length)})`, pessoas);
+  await q(
+    `DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = ${TipoUsuario.produtor} AND id_pessoa IN (${marcadores(pessoas.length)})`,
+    pessoas,
+  );
   await q(
     `DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa IN (${marcadores(respostas.length)})`,
     respostas,
@@ -99,4 +102,26 @@ export async function excluirPessoasEnviadas(enviados?: IdsPayloadPessoas): Prom
     `DELETE FROM tab_dados_bancarios_offline WHERE id_conta IN (${marcadores(dadosBancarios.length)})`,
     dadosBancarios,
   );
+}
+
+/**
+ * Once the back office has accepted a producer upload: the producers, questionnaire answers and bank accounts it
+ * carried, and the replaced attachments it carried, leave the device in one batch. Only producers go: the user's own
+ * row (a signature saved offline) waits for the person upload that carries it.
+ */
+export async function apagaProdutoresEnviados(ids: IdsPayloadPessoas): Promise<void> {
+  await bancoDados.executaLote([
+    comIds(`DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = ${TipoUsuario.produtor} AND id_pessoa`, ids.pessoas),
+    comIds('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa', ids.respostas),
+    comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
+    comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+    comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
+  ]);
+}
+
+/** Once the back office has accepted a person upload: the technician rows it carried leave the device. */
+export async function apagaPessoasEnviadas(ids: IdsPayloadPessoas): Promise<void> {
+  await bancoDados.executaLote([
+    comIds(`DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = ${TipoUsuario.tecnico} AND id_pessoa`, ids.pessoas),
+  ]);
 }

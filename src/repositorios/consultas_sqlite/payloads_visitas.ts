@@ -1,6 +1,6 @@
 import { bancoDados } from '../database';
 import type { Row } from '../tipos';
-import { idsDe, jsonCompacto } from './apoio_consultas';
+import { comIds, idsDe, jsonCompacto } from './apoio_consultas';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
 
 // The upload requests compare the payload with these exact texts and post nothing when equal,
@@ -141,4 +141,27 @@ export async function retornaVisitasPerguntasPersonalizadasComIds(): Promise<Pay
 /** The custom-visit payload text alone (see `retornaVisitasPerguntasPersonalizadasComIds`). */
 export async function retornaVisitasPerguntasPersonalizadas(): Promise<string> {
   return (await retornaVisitasPerguntasPersonalizadasComIds()).json;
+}
+
+/**
+ * Once the back office has accepted a visit upload: the visits and producers it carried are marked sent and the
+ * replaced attachments it carried leave the device, in one batch.
+ */
+export async function marcaVisitasEnviadas(ids: IdsPayloadVisitas): Promise<void> {
+  await bancoDados.executaLote([
+    comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
+    comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
+    comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+    comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
+  ]);
+}
+
+/** Once the back office has accepted a custom visit upload: the visits it carried are marked sent. */
+export async function marcaVisitasPersonalizadasEnviadas(ids: IdsPayloadVisitasPersonalizadas): Promise<void> {
+  await bancoDados.executaLote([
+    comIds(
+      `UPDATE tab_visitas_personalizadas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_visita_personalizada`,
+      ids.visitas,
+    ),
+  ]);
 }

@@ -5,24 +5,11 @@
 
 import { verificaConexaoInternet } from '../verifica_conexao';
 import { jsonCompacto } from '../../repositorios/consultas_sqlite/apoio_consultas';
-import { bancoDados } from '../../repositorios/database';
-import type { Row } from '../../repositorios/tipos';
+import { leTabelasBackup, TABELAS_BACKUP } from '../../repositorios/consultas_sqlite/tabelas_backup';
 import { mensagemParaUsuario } from '../mensagem_usuario';
 import { makePostLogErros } from './request_log_erro';
 import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { codigoDaResposta, type ResultadoUpload } from './request_sqlite';
-
-/** The eight device tables of the backup, in the order of its members; `tab_anexos_offline` is not part of it. */
-export const TABELAS_BACKUP = [
-  'tab_perguntas_checklist_clone_offline',
-  'tab_agenda_produtor_offline',
-  'tab_pessoas_offline',
-  'tab_respostas_avaliacao_bpa_offline',
-  'tab_dados_bancarios_offline',
-  'tab_anexos_visita_offline',
-  'tab_perguntas_personalizadas_clone_offline',
-  'tab_visitas_personalizadas_offline',
-] as const;
 
 export const MENSAGEM_FALHA_BACKUP = 'Não foi possível enviar a cópia de segurança dos dados do aparelho.';
 
@@ -34,10 +21,7 @@ export async function makePostUploadTabelasOffline(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   try {
     const idUsuario = await idDoUsuario();
-    const tabelas: Record<string, Row[]> = {};
-    for (const tabela of TABELAS_BACKUP) {
-      tabelas[tabela] = await bancoDados.executaQuery(`SELECT * FROM ${tabela}`);
-    }
+    const tabelas = await leTabelasBackup();
     if (TABELAS_BACKUP.every((t) => tabelas[t].length === 0)) return [0, ''];
     const corpo = jsonCompacto(tabelas);
     const resposta = await enviaJson({ operacao: 'bkp', chaveUsuario: chaveDoUsuario(), idUsuario }, corpo);

@@ -15,11 +15,18 @@ import {
   comandosGuardaCopiaTabelasServidor,
   devolveTabelasNaoRecriadas,
 } from '../../repositorios/consultas_sqlite/copia_tabelas_servidor';
+import {
+  COMANDOS_PURGA_VISITAS_ENVIADAS,
+  purgaVisitasEnviadas,
+} from '../../repositorios/consultas_sqlite/purga_visitas_enviadas';
 import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/questionario_produtor';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../repositorios/database';
 import { executaDownload, type Comando } from './request_sincronizacao';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../../repositorios/codigos';
+
+// The initial loading runs the purge as a step of its own, beside the downloads it reaches through this module.
+export { purgaVisitasEnviadas };
 
 /** Server tables that get the origin flag after the creation script has made them. */
 const TABELAS_COM_CRIADO_OFFLINE = [
@@ -44,25 +51,6 @@ async function alteracoesCriadoOffline(): Promise<Comando[]> {
     }
   }
   return comandos;
-}
-
-/**
- * Standard visits the back office has accepted leave the device with their answers and their attachments; the
- * attachments are posted with every upload while they stay, so keeping them would resend every photo for ever.
- */
-export const COMANDOS_PURGA_VISITAS_ENVIADAS: readonly Comando[] = [
-  {
-    sql: `DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado})`,
-  },
-  {
-    sql: `DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado})`,
-  },
-  { sql: `DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.enviado}` },
-];
-
-/** Removes the sent standard visits with their answers and attachments, in one batch. */
-export async function purgaVisitasEnviadas(): Promise<void> {
-  await bancoDados.executaLote([...COMANDOS_PURGA_VISITAS_ENVIADAS]);
 }
 
 // A server visit taken to the device for work (flag 0) that the back office no longer lists is dropped, but only

@@ -2,36 +2,33 @@
 // accepted it, marks or clears exactly those rows: a visit finished or a producer edited while the post was in
 // flight was not in the payload, so it stays pending and goes with the next upload.
 
-import { marcadores } from '../../repositorios/consultas_sqlite/apoio_consultas';
+import { TipoUsuario } from '../../repositorios/codigos';
 import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
 import {
+  apagaPessoasEnviadas,
+  apagaProdutoresEnviados,
   excluirPessoasEnviadas,
   PAYLOAD_PESSOAS_VAZIO,
   PAYLOAD_PRODUTORES_VAZIO,
   retornaPessoasEditadasComIds,
 } from '../../repositorios/consultas_sqlite/payload_produtores';
 import {
+  marcaVisitasEnviadas,
+  marcaVisitasPersonalizadasEnviadas,
   PAYLOAD_VISITAS_PERSONALIZADAS_VAZIO,
   PAYLOAD_VISITAS_VAZIO,
   retornaVisitasPerguntasComIds,
   retornaVisitasPerguntasPersonalizadasComIds,
 } from '../../repositorios/consultas_sqlite/payloads_visitas';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
-import { bancoDados } from '../../repositorios/database';
 import { verificaConexaoInternet } from '../verifica_conexao';
 import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
 import { listaDadosUsuario } from './request_login';
-import { chaveDoUsuario, enviaJson, idDoUsuario, type Comando } from './request_sincronizacao';
+import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { ErroAposEnvioAceito } from './erro_apos_envio';
 import { resultadoDaResposta, type ResultadoUpload } from './request_sqlite';
 
 export { ErroAposEnvioAceito };
-import { CriadoOffline } from '../../repositorios/codigos';
-
-/** A statement over the rows whose key is among the ids; no id, no row. */
-function comIds(sqlAteIn: string, ids: readonly number[]): Comando {
-  return { sql: `${sqlAteIn} IN (${marcadores(ids.length)})`, params: [...ids] };
-}
 
 /** Runs a clean-up step; its failure names the step, unless a nested upload already named a finer one. */
 async function etapa<T>(aceito: string, passo: string, executa: () => Promise<T>): Promise<T> {
@@ -57,14 +54,7 @@ export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
   const resultado = await posta('tab_agenda_produtor', idUsuario, json);
   if (resultado[0] === 1) {
     const aceito = 'as visitas finalizadas';
-    await etapa(aceito, 'marcação das visitas como enviadas', () =>
-      bancoDados.executaLote([
-        comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
-        comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
-        comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
-        comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
-      ]),
-    );
+    await etapa(aceito, 'marcação das visitas como enviadas', () => marcaVisitasEnviadas(ids));
     await etapa(aceito, 'envio dos produtores editados', makePostUploadProdutores);
     await etapa(aceito, 'atualização da lista de visitas', async () => {
       await montaListaVisitas();
@@ -84,12 +74,7 @@ export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUp
 
   const resultado = await posta('tab_visitas_personalizadas', idUsuario, json);
   if (resultado[0] === 1) {
-    await bancoDados.executaLote([
-      comIds(
-        `UPDATE tab_visitas_personalizadas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_visita_personalizada`,
-        ids.visitas,
-      ),
-    ]);
+    await marcaVisitasPersonalizadasEnviadas(ids);
     await montaListaVisitasPersonalizadas();
   }
   return resultado;
@@ -98,20 +83,12 @@ export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUp
 export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();
-  const { json, ids } = await retornaPessoasEditadasComIds('5');
+  const { json, ids } = await retornaPessoasEditadasComIds(TipoUsuario.produtor);
   if (json === PAYLOAD_PRODUTORES_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_produtor', idUsuario, json);
   if (resultado[0] === 1) {
-    // Only producers leave the device table: the user's own row (a signature saved offline) waits for the person
-    // upload that carries it.
-    await bancoDados.executaLote([
-      comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 5 AND id_pessoa', ids.pessoas),
-      comIds('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa', ids.respostas),
-      comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
-      comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
-      comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
-    ]);
+    await apagaProdutoresEnviados(ids);
     // The downloaded person, questionnaire and dairy-settings tables are emptied by the downloads below, in the batch
     // that refills them: a download that fails or finds no connection leaves the last complete copy, so an offline
     // start still finds the user's dairies and producers.
@@ -130,14 +107,12 @@ export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
 export async function makePostUploadPessoas(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();
-  const { json, ids } = await retornaPessoasEditadasComIds('4');
+  const { json, ids } = await retornaPessoasEditadasComIds(TipoUsuario.tecnico);
   if (json === PAYLOAD_PESSOAS_VAZIO) return [1, ''];
 
   const resultado = await posta('tab_pessoas', idUsuario, json);
   if (resultado[0] === 1) {
-    await bancoDados.executaLote([
-      comIds('DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = 4 AND id_pessoa', ids.pessoas),
-    ]);
+    await apagaPessoasEnviadas(ids);
     // As after the producer upload: the persons download empties the tables it refills.
     await etapa('os dados do usuário', 'novo download dos produtores', makePostPessoas);
   } else {

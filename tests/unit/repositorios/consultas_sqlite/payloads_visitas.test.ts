@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  apagaPessoasEnviadas,
+  apagaProdutoresEnviados,
   PAYLOAD_PESSOAS_VAZIO,
   PAYLOAD_PRODUTORES_VAZIO,
   excluirPessoasEnviadas,
@@ -7,6 +9,8 @@ import {
   retornaPessoasEditadasComIds,
 } from '../../../../src/repositorios/consultas_sqlite/payload_produtores';
 import {
+  marcaVisitasEnviadas,
+  marcaVisitasPersonalizadasEnviadas,
   PAYLOAD_VISITAS_PERSONALIZADAS_VAZIO,
   PAYLOAD_VISITAS_VAZIO,
   retornaVisitasPerguntas,
@@ -272,5 +276,60 @@ describe('producer and person payload', () => {
 
     await excluirPessoasEnviadas();
     expect(await linhas('SELECT id_pessoa FROM tab_pessoas_offline')).toEqual([{ id_pessoa: 55 }]);
+  });
+});
+
+describe('clean-up after an accepted upload', () => {
+  const nenhum = { visitas: [], perguntas: [], perguntasServidor: [], produtores: [], respostas: [], anexos: [], anexosOffline: [], anexosVisitas: [] };
+  const nenhumaPessoa = { pessoas: [], respostas: [], anexos: [], anexosOffline: [], dadosBancarios: [] };
+
+  beforeEach(async () => {
+    await insere('tab_agenda_produtor_offline', visita(1, 12345, { id_situacao_agenda: 10, criado_offline: 1 }));
+    await insere('tab_agenda_produtor_offline', visita(2, 12345, { id_situacao_agenda: 10, criado_offline: 1 }));
+    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 12345, { id_situacao: 10, criado_offline: 1 }));
+    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(2, 12345, { id_situacao: 10, criado_offline: 1 }));
+    await insere('tab_pessoas_offline', pessoa(12345, { criado_offline: 1 }));
+    await insere('tab_pessoas_offline', pessoa(12346, { criado_offline: 1 }));
+    await insere('tab_pessoas_offline', pessoa(55, { id_tipo_pessoa: 4, criado_offline: 0 }));
+    await insere('tab_pessoas_offline', pessoa(56, { id_tipo_pessoa: 4, criado_offline: 0 }));
+    await insere('tab_anexos_offline', anexoPessoa(41, 12345, 3));
+    await insere('tab_anexos_offline', anexoPessoa(43, 12345, 1));
+    await insere('tab_anexos', anexoPessoa(40, 12345, '3'));
+  });
+
+  const estado = async () => ({
+    visitas: await linhas('SELECT id_agenda AS id, criado_offline AS f FROM tab_agenda_produtor_offline ORDER BY 1'),
+    personalizadas: await linhas(
+      'SELECT id_visita_personalizada AS id, criado_offline AS f FROM tab_visitas_personalizadas_offline ORDER BY 1',
+    ),
+    pessoas: await linhas('SELECT id_pessoa AS id, criado_offline AS f FROM tab_pessoas_offline ORDER BY 1'),
+    anexos: (await linhas('SELECT id FROM tab_anexos_offline UNION ALL SELECT id FROM tab_anexos ORDER BY 1')).map((r) => r.id),
+  });
+
+  it.each([
+    ['visits: only the carried visit and producer are marked, only the carried replaced photos go',
+      () => marcaVisitasEnviadas({ ...nenhum, visitas: [1], produtores: [12345], anexosOffline: [41, 43], anexos: [40] }),
+      { visitas: [[1, 2], [2, 1]], pessoas: [[55, 0], [56, 0], [12345, 2], [12346, 1]], anexos: [43] }],
+    ['custom visits: only the carried one is marked',
+      () => marcaVisitasPersonalizadasEnviadas({ visitas: [2], perguntas: [], perguntasServidor: [] }),
+      { personalizadas: [[1, 1], [2, 2]] }],
+    ['producers: a technician id among them stays, as do photos not replaced',
+      () => apagaProdutoresEnviados({ ...nenhumaPessoa, pessoas: [12345, 55], anexosOffline: [41, 43], anexos: [40] }),
+      { pessoas: [[55, 0], [56, 0], [12346, 1]], anexos: [43] }],
+    ['persons: a producer id among them stays',
+      () => apagaPessoasEnviadas({ ...nenhumaPessoa, pessoas: [55, 12345] }),
+      { pessoas: [[56, 0], [12345, 1], [12346, 1]] }],
+    ['no id: nothing changes', () => apagaProdutoresEnviados(nenhumaPessoa), {}],
+  ] as const)('%s', async (_caso, limpa, esperado) => {
+    const antes = await estado();
+    await limpa();
+    const pares = (rs: readonly Record<string, unknown>[]) => rs.map((r) => [r.id, r.f]);
+    const depois = await estado();
+    expect(pares(depois.visitas)).toEqual('visitas' in esperado ? esperado.visitas : pares(antes.visitas));
+    expect(pares(depois.personalizadas)).toEqual(
+      'personalizadas' in esperado ? esperado.personalizadas : pares(antes.personalizadas),
+    );
+    expect(pares(depois.pessoas)).toEqual('pessoas' in esperado ? esperado.pessoas : pares(antes.pessoas));
+    expect(depois.anexos).toEqual('anexos' in esperado ? esperado.anexos : antes.anexos);
   });
 });

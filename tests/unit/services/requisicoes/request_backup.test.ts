@@ -4,7 +4,8 @@ import {
   MENSAGEM_SERVIDOR_INDISPONIVEL,
 } from '../../../../src/services/mensagem_usuario';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makePostUploadTabelasOffline, TABELAS_BACKUP } from '../../../../src/services/requisicoes/request_backup';
+import { TABELAS_BACKUP } from '../../../../src/repositorios/consultas_sqlite/tabelas_backup';
+import { makePostUploadTabelasOffline } from '../../../../src/services/requisicoes/request_backup';
 import { insere, linhas, visitaPersonalizada } from '../../fixtures/tabelas_servidor';
 import { caminho, falhas, pedidos, preparaAmbiente, rede, responde } from '../../fixtures/apoio_requisicoes';
 
