@@ -25,6 +25,8 @@ export default defineConfig({
   outputDir: `test-results/${E2E.outDir}`,
   timeout: 60_000,
   fullyParallel: false,
+  // One worker: every journey shares the one stand-in process (its data, reset, switched-on faults and request log)
+  // whose address the build carries, so two at once would reset or fault each other's back office.
   workers: 1,
   retries: 0,
   reporter: [['list']],
