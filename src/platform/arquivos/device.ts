@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { base64SemQuebras, bytesParaBase64 } from './base64';
 import { caminhoDocumento } from './caminho_documento';
-import { documentosFilesystem } from './documentos_filesystem';
+import { documentosFilesystem, operacoesDeDocumento } from './documentos_filesystem';
 import { tipoMime } from './mime';
 import type { EntregaArquivo, PortaArquivos } from './tipos';
 
@@ -30,11 +30,7 @@ export const arquivosDevice: PortaArquivos = {
     if (typeof data === 'string') return base64SemQuebras(data);
     return bytesParaBase64(new Uint8Array(await data.arrayBuffer()));
   },
-  escreveDocumento: documentos.escreveDocumento,
-  leDocumento: documentos.leDocumento,
-  existeDocumento: documentos.existeDocumento,
-  renomeiaDocumento: documentos.renomeiaDocumento,
-  apagaDocumento: documentos.apagaDocumento,
+  ...operacoesDeDocumento(documentos),
   async abreDocumento(caminho, mime) {
     const filePath = await documentos.uriDocumento(caminho);
     await FileOpener.open({ filePath, contentType: mime ?? tipoMime(caminho) });

@@ -11,6 +11,17 @@ type Documentos = Pick<
   'escreveDocumento' | 'leDocumento' | 'existeDocumento' | 'renomeiaDocumento' | 'apagaDocumento'
 >;
 
+/** Only the port's own document operations, so a port object spreads them without the helpers beside them. */
+export function operacoesDeDocumento(d: Documentos): Documentos {
+  return {
+    escreveDocumento: d.escreveDocumento,
+    leDocumento: d.leDocumento,
+    existeDocumento: d.existeDocumento,
+    renomeiaDocumento: d.renomeiaDocumento,
+    apagaDocumento: d.apagaDocumento,
+  };
+}
+
 /**
  * The documents directory over the file-system plugin, shared by the device (native files) and the browser
  * (the plugin's IndexedDB store). `dados` turns bytes into what the platform writes fastest.

@@ -1,6 +1,6 @@
 import { bytesParaBase64 } from './base64';
 import { nomeDoCaminho } from './caminho_documento';
-import { documentosFilesystem } from './documentos_filesystem';
+import { documentosFilesystem, operacoesDeDocumento } from './documentos_filesystem';
 import { tipoMime } from './mime';
 import type { EntregaArquivo, PortaArquivos } from './tipos';
 
@@ -47,11 +47,7 @@ export const arquivosWeb: PortaArquivos = {
     if (!resposta.ok) throw new Error(`Não foi possível ler o arquivo ${caminho} (${resposta.status}).`);
     return bytesParaBase64(new Uint8Array(await resposta.arrayBuffer()));
   },
-  escreveDocumento: documentos.escreveDocumento,
-  leDocumento: documentos.leDocumento,
-  existeDocumento: documentos.existeDocumento,
-  renomeiaDocumento: documentos.renomeiaDocumento,
-  apagaDocumento: documentos.apagaDocumento,
+  ...operacoesDeDocumento(documentos),
   async abreDocumento(caminho, mime) {
     const bytes = await documentos.leDocumento(caminho);
     const nome = nomeDoCaminho(caminho);
