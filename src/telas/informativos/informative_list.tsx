@@ -1,6 +1,6 @@
 // The dairy's news, magazines and videos in three swipeable tabs, from `listaInformativos` as the last loading
 // left it.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TelaComAbas } from '../../components/tela_com_abas';
 import { useBuildContext } from '../../navigator';
 import { TipoInformativo } from '../../repositorios/codigos';
@@ -29,8 +29,9 @@ function Titulo({ item }: { item: Row }) {
   return <h3 className="informativo-titulo">{tituloCapitalizado(item)}</h3>;
 }
 
-function PaginaNoticias() {
-  const itens = useItensDoTipo(TipoInformativo.noticia);
+// News and videos open their detail when touched; only the media above the title differs.
+function PaginaComDetalhe({ tipo, Midia }: { tipo: string; Midia: (props: { item: Row }) => ReactNode }) {
+  const itens = useItensDoTipo(tipo);
   return (
     <div className="informativos-lista">
       {itens.map((item, i) => (
@@ -41,13 +42,17 @@ function PaginaNoticias() {
           role="button"
           onClick={() => void abreDetalheInformativo(item)}
         >
-          <ImagemInformativo item={item} />
+          <Midia item={item} />
           <Titulo item={item} />
           <LinhaPublicacao item={item} />
         </div>
       ))}
     </div>
   );
+}
+
+function VideoDaLista({ item }: { item: Row }) {
+  return <PlayerVideo url={item.url_video} className="informativo-video informativo-video--lista" />;
 }
 
 function PaginaRevistas({ baixando, defineBaixando }: { baixando: boolean; defineBaixando: (v: boolean) => void }) {
@@ -67,32 +72,12 @@ function PaginaRevistas({ baixando, defineBaixando }: { baixando: boolean; defin
   );
 }
 
-function PaginaVideos() {
-  const itens = useItensDoTipo(TipoInformativo.video);
-  return (
-    <div className="informativos-lista">
-      {itens.map((item, i) => (
-        <div
-          key={chave(item, i)}
-          className="informativo-cartao informativo-cartao--lista"
-          data-testid="cartao-informativo"
-          role="button"
-          onClick={() => void abreDetalheInformativo(item)}
-        >
-          <PlayerVideo url={item.url_video} className="informativo-video informativo-video--lista" />
-          <Titulo item={item} />
-          <LinhaPublicacao item={item} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
-export const _newsList = () => <PaginaNoticias />;
+export const _newsList = () => <PaginaComDetalhe tipo={TipoInformativo.noticia} Midia={ImagemInformativo} />;
 export const _magazinesList = (baixando: boolean, defineBaixando: (v: boolean) => void) => (
   <PaginaRevistas baixando={baixando} defineBaixando={defineBaixando} />
 );
-export const _videosList = () => <PaginaVideos />;
+export const _videosList = () => <PaginaComDetalhe tipo={TipoInformativo.video} Midia={VideoDaLista} />;
 
 export function InformativeList() {
   const [baixando, setBaixando] = useState(false);
