@@ -2,7 +2,7 @@
 // back and edit buttons, button labels in the case they are written in, and the inner padding of the alert dialogs.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { controle, usuario } from './apoio';
+import { controle, preencheLogin } from './apoio';
 
 // The camera's shutter needs a camera: Chromium's fake one asks for no permission.
 test.use({
@@ -16,14 +16,6 @@ const BRANCO = 'rgb(255, 255, 255)';
 
 interface Janela {
   __quorvelNavegador: { length: number; pushNamed(n: string): Promise<unknown>; pop(): boolean };
-}
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 }
 
 const abre = (page: Page, nome: string) =>
@@ -72,7 +64,7 @@ test.afterAll(async () => {
 
 test('white icons and 44 px targets on the dark headers, the list, the detail, the editor and the camera', async ({ page }) => {
   await controle('POST', 'reset');
-  await entra(page, 'tecnico_um_laticinio');
+  await preencheLogin(page, 'tecnico_um_laticinio');
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
 
@@ -128,7 +120,7 @@ test('white icons and 44 px targets on the dark headers, the list, the detail, t
 });
 
 test('the dairy choice has a 44 px back button, and the signature reminder keeps its texts off the edges', async ({ page }) => {
-  await entra(page, 'tecnico_dois_laticinios');
+  await preencheLogin(page, 'tecnico_dois_laticinios');
   await expect(page.getByTestId('item-laticinio').first()).toBeVisible({ timeout: 30_000 });
   await alvoDeToque(botao(page, 'Voltar'));
   await page.getByTestId('item-laticinio').first().click();
@@ -139,7 +131,7 @@ test('the dairy choice has a 44 px back button, and the signature reminder keeps
 });
 
 test('the update dialog keeps its logo and texts off the edges', async ({ page }) => {
-  await entra(page, 'versao_antiga');
+  await preencheLogin(page, 'versao_antiga');
   await expect(page.getByRole('dialog', { name: 'Seu aplicativo está desatualizado.' })).toBeVisible({ timeout: 30_000 });
   const dialogo = page.getByRole('dialog', { name: 'Seu aplicativo está desatualizado.' });
   const margens = await margensInternas(dialogo);

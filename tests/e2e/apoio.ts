@@ -1,5 +1,5 @@
 // What the browser journeys share: the sample users, the stand-in's control interface and the message bars.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { USUARIOS } from '../../backoffice/lib/dados.mjs';
 import { E2E } from '../../scripts/e2e-ports.mjs';
 
@@ -29,3 +29,18 @@ export async function controle(metodo: 'GET' | 'POST' | 'DELETE', caminho: strin
 
 export const barra = (page: Page, tipo: 'sucesso' | 'aviso' | 'perigo') =>
   page.locator(`.quorvel-barra[data-tipo="${tipo}"]`);
+
+/** Types a sample user's document and password on the login screen and presses "Entrar". */
+export async function preencheLogin(page: Page, chave: string): Promise<void> {
+  const u = usuario(chave);
+  await page.goto('/');
+  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+/** Logs a sample user in and waits for the home screen. */
+export async function entra(page: Page, chave: string): Promise<void> {
+  await preencheLogin(page, chave);
+  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, preencheLogin, usuario } from './apoio';
 
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const lembrete = (page: Page) => page.getByRole('dialog', { name: 'Nenhuma assinatura encontrada.' });
@@ -9,14 +9,6 @@ const guardada = (page: Page) => page.getByTestId('assinatura-guardada');
 const modificar = (page: Page) => page.getByRole('button', { name: 'Modificar minha assinatura' });
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
 const carregando = (page: Page) => page.getByRole('dialog', { name: 'Salvando...' });
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
 
 async function assina(page: Page): Promise<void> {
   const caixa = (await pad(page).boundingBox())!;
@@ -45,7 +37,7 @@ test.afterAll(async () => {
 });
 
 test('a technician without a signature signs from the reminder and reaches home', async ({ page }) => {
-  await entra(page, 'tecnico_dois_laticinios');
+  await preencheLogin(page, 'tecnico_dois_laticinios');
   await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
   await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
   await expect(page.getByText('Assine dentro da área pontilhada')).toBeVisible();
@@ -82,7 +74,7 @@ test('a technician without a signature signs from the reminder and reaches home'
 });
 
 test('a technician offline keeps the signature on the device and sends nothing', async ({ page, context }) => {
-  await entra(page, 'tecnico_dois_laticinios');
+  await preencheLogin(page, 'tecnico_dois_laticinios');
   await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
   await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
   await context.setOffline(true);
@@ -101,7 +93,7 @@ test('a technician offline keeps the signature on the device and sends nothing',
 });
 
 test('a failing upload loses nothing and leaves no dialog open', async ({ page }) => {
-  await entra(page, 'tecnico_dois_laticinios');
+  await preencheLogin(page, 'tecnico_dois_laticinios');
   await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
   await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
   await controle('POST', 'faults', [{ rule: 'post:tab_pessoas=http500' }]);
@@ -116,7 +108,7 @@ test('a failing upload loses nothing and leaves no dialog open', async ({ page }
 test('a producer replaces his signature: stored view, modify, back-arrow warning, save through the producers upload', async ({
   page,
 }) => {
-  await entra(page, 'produtor');
+  await preencheLogin(page, 'produtor');
   await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
   await abreMinhaAssinatura(page);
   await expect(guardada(page)).toBeVisible();
@@ -144,7 +136,7 @@ test('a producer replaces his signature: stored view, modify, back-arrow warning
 });
 
 test('the system back closes the screen once, with the warning when nothing is stored', async ({ page }) => {
-  await entra(page, 'tecnico_dois_laticinios');
+  await preencheLogin(page, 'tecnico_dois_laticinios');
   await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
   await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
   await expect(pad(page)).toBeVisible();

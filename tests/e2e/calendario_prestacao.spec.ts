@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { barra, usuario } from './apoio';
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
-}
+import { barra, entra } from './apoio';
 
 /** These screens are reached by their route name only. */
 const abrePorNome = (page: Page, rota: string) =>

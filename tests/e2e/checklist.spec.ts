@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
 
 // A fake camera that needs no permission prompt, for the answer photos.
 test.use({
@@ -18,15 +18,6 @@ const cartao = (page: Page, i: number) => cartoes(page).nth(i);
 const responde = (c: Locator, rotulo: string) => c.getByRole('button', { name: rotulo, exact: true }).click();
 const faixa = (c: Locator) => c.getByRole('heading');
 const VERMELHO = '#F44336';
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
-}
 
 async function abreLista(page: Page, chave: string): Promise<void> {
   await page.getByRole('button', { name: chave === 'produtor' ? 'Visitas' : 'Visitas Técnicas', exact: true }).click();

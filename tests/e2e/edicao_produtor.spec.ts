@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra, usuario } from './apoio';
 
 const PRODUTOR = usuario('produtor');
 
@@ -20,15 +20,6 @@ const aba = (page: Page, nome: RegExp) => page.getByRole('tab', { name: nome });
 const titulo = (page: Page) => page.locator('.edicao-titulo');
 const paginas = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
-}
 
 /** Technician: home, producer list, the producer's detail, then his editor. */
 async function abreEditor(page: Page, nome = PRODUTOR.nome): Promise<void> {

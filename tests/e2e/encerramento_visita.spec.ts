@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
 
 // No fake camera here: the browser has none to give, so the camera permission ends not granted.
 type Janela = {
@@ -10,15 +10,6 @@ type Janela = {
 
 const visivel = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 const titulo = (page: Page) => page.getByRole('heading', { name: 'Encerramento da Visita' }).filter({ visible: true });
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
-}
 
 async function abreEscolha(page: Page, rota = '/technicalVisitEnd'): Promise<void> {
   await page.evaluate((r) => void (window as unknown as Janela).__quorvelNavegador.pushNamed(r), rota);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra, usuario } from './apoio';
 
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const botaoMenu = (page: Page) => page.getByRole('button', { name: 'Menu do usuário' }).filter({ visible: true });
@@ -7,15 +7,6 @@ const botaoEnvio = (page: Page) => page.getByRole('button', { name: 'Enviar dado
 const pendencias = (page: Page) => page.getByTestId('pendencias').filter({ visible: true });
 const tamanhoPilha = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
-}
 
 async function textosDoMenu(page: Page): Promise<string[]> {
   await botaoMenu(page).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { lePdf } from '../unit/fixtures/le_pdf';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
 
 const J = JORNADA_VISITAS;
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
@@ -24,13 +24,8 @@ interface FakeArquivos {
 
 type Janela = { __quorvelArquivos: { usaFake(): FakeArquivos }; __arquivosFalsos: FakeArquivos };
 
-async function entra(page: Page, chave: 'tecnico_um_laticinio' | 'produtor'): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+async function entraNasVisitas(page: Page, chave: 'tecnico_um_laticinio' | 'produtor'): Promise<void> {
+  await entra(page, chave);
   await page.getByRole('button', { name: chave === 'produtor' ? 'Visitas' : 'Visitas Técnicas', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Visitas Técnicas' })).toBeVisible();
   // The list screen has loaded the file port: hand-offs are recorded from here on.
@@ -89,7 +84,7 @@ test.afterAll(async () => {
 });
 
 test("producer: Ver Relatório opens the visit's report and its spinner clears, also after a failure", async ({ page }) => {
-  await entra(page, 'produtor');
+  await entraNasVisitas(page, 'produtor');
   await aba(page, 'Executadas').click();
   const primeiro = cartoes(page).first();
   const id = Number(await primeiro.getAttribute('data-id'));
@@ -114,7 +109,7 @@ test("producer: Ver Relatório opens the visit's report and its spinner clears, 
 });
 
 test('technician: the finished checklist shares and downloads its report', async ({ page }) => {
-  await entra(page, 'tecnico_um_laticinio');
+  await entraNasVisitas(page, 'tecnico_um_laticinio');
   await abreDetalhe(page, 'Executadas', J.visitas.executada);
   await detalhe(page).getByRole('button', { name: 'Compartilhar Relatório' }).click();
   await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
@@ -132,7 +127,7 @@ test('technician: the finished checklist shares and downloads its report', async
 });
 
 test('technician: a visit closed by form photos hands out one PDF holding its pages', async ({ page }) => {
-  await entra(page, 'tecnico_um_laticinio');
+  await entraNasVisitas(page, 'tecnico_um_laticinio');
   await abreDetalhe(page, 'Executadas', J.visitas.fotosFormulario);
   await expect(detalhe(page).getByText('Visita registrada apenas por fotos!')).toBeVisible();
   await expect(detalhe(page).getByText('Checklist já executado e finalizado!')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra, usuario } from './apoio';
 import { achaCartao, cartao, idsDaAba } from './apoio_visitas';
 
 const J = JORNADA_VISITAS;
@@ -15,15 +15,6 @@ const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
 const cartoes = (page: Page) => page.getByTestId('cartao-visita');
 
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
-
-async function entra(page: Page, chave: string): Promise<void> {
-  const u = usuario(chave);
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
-}
 
 async function abreLista(page: Page, chave: 'tecnico_um_laticinio' | 'produtor'): Promise<void> {
   await entra(page, chave);
