@@ -1,4 +1,4 @@
-// What the browser benchmarks share: the system Chromium and a preview server over a built folder.
+// What the browser benchmarks share: the system Chromium, a preview server over a built folder and the median.
 import { spawn } from 'node:child_process';
 import { findChrome } from '../scripts/find-chrome.mjs';
 
@@ -49,3 +49,9 @@ export async function servePreview(outDir, port, { env = process.env, pronto = '
   }
   return { pid: server.pid, base: `http://127.0.0.1:${port}`, stop };
 }
+
+/** The median of the timings; the middle two averaged when their number is even. */
+export const mediana = (xs) => {
+  const o = [...xs].sort((a, b) => a - b);
+  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
+};

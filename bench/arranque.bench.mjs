@@ -10,6 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
+import { mediana } from './apoio.mjs';
 
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
 const LENTIDAO_CPU = 4;
@@ -54,10 +55,6 @@ function escuta(srv) {
   return new Promise((resolve) => srv.listen(0, '127.0.0.1', () => resolve(srv.address().port)));
 }
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
-};
 
 async function mede(pasta, pagina) {
   const pedidos = new Set();

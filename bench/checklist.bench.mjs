@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
 
 const PORTA = 4189;
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
@@ -21,10 +21,6 @@ await build({
 });
 const server = await servePreview(outDir, PORTA, { pronto: '/bench/pages/checklist.html' });
 const perfil = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
-};
 
 let context;
 try {

@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { startBackoffice } from '../backoffice/server.mjs';
 import { USUARIOS } from '../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
 
 const APP_PORT = 4197;
 const BACKOFFICE_PORT = 8798;
@@ -25,10 +25,6 @@ await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'default' });
 const server = await servePreview(outDir, APP_PORT, { env });
 
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
-};
 
 /**
  * Taps the button whose text is `texto` and answers the milliseconds until a card is painted after it, and until

@@ -10,15 +10,11 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { jpeg } from '../backoffice/lib/arquivos.mjs';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
 
 const PORTA = 4197;
 const RODADAS = 5;
 const chrome = chromeOuSai();
-const mediana = (xs) => {
-  const o = [...xs].sort((a, b) => a - b);
-  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
-};
 
 // Noisy pictures compress badly, as photos do: about 300 KB each, each one different (the writer stores equal
 // images once).
