@@ -52,3 +52,25 @@ export async function achaCartao(page: Page, id: number | string) {
   }, id);
   return cartao(page, achado ?? 0);
 }
+
+/** Scrolls the open tab's virtual list until the card of `id` is on the page; answers its id, or 0 when absent. */
+export function procuraCartao(page: Page, id: number): Promise<number> {
+  return page.evaluate(async (alvo) => {
+    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    if (!rolagem) return 0;
+    rolagem.scrollTop = 0;
+    for (let volta = 0; volta < 2000; volta++) {
+      await quadro();
+      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
+      if (achado) {
+        achado.scrollIntoView({ block: 'center' });
+        await quadro();
+        return alvo;
+      }
+      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
+      rolagem.scrollTop += rolagem.clientHeight * 0.8;
+    }
+    return 0;
+  }, id);
+}

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
+import { cartao, procuraCartao } from './apoio_visitas';
 
 const J = JORNADA_VISITAS;
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -44,45 +45,13 @@ test.use({
   geolocation: { latitude: -18.5, longitude: -48.25 },
 });
 
-const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
-const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
 const avisoQr = (page: Page) => barra(page, 'aviso').getByText('Código inválido ou pertence a outro produtor');
 
 type Registrada = { query: Record<string, string>; body: unknown };
 const envios = async (tabela: string) =>
   ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
-
-function procuraCartao(page: Page, id: number): Promise<number> {
-  return page.evaluate(async (alvo) => {
-    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
-    if (!rolagem) return 0;
-    rolagem.scrollTop = 0;
-    for (let volta = 0; volta < 2000; volta++) {
-      await quadro();
-      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
-      if (achado) {
-        achado.scrollIntoView({ block: 'center' });
-        await quadro();
-        return alvo;
-      }
-      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
-      rolagem.scrollTop += rolagem.clientHeight * 0.8;
-    }
-    return 0;
-  }, id);
-}
-
-async function entra(page: Page): Promise<void> {
-  const u = usuario('tecnico_um_laticinio');
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
-}
 
 async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
   await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
@@ -119,7 +88,7 @@ test.afterAll(async () => {
 });
 
 test('QR: the camera reads the producer code and the visit closes with the position', async ({ page }) => {
-  await entra(page);
+  await entra(page, 'tecnico_um_laticinio');
   await abreEncerramento(page, 'Agendadas', J.visitas.agendada, '/scanQRCode');
   await expect(page.getByText('Leia o QRCode do produtor para encerrar a visita')).toBeVisible();
   await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1, { timeout: 20_000 });
@@ -134,7 +103,7 @@ test('QR: the camera reads the producer code and the visit closes with the posit
 });
 
 test('QR: wrong and upper-case codes warn once a second and write nothing; a burst of the right code closes once', async ({ page }) => {
-  await entra(page);
+  await entra(page, 'tecnico_um_laticinio');
   await usaLeitorFalso(page);
   await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/scanQRCode');
   await expect(page.getByTestId('leitor-qr')).toBeVisible();
@@ -162,7 +131,7 @@ test('QR: wrong and upper-case codes warn once a second and write nothing; a bur
 });
 
 test('QR custom: with the location refused the visit closes with empty position texts', async ({ page }) => {
-  await entra(page);
+  await entra(page, 'tecnico_um_laticinio');
   await usaLeitorFalso(page);
   await abreEncerramento(page, 'Personalizadas', J.personalizadas.agendada, '/qrCodeVisitaPersonalizada');
   await expect(page.getByTestId('leitor-qr')).toBeVisible();
@@ -182,7 +151,7 @@ test('QR custom: with the location refused the visit closes with empty position 
 });
 
 test('form photos: none warns; three taken and one removed store two "imagem" rows in order and close the visit', async ({ page }) => {
-  await entra(page);
+  await entra(page, 'tecnico_um_laticinio');
   await abreEncerramento(page, 'Agendadas', J.visitas.bpaChecklist, '/fotoFormulario');
   await expect(page.getByText('Fotos do formulário')).toBeVisible();
   const confirmar = page.getByRole('button', { name: 'Confirmar Visita' }).filter({ visible: true });

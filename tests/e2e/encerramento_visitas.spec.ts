@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
+import { cartao, procuraCartao } from './apoio_visitas';
 
 const J = JORNADA_VISITAS;
 const pergunta = (page: Page) => page.getByText('O que vamos conferir hoje?');
 const aba = (page: Page, nome: string) => page.getByRole('tab', { name: nome });
-const cartao = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 const detalhe = (page: Page) => page.locator('.detalhe-visita').filter({ visible: true });
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
 const pad = (page: Page) => page.getByTestId('pad-assinatura').filter({ visible: true });
@@ -17,28 +17,6 @@ async function volta(page: Page): Promise<void> {
   await voltar(page).click();
 }
 
-/** Scrolls the open tab's virtual list until the card of `id` is on the page; answers its id, or 0 when absent. */
-function procuraCartao(page: Page, id: number): Promise<number> {
-  return page.evaluate(async (alvo) => {
-    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
-    if (!rolagem) return 0;
-    rolagem.scrollTop = 0;
-    for (let volta = 0; volta < 2000; volta++) {
-      await quadro();
-      const achado = rolagem.querySelector(`[data-testid="cartao-visita"][data-id="${alvo}"]`);
-      if (achado) {
-        achado.scrollIntoView({ block: 'center' });
-        await quadro();
-        return alvo;
-      }
-      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
-      rolagem.scrollTop += rolagem.clientHeight * 0.8;
-    }
-    return 0;
-  }, id);
-}
-
 async function tocaCartao(page: Page, id: number): Promise<void> {
   await expect.poll(() => procuraCartao(page, id)).toBe(id);
   await cartao(page, id).click();
@@ -47,15 +25,6 @@ async function tocaCartao(page: Page, id: number): Promise<void> {
 type Registrada = { query: Record<string, string>; body: unknown };
 const envios = async (tabela: string) =>
   ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
-
-async function entra(page: Page): Promise<void> {
-  const u = usuario('tecnico_um_laticinio');
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
-}
 
 /** From home: the visit's detail, then the closing screen by its route name (as the chooser opens it). */
 async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
@@ -115,7 +84,7 @@ test.describe('signature', () => {
     },
   ]) {
     test(`${caso.nome}: an empty pad warns; "Filho" and OK store the signature, upload once, and back reaches the first page`, async ({ page }) => {
-      await entra(page);
+      await entra(page, 'tecnico_um_laticinio');
       await abreEncerramento(page, caso.aba, caso.id, caso.rota);
       await expect(page.getByRole('heading', { name: 'Assinatura do Produtor' })).toBeVisible();
       await confirmar(page).click();
@@ -142,7 +111,7 @@ test.describe('signature', () => {
   }
 
   test('offline: nothing is uploaded and the home badge counts the closed visit', async ({ page, context }) => {
-    await entra(page);
+    await entra(page, 'tecnico_um_laticinio');
     await abreEncerramento(page, 'Agendadas', J.visitas.semPosicao, '/signature');
     await context.setOffline(true);
     await fechaPorAssinatura(page, 'Produtor', J.visitas.semPosicao);
@@ -154,7 +123,7 @@ test.describe('signature', () => {
   });
 
   test('each back-office fault still opens the detail; the visits go out once the fault is gone', async ({ page }) => {
-    await entra(page);
+    await entra(page, 'tecnico_um_laticinio');
     const casos = [
       ['http500', J.visitas.agendada],
       ['drop', J.visitas.bpaAvaliacao],
@@ -192,7 +161,7 @@ test.describe('cancelling', () => {
   }
 
   test('ticked needs a reason; ticked offline and online, unticked discards with no request', async ({ page, context }) => {
-    await entra(page);
+    await entra(page, 'tecnico_um_laticinio');
 
     await abreCancelamento(page, J.visitas.agendada);
     await sincronizar(page).check();
@@ -233,7 +202,7 @@ test.describe('cancelling', () => {
   });
 
   test('custom: ticked offline stores situation 11 with the reason and sends nothing', async ({ page, context }) => {
-    await entra(page);
+    await entra(page, 'tecnico_um_laticinio');
     const id = J.personalizadas.agendada;
     await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
     await aba(page, 'Personalizadas').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { controle, usuario } from './apoio';
+import { idsDaAba } from './apoio_visitas';
 
 // One technician logged in once: the filter's choices are kept while the app runs, so the journeys build on each other.
 test.describe.configure({ mode: 'serial' });
@@ -16,36 +17,15 @@ const gaveta = () => page.getByRole('dialog', { name: 'Filtros' });
 const inicio = (p: Page) => p.getByText('O que vamos conferir hoje?');
 const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
 
-/** The ids of the open tab's cards in list order, scrolling the virtual list from top to bottom. */
-async function idsDaAba(): Promise<number[]> {
-  return page.evaluate(async () => {
-    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
-    if (!rolagem) return [];
-    const vistos = new Map<number, number>();
-    rolagem.scrollTop = 0;
-    for (let volta = 0; volta < 2000; volta++) {
-      await quadro();
-      for (const item of rolagem.querySelectorAll('[role="listitem"]')) {
-        const id = item.querySelector('[data-testid="cartao-visita"]')?.getAttribute('data-id');
-        vistos.set(Number(item.getAttribute('aria-posinset')), Number(id));
-      }
-      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) break;
-      rolagem.scrollTop += rolagem.clientHeight * 0.8;
-    }
-    return [...vistos.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
-  });
-}
-
 async function idsPorAba(): Promise<Record<string, number[]>> {
   const r: Record<string, number[]> = {};
   for (const nome of ['Agendadas', 'Executadas', 'Pendentes', 'Personalizadas']) {
     await aba(nome).click();
     await expect(aba(nome)).toHaveAttribute('aria-selected', 'true');
     await expect
-      .poll(async () => (await page.getByText('Nenhuma visita encontrada!').filter({ visible: true }).count()) + (await idsDaAba()).length)
+      .poll(async () => (await page.getByText('Nenhuma visita encontrada!').filter({ visible: true }).count()) + (await idsDaAba(page)).length)
       .toBeGreaterThan(0);
-    r[nome] = await idsDaAba();
+    r[nome] = await idsDaAba(page);
   }
   await aba('Agendadas').click();
   return r;
@@ -120,7 +100,7 @@ test('"Sim" keeps the evaluations, "Não" the others; a producer narrows to his 
   await expect(gaveta().getByRole('listbox', { name: 'Ano' }).getByRole('option', { name: '2021', exact: true })).toHaveAttribute('aria-selected', 'true');
   await gaveta().getByRole('button', { name: 'Sim' }).click();
   await aplica('Filtrar');
-  let ids = await idsDaAba();
+  let ids = await idsDaAba(page);
   expect(ids).toContain(V.bpaAvaliacao);
   expect(ids).not.toContain(V.bpaChecklist);
   expect(ids).not.toContain(V.agendada);
@@ -129,7 +109,7 @@ test('"Sim" keeps the evaluations, "Não" the others; a producer narrows to his 
   await expect(gaveta().getByRole('button', { name: 'Sim' })).toHaveAttribute('aria-pressed', 'true');
   await gaveta().getByRole('button', { name: 'Não' }).click();
   await aplica('Filtrar');
-  ids = await idsDaAba();
+  ids = await idsDaAba(page);
   expect(ids).toEqual(expect.arrayContaining([V.bpaChecklist, V.agendada]));
   expect(ids).not.toContain(V.bpaAvaliacao);
 
@@ -146,20 +126,20 @@ test('"Sim" keeps the evaluations, "Não" the others; a producer narrows to his 
       expect(texto).toContain(J.produtores.livre.nome);
     }
   };
-  ids = await idsDaAba();
+  ids = await idsDaAba(page);
   expect(ids).toEqual(expect.arrayContaining([V.bpaAvaliacao, V.bpaChecklist]));
   expect(ids).not.toContain(V.agendada);
   await doProdutor();
   await aba('Executadas').click();
-  expect(await idsDaAba()).toContain(V.executadaSemChecklist);
-  expect(await idsDaAba()).not.toContain(V.executada);
+  expect(await idsDaAba(page)).toContain(V.executadaSemChecklist);
+  expect(await idsDaAba(page)).not.toContain(V.executada);
   await doProdutor();
 
   // Opened again, the field is empty: filtering now drops the producer although he is still selected.
   await abreGaveta();
   await expect(gaveta().getByLabel('Produtor', { exact: true })).toHaveValue('');
   await aplica('Filtrar');
-  expect(await idsDaAba()).toEqual(expect.arrayContaining([V.agendada, V.virgula]));
+  expect(await idsDaAba(page)).toEqual(expect.arrayContaining([V.agendada, V.virgula]));
 
   await abreGaveta();
   await gaveta().getByLabel('Produtor', { exact: true }).click();
@@ -169,7 +149,7 @@ test('"Sim" keeps the evaluations, "Não" the others; a producer narrows to his 
   await gaveta().getByRole('button', { name: 'Limpar produtor' }).click();
   await expect(gaveta().getByLabel('Produtor', { exact: true })).toHaveValue('');
   await aplica('Filtrar');
-  expect(await idsDaAba()).toEqual(expect.arrayContaining([V.agendada, V.virgula]));
+  expect(await idsDaAba(page)).toEqual(expect.arrayContaining([V.agendada, V.virgula]));
 });
 
 test('a month without visits: every standard tab says so, "Personalizadas" still lists all', async () => {
@@ -181,7 +161,7 @@ test('a month without visits: every standard tab says so, "Personalizadas" still
     await expect(page.getByText('Nenhuma visita encontrada!').filter({ visible: true })).toBeVisible();
   }
   await aba('Personalizadas').click();
-  expect(await idsDaAba()).toEqual(completas['Personalizadas']);
+  expect(await idsDaAba(page)).toEqual(completas['Personalizadas']);
 });
 
 test('"Limpar Filtro" brings the full lists back and the drawer keeps its choices; back leaves the list', async () => {
