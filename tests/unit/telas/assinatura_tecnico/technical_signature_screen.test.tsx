@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { pad, salvos } = vi.hoisted(() => ({ pad: { vazio: true }, salvos: [] as string[] }));
+const { salvos } = vi.hoisted(() => ({ salvos: [] as string[] }));
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
-vi.mock('../../../../src/components/pad_assinatura', () => ({
-  PadAssinatura: forwardRef(function PadFalso(_props, ref) {
-    useImperativeHandle(ref, () => ({
-      vazio: () => pad.vazio,
-      limpa: () => void (pad.vazio = true),
-      exportaBase64Png: () => (pad.vazio ? null : 'iVBORw0KGgo='),
-    }));
-    return <canvas data-testid="pad-assinatura" />;
-  }),
-}));
+vi.mock('../../../../src/components/pad_assinatura', () => import('../../fixtures/pad_assinatura_falso'));
 vi.mock('../../../../src/telas/assinatura_tecnico/acoes', async (original) => ({
   ...(await original<typeof import('../../../../src/telas/assinatura_tecnico/acoes')>()),
   save: async (_ctx: unknown, base64: string) => void salvos.push(base64),
@@ -24,6 +14,7 @@ vi.mock('../../../../src/telas/assinatura_tecnico/acoes', async (original) => ({
 const { TechnicalSignatureScreen } = await import('../../../../src/telas/assinatura_tecnico/technical_signature_screen');
 const { defineListaDadosUsuario, writeLogin } = await import('../../../../src/services/requisicoes/request_login');
 const { barrasGravadas } = await import('../../fixtures/mensagens_gravadas');
+const { pad } = await import('../../fixtures/pad_assinatura_falso');
 const { definePortaArmazenamentoSeguro } = await import('../../../../src/platform/secure_storage');
 const { ArmazenamentoSeguroFake } = await import('../../../../src/platform/secure_storage/fake');
 

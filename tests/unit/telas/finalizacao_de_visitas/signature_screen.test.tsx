@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { pad, encerramentos } = vi.hoisted(() => ({ pad: { vazio: true }, encerramentos: [] as unknown[][] }));
+const { encerramentos } = vi.hoisted(() => ({ encerramentos: [] as unknown[][] }));
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
-vi.mock('../../../../src/components/pad_assinatura', () => ({
-  PadAssinatura: forwardRef(function PadFalso(_props, ref) {
-    useImperativeHandle(ref, () => ({
-      vazio: () => pad.vazio,
-      limpa: () => void (pad.vazio = true),
-      exportaBase64Png: () => (pad.vazio ? null : 'iVBORw0KGgo='),
-    }));
-    return <canvas data-testid="pad-assinatura" />;
-  }),
-}));
+vi.mock('../../../../src/components/pad_assinatura', () => import('../../fixtures/pad_assinatura_falso'));
 vi.mock('../../../../src/fluxos/encerramento_visitas', () => ({
   encerraPorAssinatura: async (...args: unknown[]) => {
     encerramentos.push(args.slice(1));
@@ -28,6 +19,7 @@ const { navegador, resetNavegadorForTests } = await import('../../../../src/navi
 const { defineOrientacaoTela } = await import('../../../../src/platform/orientacao_tela');
 const { criaOrientacaoTelaFalsa } = await import('../../../../src/platform/orientacao_tela/fake');
 const { barrasGravadas } = await import('../../fixtures/mensagens_gravadas');
+const { pad } = await import('../../fixtures/pad_assinatura_falso');
 
 let orientacao: ReturnType<typeof criaOrientacaoTelaFalsa>;
 
