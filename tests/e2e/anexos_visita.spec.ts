@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, entra } from './apoio';
 
 // A fake camera that needs no permission prompt, for the photos of the paper documents.
 test.use({
@@ -22,12 +22,7 @@ interface Janela {
 
 /** Logs in, opens the attachments screen and registers the visit it closes, as "Arquivar visita em PDF" does. */
 async function abreAnexos(page: Page): Promise<number> {
-  const u = usuario('tecnico_um_laticinio');
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+  await entra(page, 'tecnico_um_laticinio');
   await page.evaluate(() => void (window as unknown as Janela).__quorvelNavegador.pushNamed('/anexosVisita'));
   await expect(page.getByRole('heading', { name: 'Anexos da Visita' })).toBeVisible();
   return page.evaluate(

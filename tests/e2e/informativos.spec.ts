@@ -1,14 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { barra, controle, usuario } from './apoio';
+import { barra, controle, preencheLogin } from './apoio';
 
 const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 
 async function entra(page: Page): Promise<void> {
-  const u = usuario('produtor');
-  await page.goto('/');
-  await page.getByLabel('Seu CPF / CNPJ').filter({ visible: true }).pressSequentially(u.documento);
-  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(u.senha);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await preencheLogin(page, 'produtor');
   await expect(cartaoHome(page, 'Informativos')).toBeVisible({ timeout: 30_000 });
 }
 
