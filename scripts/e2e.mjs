@@ -1,5 +1,8 @@
 // Builds the app against the test stand-in and runs Playwright in the system Chromium.
-import { spawnSync } from 'node:child_process';
+// A whole-suite run (no arguments) is split into E2E_SHARDS parts (default 2), each on its own slot: its own build,
+// app server and stand-in, since the stand-in's state and request log are shared by everything that talks to it.
+import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { findChrome } from './find-chrome.mjs';
 import { E2E } from './e2e-ports.mjs';
 
@@ -9,6 +12,26 @@ if (!chrome) {
     'No Chromium found. Install one (Debian: apt-get install chromium) or set CHROME_PATH to its executable.',
   );
   process.exit(1);
+}
+
+const partes = Number(process.env.E2E_SHARDS ?? 2) || 1;
+if (process.argv.length === 2 && partes > 1 && !process.env.E2E_PARTE) {
+  const base = Number(process.env.E2E_SLOT ?? 0) || 0;
+  const fins = [];
+  for (let i = 1; i <= partes; i++) {
+    const filho = spawn(process.execPath, [process.argv[1], `--shard=${i}/${partes}`], {
+      env: { ...process.env, E2E_PARTE: String(i), E2E_SLOT: String(base + i - 1) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    for (const fluxo of [filho.stdout, filho.stderr]) {
+      createInterface({ input: fluxo }).on('line', (linha) => console.log(`[${i}/${partes}] ${linha}`));
+    }
+    fins.push(new Promise((fim) => filho.on('close', (codigo) => fim(codigo ?? 1))));
+  }
+  const codigos = await Promise.all(fins);
+  const falhas = codigos.filter((c) => c !== 0).length;
+  console.log(falhas ? `\n${falhas} of ${partes} parts failed.` : `\nAll ${partes} parts passed.`);
+  process.exit(falhas ? 1 : 0);
 }
 
 const env = {
