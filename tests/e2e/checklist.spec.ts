@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { JORNADA_VISITAS } from '../../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../../scripts/find-chrome.mjs';
 import { barra, controle, entra } from './apoio';
+import { achaCartao } from './apoio_visitas';
 
 // A fake camera that needs no permission prompt, for the answer photos.
 test.use({
@@ -22,31 +23,6 @@ const VERMELHO = '#F44336';
 async function abreLista(page: Page, chave: string): Promise<void> {
   await page.getByRole('button', { name: chave === 'produtor' ? 'Visitas' : 'Visitas Técnicas', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Visitas Técnicas' })).toBeVisible();
-}
-
-/** The visit list draws only the cards near the visible part: scrolls the open tab until the card is drawn. */
-async function achaCartao(page: Page, alvo: number | string): Promise<Locator> {
-  const id = await page.evaluate(async (alvo) => {
-    const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
-    if (!rolagem) return 0;
-    rolagem.scrollTop = 0;
-    for (let volta = 0; volta < 2000; volta++) {
-      await quadro();
-      const achado = [...rolagem.querySelectorAll('[data-testid="cartao-visita"]')].find((c) =>
-        typeof alvo === 'number' ? c.getAttribute('data-id') === String(alvo) : (c.textContent ?? '').includes(alvo),
-      );
-      if (achado) {
-        achado.scrollIntoView({ block: 'center' });
-        await quadro();
-        return Number(achado.getAttribute('data-id'));
-      }
-      if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) return 0;
-      rolagem.scrollTop += rolagem.clientHeight * 0.8;
-    }
-    return 0;
-  }, alvo);
-  return cartaoVisita(page, id);
 }
 
 async function abreVisita(page: Page, aba: string, alvo: number | string): Promise<number> {
@@ -70,8 +46,6 @@ async function abreChecklist(page: Page, aba: string, alvo: number | string): Pr
   await expect(visivel(page.getByRole('heading', { name: 'Checklist da Visita' }))).toBeVisible();
   return id;
 }
-
-const cartaoVisita = (page: Page, id: number) => page.locator(`[data-testid="cartao-visita"][data-id="${id}"]`);
 
 /** Runs SQL on the device store (the app page is left for the store's own page). */
 async function noDispositivo(page: Page, sql: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
