@@ -172,10 +172,17 @@ export function postJson(url: string, corpoJson: string, opcoes: OpcoesRequisica
  * length the server announced is a broken connection (`ErroConexao`), never a file.
  */
 export async function getBytes(url: string, opcoes: OpcoesRequisicao = {}): Promise<Uint8Array> {
+  const controle = new AbortController();
+  const externo = opcoes.signal;
+  const repassaAbort = () => controle.abort(externo?.reason);
+  if (externo?.aborted) repassaAbort();
+  else externo?.addEventListener('abort', repassaAbort, { once: true });
+  const prazo = new Prazo(controle);
+  prazo.arma(opcoes.prazoMs);
   let resposta: Response;
   let bytes: Uint8Array;
   try {
-    resposta = await fetch(url, { method: 'GET', headers: opcoes.headers, signal: opcoes.signal });
+    resposta = await fetch(url, { method: 'GET', headers: opcoes.headers, signal: controle.signal });
     if (resposta.status < 200 || resposta.status > 299) {
       void resposta.body?.cancel().catch(() => undefined);
       throw new ErroHttp(resposta.status, url);
@@ -183,8 +190,12 @@ export async function getBytes(url: string, opcoes: OpcoesRequisicao = {}): Prom
     bytes = new Uint8Array(await resposta.arrayBuffer());
   } catch (erro) {
     if (erro instanceof ErroHttp) throw erro;
-    if (opcoes.signal?.aborted) throw opcoes.signal.reason ?? erro;
+    if (prazo.esgotado !== undefined) throw new ErroTempoEsgotado(url, prazo.esgotado);
+    if (externo?.aborted) throw externo.reason ?? erro;
     throw new ErroConexao(url, erro);
+  } finally {
+    prazo.desarma();
+    externo?.removeEventListener('abort', repassaAbort);
   }
   // With a content encoding the announced length is that of the encoded body, which fetch does not expose.
   const anunciado = resposta.headers.get('content-length');

@@ -1,5 +1,6 @@
 import { urlBaseArquivos } from '../../config/settings';
 import { textoDe } from '../../repositorios/texto_de';
+import { getBytes } from '../http_client';
 import { tipoImagem } from './imagens_pdf';
 
 /** Long enough for a 300 KB photo on a slow mobile network; a photo that takes longer is left out. */
@@ -20,9 +21,7 @@ export function temNomeFoto(nome: unknown): boolean {
 
 async function baixaFoto(nome: string): Promise<Uint8Array | null> {
   try {
-    const resposta = await fetch(enderecoFotoResposta(nome), { signal: AbortSignal.timeout(TEMPO_LIMITE_FOTO_MS) });
-    if (!resposta.ok) return null;
-    const bytes = new Uint8Array(await resposta.arrayBuffer());
+    const bytes = await getBytes(enderecoFotoResposta(nome), { prazoMs: TEMPO_LIMITE_FOTO_MS });
     return tipoImagem(bytes) ? bytes : null;
   } catch {
     return null;

@@ -2,7 +2,7 @@
 // there afterwards, also without a connection.
 import { arquivos } from '../../platform/arquivos';
 import { textoDe } from '../../repositorios/texto_de';
-import { ErroTempoEsgotado, getBytes } from '../http_client';
+import { getBytes } from '../http_client';
 import { PRAZOS_MS } from '../prazos_requisicao';
 
 /** The local name of a document: the last "/"-separated part of its stored path. */
@@ -28,16 +28,12 @@ export async function baixaDocumento(endereco: string, nome: string, prazoMs: nu
   const porta = arquivos();
   if (await porta.existeDocumento(nome)) return;
   const parcial = nome + SUFIXO_PARCIAL;
-  const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(new ErroTempoEsgotado(endereco, prazoMs)), prazoMs);
   try {
-    const bytes = await getBytes(endereco, { signal: controle.signal });
+    const bytes = await getBytes(endereco, { prazoMs });
     await porta.escreveDocumento(parcial, bytes);
     await porta.renomeiaDocumento(parcial, nome);
   } catch (erro) {
     await porta.apagaDocumento(parcial).catch(() => undefined);
     throw erro;
-  } finally {
-    clearTimeout(relogio);
   }
 }
