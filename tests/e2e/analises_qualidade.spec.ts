@@ -188,3 +188,24 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
   await expect(page.getByRole('heading', { name: usuario('produtor').nome })).toBeVisible();
   expect(await noDispositivo(page, id)).toEqual({ servidor: 0, dispositivo: 1, descricao: 'no aparelho' });
 });
+
+test('odd quality and analyses answers never stop the loading: the screens show what could be read', async ({ page }) => {
+  const dados = await qualidadeDoServidor('produtor');
+  const onzeMeses = dados['2021']!.slice(0, 11).map((m, i) => (i === 0 ? { ...m, MEDIA_CCS: '3,61' } : i === 1 ? { ...m, MEDIA_CCS: null } : m));
+  await page.route('**/aplicativo/sqlite/?*tabela=qualidade*', (rota) =>
+    rota.fulfill({ json: { codigo: 1, message: '', data: { anos: ['2020', '2021'], dados: { ...dados, 2021: onzeMeses } } } }),
+  );
+  await page.route('**/aplicativo/sqlite/?*tabela=tab_analises_laboratoriais*', (rota) =>
+    rota.fulfill({ json: { codigo: 1, message: '', data: { analises: null, metas: null } } }),
+  );
+  await entra(page, 'produtor');
+  await cartaoHome(page, 'Qualidade').click();
+  await expect(barras(page, 'CCS')).toHaveCount(10);
+  expect((await valores(page, 'CCS')).slice(0, 2)).toEqual([3.61, Number(onzeMeses[2]!.MEDIA_CCS)]);
+  // The month without a mean keeps its place: March is still labelled March.
+  await expect(barras(page, 'CCS').nth(1)).toHaveAttribute('aria-label', /^MAR: /);
+  await expect(barras(page, 'CPP')).toHaveCount(11);
+  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await cartaoHome(page, 'Minhas Análises').click();
+  await expect(page.getByText('Nenhuma análise encontrada!').first()).toBeVisible();
+});

@@ -7,6 +7,7 @@ import { verificaConexaoInternet } from '../verifica_conexao';
 import { armazenamentoSeguro, type ArmazenamentoSeguro } from '../../platform/secure_storage';
 import type { Row } from '../../repositorios/tipos';
 import { globais } from '../../repositorios/variaveis_globais';
+import { makePostLogErros } from './request_log_erro';
 import { readLogin } from './request_login';
 import { consultaJsonProdutor, idDoUsuario } from './request_sincronizacao';
 
@@ -88,9 +89,24 @@ function esvaziaListas(): void {
   montaListaAnalises([]);
 }
 
-function comoLista(valor: unknown, origem: string): Row[] {
-  if (!Array.isArray(valor)) throw new Error(`${origem}: as análises não vieram como lista.`);
-  return valor as Row[];
+/**
+ * The analyses that can be shown: an answer without a list shows none, and an element that is not an analysis
+ * record is left out. Both go to the error log; information for a screen never stops the loading.
+ */
+async function analisesLegiveis(valor: unknown): Promise<Row[]> {
+  const problemas: string[] = [];
+  let analises: Row[] = [];
+  if (!Array.isArray(valor)) {
+    problemas.push(`as análises não vieram como lista (${JSON.stringify(valor) ?? 'ausentes'})`);
+  } else {
+    analises = valor.filter((a, i) => {
+      const registro = a !== null && typeof a === 'object' && !Array.isArray(a);
+      if (!registro) problemas.push(`análise ${i + 1} ilegível (${JSON.stringify(a) ?? 'ausente'})`);
+      return registro;
+    }) as Row[];
+  }
+  if (problemas.length > 0) await makePostLogErros('Análises laboratoriais incompletas', problemas.join('; '));
+  return analises;
 }
 
 function comoMetas(valor: unknown): Record<string, unknown> | undefined {
@@ -119,8 +135,8 @@ export async function makePostAnalisesLaboratoriais(): Promise<string> {
     const id = await idDoUsuario();
     const resposta = (await consultaJsonProdutor('tab_analises_laboratoriais', id)) as Record<string, unknown> | null;
     if (resposta !== null && typeof resposta === 'object' && resposta.codigo === 1) {
-      const data = (resposta.data ?? {}) as Record<string, unknown>;
-      const analises = comoLista(data.analises, 'Resposta do servidor');
+      const data = resposta.data !== null && typeof resposta.data === 'object' ? (resposta.data as Record<string, unknown>) : {};
+      const analises = await analisesLegiveis(data.analises);
       globais.listaAnalisesLaboratoriais = analises;
       globais.listaMetasAnalises = comoMetas(data.metas);
       montaListaAnalises(analises);

@@ -3,16 +3,20 @@
 
 import { verificaConexaoInternet } from '../verifica_conexao';
 import { readAnaliseQualidade, writeAnaliseQualidade } from './request_analises';
+import { makePostLogErros } from './request_log_erro';
 import { consultaJsonProdutor, idDoUsuario } from './request_sincronizacao';
 
-export let listaQualidadeCCS2020: number[] = [];
-export let listaQualidadeCPP2020: number[] = [];
-export let listaQualidadeGOR2020: number[] = [];
-export let listaQualidadePROT2020: number[] = [];
-export let listaQualidadeCCS2021: number[] = [];
-export let listaQualidadeCPP2021: number[] = [];
-export let listaQualidadeGOR2021: number[] = [];
-export let listaQualidadePROT2021: number[] = [];
+/** A month's mean as the chart draws it; `null` where the back office sent nothing readable for that month. */
+export type MediaMensal = number | null;
+
+export let listaQualidadeCCS2020: MediaMensal[] = [];
+export let listaQualidadeCPP2020: MediaMensal[] = [];
+export let listaQualidadeGOR2020: MediaMensal[] = [];
+export let listaQualidadePROT2020: MediaMensal[] = [];
+export let listaQualidadeCCS2021: MediaMensal[] = [];
+export let listaQualidadeCPP2021: MediaMensal[] = [];
+export let listaQualidadeGOR2021: MediaMensal[] = [];
+export let listaQualidadePROT2021: MediaMensal[] = [];
 
 /** Forgets the quality means held in memory; a loading of a user who is not a producer calls it. */
 export function esvaziaListasQualidade(): void {
@@ -31,49 +35,73 @@ function esvazia(): void {
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_COM_VIRGULA = /^[+-]?\d+,\d+$/;
 
-/** A mean sent as a number or as a text holding a decimal number (point as separator); anything else is an error. */
-function media(valor: unknown): number {
-  const texto = String(valor).trim();
-  if (!DECIMAL.test(texto)) throw new Error(`Média de qualidade inválida: ${texto}`);
-  return Number(texto);
+/**
+ * A mean sent as a number or as a text holding a decimal number, with a point or (as people here write it) a comma
+ * as separator; anything else cannot be read.
+ */
+function media(valor: unknown): MediaMensal {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  if (typeof valor !== 'string') return null;
+  const texto = valor.trim();
+  if (DECIMAL.test(texto)) return Number(texto);
+  if (DECIMAL_COM_VIRGULA.test(texto)) return Number(texto.replace(',', '.'));
+  return null;
 }
 
 interface Listas {
-  ccs: number[];
-  cpp: number[];
-  gor: number[];
-  prot: number[];
+  ccs: MediaMensal[];
+  cpp: MediaMensal[];
+  gor: MediaMensal[];
+  prot: MediaMensal[];
 }
 
 const novasListas = (): Listas => ({ ccs: [], cpp: [], gor: [], prot: [] });
 
-function preencheAno(meses: unknown, listas: Listas): void {
-  if (!Array.isArray(meses)) throw new Error('Os dados de qualidade do ano estão incompletos.');
-  for (let m = 0; m < 12; m++) {
+const CAMPOS = [
+  ['ccs', 'MEDIA_CCS'],
+  ['cpp', 'MEDIA_CPP'],
+  ['gor', 'MEDIA_GORDURA'],
+  ['prot', 'MEDIA_PROTEINA'],
+] as const;
+
+/**
+ * The months of a year in their places. A year still running has fewer than twelve months; a month or a mean that
+ * cannot be read is left empty in its place (and noted in `problemas`), so the other months keep their labels.
+ */
+function preencheAno(ano: string, meses: unknown, listas: Listas, problemas: string[]): void {
+  if (!Array.isArray(meses)) {
+    problemas.push(`${ano}: os meses não vieram como lista`);
+    return;
+  }
+  for (let m = 0; m < Math.min(12, meses.length); m++) {
     const mes: unknown = meses[m];
-    if (mes === null || typeof mes !== 'object') throw new Error('Os dados de qualidade do ano estão incompletos.');
-    const medias = mes as Record<string, unknown>;
-    listas.ccs.push(media(medias.MEDIA_CCS));
-    listas.cpp.push(media(medias.MEDIA_CPP));
-    listas.gor.push(media(medias.MEDIA_GORDURA));
-    listas.prot.push(media(medias.MEDIA_PROTEINA));
+    const medias = mes !== null && typeof mes === 'object' ? (mes as Record<string, unknown>) : undefined;
+    if (medias === undefined) problemas.push(`${ano}, mês ${m + 1}: sem médias`);
+    for (const [lista, campo] of CAMPOS) {
+      const valor = medias === undefined ? null : media(medias[campo]);
+      if (medias !== undefined && valor === null) problemas.push(`${ano}, mês ${m + 1}: ${campo} ilegível (${JSON.stringify(medias[campo]) ?? 'ausente'})`);
+      listas[lista].push(valor);
+    }
   }
 }
 
-// The whole answer is read into new lists first and published only when every year read: a short year or a
-// mean that is not a number leaves the eight lists empty rather than of different lengths.
-function preenche(resposta: unknown): void {
-  const data = ((resposta as Record<string, unknown>).data ?? {}) as Record<string, unknown>;
-  const anos = data.anos;
-  if (!Array.isArray(anos)) throw new Error('Os dados de qualidade não trazem a lista de anos.');
-  const dados = (data.dados ?? {}) as Record<string, unknown>;
+// Information for a screen never stops the loading: what can be read is shown, what cannot is left out and goes
+// to the error log.
+async function preenche(resposta: unknown): Promise<void> {
+  const problemas: string[] = [];
+  const raiz = resposta !== null && typeof resposta === 'object' ? (resposta as Record<string, unknown>) : {};
+  const data = raiz.data !== null && typeof raiz.data === 'object' ? (raiz.data as Record<string, unknown>) : {};
+  const anos = Array.isArray(data.anos) ? (data.anos as unknown[]) : [];
+  if (!Array.isArray(data.anos)) problemas.push('a lista de anos não veio');
+  const dados = data.dados !== null && typeof data.dados === 'object' ? (data.dados as Record<string, unknown>) : {};
   const de2020 = novasListas();
   const de2021 = novasListas();
   for (const ano of anos) {
     const texto = String(ano);
-    if (texto === '2020') preencheAno(dados['2020'], de2020);
-    else if (texto === '2021') preencheAno(dados['2021'], de2021);
+    if (texto === '2020') preencheAno(texto, dados['2020'], de2020, problemas);
+    else if (texto === '2021') preencheAno(texto, dados['2021'], de2021, problemas);
   }
   listaQualidadeCCS2020 = de2020.ccs;
   listaQualidadeCPP2020 = de2020.cpp;
@@ -83,6 +111,7 @@ function preenche(resposta: unknown): void {
   listaQualidadeCPP2021 = de2021.cpp;
   listaQualidadeGOR2021 = de2021.gor;
   listaQualidadePROT2021 = de2021.prot;
+  if (problemas.length > 0) await makePostLogErros('Histórico de qualidade incompleto', problemas.join('; '));
 }
 
 export async function makePostQualidade(): Promise<string> {
@@ -92,7 +121,7 @@ export async function makePostQualidade(): Promise<string> {
     const id = await idDoUsuario();
     const resposta = await consultaJsonProdutor('qualidade', id);
     if (resposta !== null && typeof resposta === 'object' && (resposta as Record<string, unknown>).codigo === 1) {
-      preenche(resposta);
+      await preenche(resposta);
       await writeAnaliseQualidade('listasQualidade', JSON.stringify(resposta));
     }
   } else if (conexao === 'offline') {
@@ -104,7 +133,7 @@ export async function makePostQualidade(): Promise<string> {
       } catch {
         return 'ok';
       }
-      preenche(resposta);
+      await preenche(resposta);
     }
   }
   return 'ok';

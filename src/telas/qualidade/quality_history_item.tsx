@@ -1,5 +1,6 @@
 // One parameter's monthly means of the selected year as a bar chart: one bar per value in list order, each with the
 // month label of its position, heights relative to the largest value.
+import type { MediaMensal } from '../../services/requisicoes/request_qualidade';
 import './qualidade.css';
 
 const MESES = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'] as const;
@@ -24,14 +25,14 @@ export function corDoCartao(title: string): string {
 }
 
 /** Bar heights in percent of the chart; a list whose largest value is not above zero gives bars of height zero. */
-export function alturasDasBarras(valores: readonly number[]): number[] {
-  const maior = valores.reduce((m, v) => (Number.isFinite(v) && v > m ? v : m), 0);
-  return valores.map((v) => (maior > 0 && Number.isFinite(v) && v > 0 ? (v / maior) * 100 : 0));
+export function alturasDasBarras(valores: readonly MediaMensal[]): number[] {
+  const maior = valores.reduce<number>((m, v) => (v !== null && Number.isFinite(v) && v > m ? v : m), 0);
+  return valores.map((v) => (maior > 0 && v !== null && Number.isFinite(v) && v > 0 ? (v / maior) * 100 : 0));
 }
 
 const NUMERO = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
 
-export function QualityHistoryItem({ title, lista }: { title: string; lista: readonly number[] }) {
+export function QualityHistoryItem({ title, lista }: { title: string; lista: readonly MediaMensal[] }) {
   const cor = corDoCartao(title);
   const rotulos = _getLabels();
   const alturas = alturasDasBarras(lista);
@@ -44,14 +45,17 @@ export function QualityHistoryItem({ title, lista }: { title: string; lista: rea
           return (
             <div className="qualidade-grafico__coluna" role="listitem" key={i}>
               <div className="qualidade-grafico__area">
-                <div
-                  className="qualidade-grafico__barra"
-                  data-testid="barra-qualidade"
-                  data-valor={valor}
-                  aria-label={`${rotulo}: ${NUMERO.format(valor)}`}
-                  title={`${rotulo}: ${NUMERO.format(valor)}`}
-                  style={{ height: `${alturas[i]}%`, background: cor }}
-                />
+                {/* A month the back office sent no readable mean for keeps its place, without a bar. */}
+                {valor !== null && (
+                  <div
+                    className="qualidade-grafico__barra"
+                    data-testid="barra-qualidade"
+                    data-valor={valor}
+                    aria-label={`${rotulo}: ${NUMERO.format(valor)}`}
+                    title={`${rotulo}: ${NUMERO.format(valor)}`}
+                    style={{ height: `${alturas[i]}%`, background: cor }}
+                  />
+                )}
               </div>
               <span className="qualidade-grafico__rotulo">{rotulo}</span>
             </div>

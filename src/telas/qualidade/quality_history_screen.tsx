@@ -14,13 +14,14 @@ import {
   listaQualidadeGOR2021,
   listaQualidadePROT2020,
   listaQualidadePROT2021,
+  type MediaMensal,
 } from '../../services/requisicoes/request_qualidade';
 import { QualityHistoryItem } from './quality_history_item';
 import './qualidade.css';
 
 type Ano = 2020 | 2021;
 
-function cartoes(ano: Ano): [string, number[]][] {
+function cartoes(ano: Ano): [string, MediaMensal[]][] {
   return ano === 2020
     ? [
         ['CCS', listaQualidadeCCS2020],

@@ -112,7 +112,6 @@ describe('makePostAnalisesLaboratoriais', () => {
     ['HTTP 500', falhas.http500],
     ['dropped connection', falhas.conexaoCaida],
     ['non-JSON answer', falhas.naoJson],
-    ['analyses not a list', () => ({ codigo: 1, data: { analises: 'x', metas: {} } })],
   ])('%s ends with an error that reaches the caller', async (_caso, falha) => {
     responde(falha);
     await expect(makePostAnalisesLaboratoriais()).rejects.toThrow();
@@ -148,18 +147,54 @@ describe('makePostQualidade', () => {
     for (const l of [...listas2020(), ...listas2021()]) expect(l).toEqual([]);
   });
 
-  it.each([
-    ['a short year', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: ano(1).slice(0, 11) } } }],
-    ['a mean that is not a number', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: ano('n/d') } } }],
-    ['a year that is not a list', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: 'x' } } }],
-  ])('%s ends with an error, publishes no list and caches nothing', async (_caso, resposta) => {
-    responde(() => ({ codigo: 1, data: { anos: ['2020'], dados: { 2020: ano(5) } } }));
-    await qualidade.makePostQualidade();
-    responde(() => resposta);
-    await expect(qualidade.makePostQualidade()).rejects.toThrow();
-    for (const l of [...listas2020(), ...listas2021()]) expect(l).toEqual([]);
+  it('one odd value never stops the loading: what can be read is shown in its month, the rest goes to the error log', async () => {
+    const onzeMeses = ano('3,61').slice(0, 11);
+    const comFalhas = ano(2);
+    comFalhas[1] = { ...mes(2), MEDIA_CCS: null } as never;
+    comFalhas[2] = null as never;
+    comFalhas[3] = { ...mes(2), MEDIA_CPP: 'n/d' } as never;
+    const resposta = { codigo: 1, data: { anos: ['2020', '2021'], dados: { 2020: onzeMeses, 2021: comFalhas } } };
+    responde((p) => (p.operacao === 'log' ? { codigo: 1 } : resposta));
+    expect(await qualidade.makePostQualidade()).toBe('ok');
+    // A comma is a decimal separator; a year still running has its months only.
+    for (const l of listas2020()) expect(l).toEqual(Array(11).fill(3.61));
+    expect(qualidade.listaQualidadeCCS2021).toEqual([2, null, null, ...Array(9).fill(2)]);
+    expect(qualidade.listaQualidadeCPP2021).toEqual([2, 2, null, null, ...Array(8).fill(2)]);
+    expect(qualidade.listaQualidadeGOR2021).toEqual([2, 2, null, ...Array(9).fill(2)]);
+    const log = pedidos.filter((p) => p.operacao === 'log');
+    expect(log).toHaveLength(1);
+    expect(JSON.parse(log[0]!.corpo!).descricao_erro).toMatch(/2021, mês 2: MEDIA_CCS.*2021, mês 3: sem médias.*2021, mês 4: MEDIA_CPP/);
+    // Cached as it came: offline shows the same.
     rede.simula('offline');
     await qualidade.makePostQualidade();
-    for (const l of listas2020()) expect(l).toEqual(Array(12).fill(5));
+    expect(qualidade.listaQualidadeCCS2021).toEqual([2, null, null, ...Array(9).fill(2)]);
+  });
+
+  it.each([
+    ['a year that is not a list', { codigo: 1, data: { anos: ['2021', '2020'], dados: { 2021: ano(2), 2020: 'x' } } }],
+    ['no list of years', { codigo: 1, data: { anos: null, dados: { 2021: ano(2) } } }],
+    ['no data', { codigo: 1, data: null }],
+  ])('%s: the loading goes on with what can be read', async (_caso, resposta) => {
+    responde(() => resposta);
+    expect(await qualidade.makePostQualidade()).toBe('ok');
+    for (const l of listas2020()) expect(l).toEqual([]);
+    expect(pedidos.some((p) => p.operacao === 'log')).toBe(true);
+  });
+});
+
+describe('makePostAnalisesLaboratoriais with odd answers', () => {
+  it.each([
+    ['"analises": null', null, []],
+    ['analyses not a list', 'x', []],
+    ['an element that is not an analysis', [ANALISES[0], null, 7, ANALISES[1]], ['1', '2']],
+  ])('%s: shows what can be read, caches it, logs the rest', async (_caso, analises, ids) => {
+    responde((p) => (p.operacao === 'log' ? { codigo: 1 } : { codigo: 1, data: { analises, metas: METAS } }));
+    expect(await makePostAnalisesLaboratoriais()).toBe('ok');
+    expect(globais.listaAnalisesLaboratoriais.map((a) => a.ID_ANALISE)).toEqual(ids);
+    expect(globais.listaMetasAnalises).toEqual(METAS);
+    expect(pedidos.filter((p) => p.operacao === 'log')).toHaveLength(1);
+    rede.simula('offline');
+    await makePostAnalisesLaboratoriais();
+    expect(globais.listaAnalisesLaboratoriais.map((a) => a.ID_ANALISE)).toEqual(ids);
   });
 });
