@@ -50,6 +50,21 @@ export class ErroTempoEsgotado extends ErroConexao {
   }
 }
 
+/**
+ * The back office answered, and its answer says the request failed (a `codigo` other than 1): it carries no data to
+ * keep, whatever else it holds.
+ */
+export class ErroRecusaServidor extends Error {
+  constructor(
+    readonly url: string,
+    readonly codigo: string,
+    readonly mensagem: string,
+  ) {
+    super(`O servidor recusou o pedido (codigo ${codigo})${mensagem === '' ? '' : `: ${mensagem}`}`);
+    this.name = 'ErroRecusaServidor';
+  }
+}
+
 /** The answer arrived but is not JSON. */
 export class ErroRespostaInvalida extends Error {
   constructor(

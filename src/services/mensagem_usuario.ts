@@ -1,6 +1,6 @@
 // What a failure means to the user, in words he understands. The technical text ("Failed to fetch", "status HTTP 500",
 // "disk I/O error") is for the error log; what the user reads says what happened and what he can do.
-import { ErroConexao, ErroHttp, ErroRespostaInvalida, ErroTempoEsgotado } from './http_client';
+import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from './http_client';
 
 export const MENSAGEM_SEM_ESPACO =
   'O aparelho está sem espaço livre para guardar os dados. Libere espaço (apague fotos, vídeos ou aplicativos que não usa) e tente novamente.';
@@ -40,7 +40,7 @@ export function mensagemParaUsuario(erro: unknown): string {
   if (ehFaltaDeEspaco(erro)) return MENSAGEM_SEM_ESPACO;
   if (erro instanceof ErroTempoEsgotado) return MENSAGEM_TEMPO_ESGOTADO;
   if (erro instanceof ErroConexao) return MENSAGEM_SEM_COMUNICACAO;
-  if (erro instanceof ErroHttp) return MENSAGEM_SERVIDOR_INDISPONIVEL;
+  if (erro instanceof ErroHttp || erro instanceof ErroRecusaServidor) return MENSAGEM_SERVIDOR_INDISPONIVEL;
   if (erro instanceof ErroRespostaInvalida) return MENSAGEM_RESPOSTA_INESPERADA;
   if (erro instanceof Error && erro.constructor === Error && erro.name === 'Error' && erro.message.trim() !== '') {
     return erro.message;

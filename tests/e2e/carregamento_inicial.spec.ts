@@ -203,3 +203,24 @@ test('a reload in the middle of the loading is followed by a complete loading', 
   await esperaInicial(page);
   expect(await sincronizacoes()).toEqual(ORDEM_TECNICO);
 });
+
+test('a download the back office refuses fails its step and keeps the last copy: the offline start still reaches home', async ({
+  page,
+}) => {
+  await entra(page, usuario('tecnico_um_laticinio'));
+  await esperaInicial(page);
+  await controle('POST', 'faults', { kind: 'codigo0', operacao: 'inserts', tabela: 'tab_pessoas' });
+  await page.reload();
+  await expect(falhaCarregamento(page)).toBeVisible({ timeout: 30_000 });
+  await expect(falhaCarregamento(page)).toContainText('Carregando produtores... (produtores)');
+  await expect(page.getByText('Usuario não cadastrado em nenhum laticínio!')).toHaveCount(0);
+  // Trying again online fails the same way without emptying anything.
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(falhaCarregamento(page)).toBeVisible({ timeout: 30_000 });
+
+  await page.route(`${BACKOFFICE}/**`, (rota) => rota.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Usuario não cadastrado em nenhum laticínio!')).toHaveCount(0);
+  await expect(saudacaoLogin(page)).toBeHidden();
+});

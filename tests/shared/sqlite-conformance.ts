@@ -389,6 +389,17 @@ export const conformanceCases: ConformanceCase[] = [
         /não é JSON/,
       );
       assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
+      // An answer that says it failed is no copy of the tables: its `data` never replaces them.
+      for (const recusa of ['{"codigo":0,"message":"fora do ar","data":""}', '{"codigo":"0","data":"INSERT INTO conf_dl VALUES (7)"}']) {
+        await rejects(
+          db.download({ ...pedido('', 'insert'), url: `data:application/json,${encodeURIComponent(recusa)}`, antes: [{ sql: 'DELETE FROM conf_dl' }] }),
+          'ErroRecusaServidor',
+          /recusou o pedido \(codigo 0\)/,
+        );
+      }
+      assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
+      const aceita = encodeURIComponent('{"codigo":"1","data":"INSERT INTO conf_dl VALUES (8)"}');
+      assert.equal(await db.download({ ...pedido('', 'insert'), url: `data:application/json,${aceita}` }), 1);
       await fresh(db, 'conf_dl');
     },
   },

@@ -1,7 +1,7 @@
 // One download of the back office's SQL, taken where the database runs: fetched with its deadline, decoded, cut by
 // its rule and run statement by statement in one transaction, so in the browser the text never crosses from the
 // worker to the page and is held once, and no array of its statements is ever built.
-import { ErroHttp, ErroRespostaInvalida, requisitaTexto } from '../../services/http_client';
+import { ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, requisitaTexto } from '../../services/http_client';
 import {
   normalizaEspacos,
   percorrePassos,
@@ -26,6 +26,19 @@ export interface PedidoDownload {
   depoisSoComComandos?: boolean;
 }
 
+/**
+ * An answer that says it failed: a `codigo` other than 1 (number or text). Its `data` (often an empty text) is no
+ * copy of the server's tables, and running it would empty them on the device; an answer without `codigo` is read
+ * by its `data` alone.
+ */
+function recusa(resposta: unknown, url: string): ErroRecusaServidor | undefined {
+  if (resposta === null || typeof resposta !== 'object' || !('codigo' in resposta)) return undefined;
+  const { codigo, message, mensagem_usuario } = resposta as Record<string, unknown>;
+  if (codigo === 1 || codigo === '1') return undefined;
+  const texto = [mensagem_usuario, message].find((m): m is string => typeof m === 'string' && m.trim() !== '') ?? '';
+  return new ErroRecusaServidor(url, String(codigo), texto);
+}
+
 /** GETs the download and gives the SQL text under `data`; fails like every other request of the app. */
 export async function baixaTextoSql(url: string, prazoMs: number | undefined): Promise<string> {
   const { status, corpo } = await requisitaTexto(url, { method: 'GET', prazoMs });
@@ -36,6 +49,8 @@ export async function baixaTextoSql(url: string, prazoMs: number | undefined): P
   } catch {
     throw new ErroRespostaInvalida(url, corpo.slice(0, 120));
   }
+  const recusada = recusa(resposta, url);
+  if (recusada) throw recusada;
   return textoSqlDaResposta(resposta);
 }
 

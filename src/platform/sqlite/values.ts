@@ -1,7 +1,7 @@
 // The value and row rules every engine follows, so that code above the database object sees one behaviour
 // whichever SQLite sits underneath (WASM in a worker, the native plugin, better-sqlite3 in Node).
 import type { Row, SqlValue } from '../../repositorios/tipos';
-import { ErroConexao, ErroHttp, ErroRespostaInvalida, ErroTempoEsgotado } from '../../services/http_client';
+import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from '../../services/http_client';
 
 /** One statement of a batch, with the values for its `?` placeholders. */
 export interface SqlStatement {
@@ -146,7 +146,15 @@ export interface ErrorData {
   message: string;
   code?: string;
   /** What a request's error carries besides its text (address, status, deadline, start of the body, cause). */
-  campos?: { url?: string; status?: number; prazoMs?: number; inicioCorpo?: string; causa?: string };
+  campos?: {
+    url?: string;
+    status?: number;
+    prazoMs?: number;
+    inicioCorpo?: string;
+    causa?: string;
+    codigo?: string;
+    mensagem?: string;
+  };
 }
 
 export function errorToData(error: unknown): ErrorData {
@@ -157,6 +165,7 @@ export function errorToData(error: unknown): ErrorData {
     else if (error instanceof ErroTempoEsgotado) data.campos = { url: error.url, prazoMs: error.prazoMs };
     else if (error instanceof ErroConexao) data.campos = { url: error.url, causa: errorToData(error.causa).message };
     else if (error instanceof ErroRespostaInvalida) data.campos = { url: error.url, inicioCorpo: error.inicioCorpo };
+    else if (error instanceof ErroRecusaServidor) data.campos = { url: error.url, codigo: error.codigo, mensagem: error.mensagem };
     return data;
   }
   return { name: 'Error', message: String(error) };
@@ -182,6 +191,8 @@ export function errorFromData(data: ErrorData): Error {
       return new ErroConexao(c.url ?? '', new Error(c.causa ?? ''));
     case 'ErroRespostaInvalida':
       return new ErroRespostaInvalida(c.url ?? '', c.inicioCorpo ?? '');
+    case 'ErroRecusaServidor':
+      return new ErroRecusaServidor(c.url ?? '', c.codigo ?? '', c.mensagem ?? '');
     default: {
       const e = new Error(data.message);
       e.name = data.name;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bancoDados } from '../../../../src/repositorios/database';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
+import { ErroRecusaServidor } from '../../../../src/services/http_client';
 import {
   makePostInformativos,
   makePostLinhas,
@@ -155,6 +156,23 @@ describe('deletes', () => {
     await makePostPessoas();
     expect(await contar('tab_dados_bancarios')).toBe(0);
     expect((globais.listaPessoas ?? []).map((p) => p.id_pessoa)).toEqual([9]);
+  });
+
+  it.each([
+    ['codigo 0 with an empty data', { codigo: 0, message: 'Serviço indisponível', data: '' }],
+    ['codigo "0" with statements', { codigo: '0', data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');" }],
+    ['codigo 2', { codigo: 2, data: '' }],
+  ])('persons answered with %s: the request fails and every table stays as it was', async (_caso, resposta) => {
+    await insere('tab_pessoas', { id_pessoa: 4, id_tipo_pessoa: 4, nome_razao_social: 'Técnico' });
+    responde(() => resposta);
+    await expect(makePostPessoas()).rejects.toThrow(ErroRecusaServidor);
+    expect(await contar('tab_pessoas')).toBe(1);
+    // codigo 1, as number or text, and no codigo at all are read by their data.
+    for (const codigo of [{ codigo: 1 }, { codigo: '1' }, {}]) {
+      responde(() => ({ ...codigo, data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');" }));
+      await makePostPessoas();
+      expect(await contar('tab_pessoas')).toBe(1);
+    }
   });
 
   it('lines: both line tables are emptied and the persons lists rebuilt', async () => {
