@@ -144,12 +144,14 @@ export async function retornaVisitasPerguntasPersonalizadas(): Promise<string> {
 }
 
 /**
- * Once the back office has accepted a visit upload: the visits and producers it carried are marked sent and the
- * replaced attachments it carried leave the device, in one batch.
+ * Once the back office has accepted a visit upload: the visits and producers it carried are marked sent, and the
+ * visit attachments and replaced person attachments it carried leave the device, all or nothing. The payload takes
+ * every visit attachment the device holds, so one kept after its acceptance would be posted with every later upload.
  */
 export async function marcaVisitasEnviadas(ids: IdsPayloadVisitas): Promise<void> {
-  await bancoDados.executaLote([
+  await bancoDados.executaTransacao([
     comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
+    comIds('DELETE FROM tab_anexos_visita_offline WHERE id_anexo_visita', ids.anexosVisitas),
     comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
     comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
     comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),

@@ -108,6 +108,33 @@ describe('standard visits', () => {
     expect(await makePostUploadVisitas()).toEqual([1, 'ok']);
     expect(posts()).toHaveLength(1);
   });
+
+  it('accepted visit attachments leave with their visits: the next upload carries only what came after', async () => {
+    await insere('tab_anexos_visita_offline', { id_anexo_visita: 1, id_visita: 1, base64_anexo: 'UERG', DATA_HORA_CRIACAO: 'x' });
+    responde(async (p) => {
+      // A photo of another visit is stored while the post is in flight: it was not carried, so it waits.
+      if (p.method === 'POST' && posts().length === 1) {
+        await insere('tab_anexos_visita_offline', { id_anexo_visita: 2, id_visita: 2, base64_anexo: 'SlBH', DATA_HORA_CRIACAO: 'x' });
+      }
+      return aceita(p);
+    });
+    await makePostUploadVisitas();
+    expect(await ids('SELECT id_anexo_visita FROM tab_anexos_visita_offline')).toEqual([2]);
+    await makePostUploadVisitas();
+    const segundo = JSON.parse(posts()[1]!.corpo ?? '{}');
+    expect(segundo.anexos_visitas.map((a: { id_anexo_visita: number }) => a.id_anexo_visita)).toEqual([2]);
+    expect(await ids('SELECT id_anexo_visita FROM tab_anexos_visita_offline')).toEqual([]);
+    // Nothing new: nothing is posted again.
+    await makePostUploadVisitas();
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('a refused upload keeps the visit attachments for the next one', async () => {
+    await insere('tab_anexos_visita_offline', { id_anexo_visita: 1, id_visita: 1, base64_anexo: 'UERG', DATA_HORA_CRIACAO: 'x' });
+    responde((p) => (p.method === 'POST' ? { codigo: 0, mensagem_usuario: 'não' } : { data: '' }));
+    expect(await makePostUploadVisitas()).toEqual([0, 'não']);
+    expect(await ids('SELECT id_anexo_visita FROM tab_anexos_visita_offline')).toEqual([1]);
+  });
 });
 
 describe('custom visits', () => {
