@@ -455,6 +455,30 @@ export const conformanceCases: ConformanceCase[] = [
       await fresh(db, 'conf_dl');
     },
   },
+  {
+    name: 'a creation script with a trigger runs the trigger whole, its body ending at the END that closes no CASE',
+    async run(db) {
+      await fresh(db, 'conf_gat', 'conf_gat_log');
+      const script =
+        'CREATE TABLE conf_gat (id INTEGER PRIMARY KEY, nota INTEGER);\n' +
+        'CREATE TABLE conf_gat_log (id INTEGER, faixa TEXT);\n' +
+        'create trigger conf_gat_faixa after insert on conf_gat\nBEGIN\n' +
+        "  INSERT INTO conf_gat_log VALUES (new.id, CASE WHEN new.nota >= 7 THEN 'boa; end' ELSE 'baixa' END);\n" +
+        '  UPDATE conf_gat SET nota = CASE new.nota WHEN 0 THEN NULL ELSE new.nota END WHERE id = new.id;\n' +
+        'END;\n' +
+        'INSERT INTO conf_gat VALUES (1, 9);\nINSERT INTO conf_gat VALUES (2, 0);\n';
+      assert.equal(await db.download(pedido(script, 'pontoEVirgula')), 5);
+      assert.deepEqual(await db.query('SELECT id, faixa FROM conf_gat_log ORDER BY id'), [
+        { id: 1, faixa: 'boa; end' },
+        { id: 2, faixa: 'baixa' },
+      ]);
+      assert.deepEqual(await db.query('SELECT id, nota FROM conf_gat ORDER BY id'), [
+        { id: 1, nota: 9 },
+        { id: 2, nota: null },
+      ]);
+      await fresh(db, 'conf_gat', 'conf_gat_log');
+    },
+  },
 ];
 
 /** A download answered by a data address: the back office's JSON with the text under `data`. */

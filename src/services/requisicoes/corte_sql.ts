@@ -81,19 +81,74 @@ export function temSql(pedaco: string): boolean {
   return false;
 }
 
+// A trigger's body holds statements of its own: "CREATE TRIGGER ... BEGIN ...; ...; END;" is one statement, and
+// its body ends at the END that closes no CASE.
+const INICIO_GATILHO = /^CREATE\s+(?:TEMP(?:ORARY)?\s+)?TRIGGER(?![A-Za-z0-9_$\u0080-\uffff])/i;
+const MARCAS_GATILHO = /['"`[]|--|\/\*|[A-Za-z0-9_$\u0080-\uffff]+/g;
+
+/** Where the SQL of a piece starts: past white space and comments. */
+function inicioDoSql(texto: string, i: number, fim: number): number {
+  for (;;) {
+    while (i < fim && /\s/.test(texto[i]!)) i++;
+    const c = texto[i];
+    if (i + 1 < fim && ((c === '-' && texto[i + 1] === '-') || (c === '/' && texto[i + 1] === '*'))) i = fimDoTrecho(texto, i);
+    else return i;
+  }
+}
+
+/** How far a trigger's text has been read: CASEs open, whether its body began, whether it closed. */
+interface Gatilho {
+  lido: number;
+  casos: number;
+  corpo: boolean;
+  fechado: boolean;
+}
+
+/** Reads the trigger's words up to `fim` (outside quotes and comments) and tells whether its body has closed. */
+function avancaGatilho(g: Gatilho, texto: string, fim: number): boolean {
+  const marcas = new RegExp(MARCAS_GATILHO);
+  marcas.lastIndex = g.lido;
+  let m: RegExpExecArray | null;
+  while (!g.fechado && (m = marcas.exec(texto)) !== null && m.index < fim) {
+    const c = m[0][0]!;
+    if (c === "'" || c === '"' || c === '`' || c === '[' || c === '-' || c === '/') {
+      marcas.lastIndex = fimDoTrecho(texto, m.index);
+      continue;
+    }
+    const palavra = m[0].toUpperCase();
+    if (palavra === 'CASE') g.casos++;
+    else if (palavra === 'BEGIN' && !g.corpo && g.casos === 0) g.corpo = true;
+    else if (palavra === 'END') {
+      if (g.casos > 0) g.casos--;
+      else if (g.corpo) g.fechado = true;
+    }
+  }
+  g.lido = fim + 1;
+  return g.fechado;
+}
+
 /**
  * Hands each piece between cut points to `visita`, in order, with its start and end in the text. With the semicolon
- * rule a piece ends at a ";" (not included); with the insert rule a new piece starts at each "INSERT INTO" keyword
- * pair, and the first piece is the text before the first one.
+ * rule a piece ends at a ";" (not included) outside a trigger's body; with the insert rule a new piece starts at
+ * each "INSERT INTO" keyword pair, and the first piece is the text before the first one.
  */
 function corta(texto: string, regra: RegraComandos, visita: (inicio: number, fim: number) => void): void {
   const marcas = new RegExp(regra === 'insert' ? MARCAS_INSERT : MARCAS_PONTO_E_VIRGULA);
   let inicio = 0;
+  let gatilho: Gatilho | null = null;
   let m: RegExpExecArray | null;
   while ((m = marcas.exec(texto)) !== null) {
     const i = m.index;
     const c = m[0][0];
     if (c === ';') {
+      if (gatilho === null) {
+        const sql = inicioDoSql(texto, inicio, i);
+        if (INICIO_GATILHO.test(texto.slice(sql, Math.min(i, sql + 40)))) {
+          gatilho = { lido: sql, casos: 0, corpo: false, fechado: false };
+        }
+      }
+      if (gatilho !== null && !avancaGatilho(gatilho, texto, i)) continue;
+      gatilho = null;
       visita(inicio, i);
       inicio = i + 1;
     } else if (c === 'I' || c === 'i') {
