@@ -28,9 +28,10 @@ const OCULTO = '***';
 /** A key that names a password or a token: `senha`, `senha_acesso`, `TOKEN`, `token_login_app`, `tokenAcesso`... */
 const CHAVE_SECRETA = String.raw`[A-Za-z0-9_$-]*(?:senha|password|passwd|token)[A-Za-z0-9_$-]*`;
 
-// JSON members ("senha":"7788", "senha": 42, and \"token\":\"..\" inside a quoted JSON text), whatever the value.
+// JSON members ("senha":"7788", "senha": 42, and \"token\":\".." inside a quoted JSON text, however many times it was
+// quoted again), whatever the value.
 const MEMBRO_JSON = new RegExp(
-  String.raw`((\\?)"${CHAVE_SECRETA}\2"\s*:\s*)(?:\2"(?:[^"\\]|\\.)*?\2"|[^,}\]\s]+)`,
+  String.raw`((\\*)"${CHAVE_SECRETA}\2"\s*:\s*)(?:\2"(?:[^"\\]|\\.)*?\2"|[^,}\]\s]+)`,
   'gi',
 );
 // key=value and key: value pairs (query strings, log lines), up to the next separator.
@@ -45,12 +46,47 @@ function escapaRegex(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// A known secret stands as a whole value when no letter or digit touches it and it is no part of a decimal; a %XX
+// escape or a \n before it is a separator, not part of it.
+const ANTES_DO_VALOR = String.raw`(?<=^|[^A-Za-z0-9]|%[0-9A-Fa-f]{2}|\\[nrt])(?<!\d\.)`;
+const DEPOIS_DO_VALOR = String.raw`(?![A-Za-z0-9]|\.\d)`;
+// The quotes around a text value, as JSON, SQL, an escaped JSON text or a URL-encoded body write them.
+const ASPAS_ANTES = String.raw`(?<=['"]|%2[27])`;
+const ASPAS_DEPOIS = String.raw`(?=\\*['"]|(?:%5C)*%2[27])`;
+/** From this length a known secret is taken out wherever it stands whole; a shorter one only where it is a value. */
+const TAMANHO_INCONFUNDIVEL = 6;
+
+/** The ways a secret is written in a log text: as is, inside a JSON text (once or twice quoted), URL-encoded. */
+function grafias(segredo: string): string[] {
+  const json = JSON.stringify(segredo).slice(1, -1);
+  return [...new Set([segredo, json, JSON.stringify(json).slice(1, -1), encodeURIComponent(segredo)])];
+}
+
+/** Where a known secret stands as a value: wherever it is whole if it is long, else quoted, in a list, after its word. */
+function ocorrenciasDoSegredo(segredo: string): RegExp[] {
+  return grafias(segredo).map((g) => {
+    const v = escapaRegex(g);
+    if (segredo.length >= TAMANHO_INCONFUNDIVEL) return new RegExp(ANTES_DO_VALOR + v + DEPOIS_DO_VALOR, 'g');
+    return new RegExp(
+      [
+        ASPAS_ANTES + v + ASPAS_DEPOIS,
+        // Among the values of an SQL statement or any list in parentheses: "VALUES (7, 42, 'x')".
+        String.raw`(?<=[(,]\s*)${v}(?=\s*[,)])`,
+        // After the word that names it, with a word or two between: "senha digitada 42".
+        String.raw`(?<=\b${CHAVE_SECRETA}(?:\s+[A-Za-zÀ-ÿ]+){0,2}\s+)${v}${DEPOIS_DO_VALOR}`,
+      ].join('|'),
+      'gi',
+    );
+  });
+}
+
 /**
- * An error text may quote a request address, a login body or a server answer. Secrets are found by what names
- * them: JSON members and key=value pairs whose key names a password or a token lose their value, whatever its
- * length, and a known secret right after such a word ("senha 42 recusada") goes too. A known secret is replaced
- * on its own elsewhere only when it is a long text that cannot be mistaken for an ordinary number: a short numeric
- * password also appears as line numbers and ids, which must stay readable.
+ * An error text may quote a request address, a login body, an SQL statement or a server answer. Secrets are found
+ * by what names them: JSON members and key=value pairs whose key names a password or a token lose their value,
+ * whatever its length, and a number right after such a word goes too. The logged-in user's own password and tokens
+ * are also taken out wherever they stand as a whole value, as written plain, in escaped JSON or URL-encoded: a long
+ * one anywhere, a short one where it is quoted, listed or after its word. A short numeric password also appears as
+ * line numbers and ids, which must stay readable, so a bare short number is kept.
  */
 export function ocultaSegredos(conteudo: string, segredos: readonly string[]): string {
   let limpo = conteudo
@@ -59,8 +95,7 @@ export function ocultaSegredos(conteudo: string, segredos: readonly string[]): s
     .replace(NUMERO_APOS_CHAVE, `$1${OCULTO}`);
   for (const segredo of segredos) {
     if (segredo === '') continue;
-    const apos = new RegExp(String.raw`(${CHAVE_SECRETA}\s+)${escapaRegex(segredo)}(?![A-Za-z0-9])`, 'gi');
-    limpo = limpo.replace(apos, `$1${OCULTO}`);
+    for (const ocorrencia of ocorrenciasDoSegredo(segredo)) limpo = limpo.replace(ocorrencia, OCULTO);
     if (segredo.length >= 8 && !/^\d+$/.test(segredo)) limpo = limpo.split(segredo).join(OCULTO);
   }
   return limpo;
