@@ -130,6 +130,12 @@ describe('transport', () => {
     expect(r.query.token).toBe('***');
   });
 
+  it('records every query value whose key names a password or a token hidden, and the others as sent', async () => {
+    await fetch(api(`token=${T}&operacao=inserts&senha=1357&token_login_app=abc9&TOKEN_X=zz&nova_password=p4&tabela=tab_pessoas`));
+    const [r] = await getJson(`${bo.url}/__control/requests`);
+    expect(r.query).toEqual({ token: '***', operacao: 'inserts', senha: '***', token_login_app: '***', TOKEN_X: '***', nova_password: '***', tabela: 'tab_pessoas' });
+  });
+
   it('records passwords and tokens hidden at any depth, in JSON and in a body that is not JSON', async () => {
     await login('390.533.447-05', '1357');
     await posta(`token=${T}&operacao=post&tabela=tab_pessoas&id_tecnico=12`, {

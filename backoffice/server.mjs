@@ -292,7 +292,7 @@ function respostaCodigo0(caminho, query, mensagem) {
 // ------------------------------------------------------------------------ control interface
 
 const OCULTO = '***';
-const CHAVE_SECRETA = /senha|password|token/i;
+const CHAVE_SECRETA = /senha|password|passwd|token/i;
 
 /** A copy of a recorded body with every password and token member hidden, at any depth. */
 export function mascaraSegredos(valor) {
@@ -447,7 +447,8 @@ async function atende(estado, req, res) {
   const { json, ok } = interpreta(texto);
   const query = url.searchParams;
   const consulta = {};
-  for (const [k, v] of query) consulta[k] = k === 'token' ? '***' : v;
+  // Every key that names a password or a token is recorded hidden, not only the access token.
+  for (const [k, v] of query) consulta[k] = CHAVE_SECRETA.test(k) ? OCULTO : v;
   const tokenOk = mesmoToken(query.get('token'), estado.token);
   // a long manual session must not grow without bound
   if (estado.requisicoes.length >= MAX_REGISTROS) estado.requisicoes.splice(0, estado.requisicoes.length - MAX_REGISTROS + 1);
