@@ -108,8 +108,24 @@ test("producer: Ver Relatório opens the visit's report and its spinner clears, 
   expect(await entregas(page)).toHaveLength(1);
 });
 
+/** Runs one statement on the app's local store. */
+const noAparelho = (page: Page, sql: string, params: (string | number)[]) =>
+  page.evaluate(
+    ([s, p]) => (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<unknown> }).__quorvelConsulta(s, p),
+    [sql, params] as const,
+  );
+
 test('technician: the finished checklist shares and downloads its report', async ({ page }) => {
   await entraNasVisitas(page, 'tecnico_um_laticinio');
+  // A one-digit hour, a closing without a time and HTML-escaped guidance, as back-office forms store them.
+  await noAparelho(page, "UPDATE tab_agenda_produtor SET hora_inicio = '8:30', hora_conclusao_agenda = '' WHERE id_agenda = ?", [
+    J.visitas.executada,
+  ]);
+  await noAparelho(
+    page,
+    'UPDATE tab_perguntas_checklist_clone SET descricao_caso_nao_conformidade = ? WHERE id_visita = ? AND ordem_exibicao = 3',
+    ['<p>Regularizar o item &quot;Tanque limpo&quot;; leite &amp; tanque.</p>', J.visitas.executada],
+  );
   await abreDetalhe(page, 'Executadas', J.visitas.executada);
   await detalhe(page).getByRole('button', { name: 'Compartilhar Relatório' }).click();
   await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
@@ -123,6 +139,9 @@ test('technician: the finished checklist shares and downloads its report', async
   const texto = (await lePdf(bytesDe(lista[1]!))).paginas.join('\n');
   expect(texto).toContain(`Relatório de visita tipo ATG (${J.visitas.executada})`);
   expect(texto).toContain('Recomendações para as Não-Conformidades');
+  expect(texto).toContain('09/04/2021 - 08:30 20/03/2021\n');
+  expect(texto).toContain('3 Regularizar o item "Tanque limpo"; leite & tanque.');
+  expect(texto).not.toMatch(/&quot;|&amp;/);
   await expect(detalhe(page).getByRole('button', { name: 'Baixar Relatório' })).toBeVisible();
 });
 

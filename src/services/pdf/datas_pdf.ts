@@ -12,19 +12,24 @@ export function textoEmissao(agora: Date): string {
   return `Emissão: ${formataDataHora(agora)}`;
 }
 
-const DATA_HORA = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
+// A time may be stored with a one-digit hour ("8:30"): it reads as 08:30.
+const DATA_HORA = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /**
- * A stored year-month-day date and hours:minutes time in the report's pattern. A pair that does not read as a
- * date and time is printed as stored (absent parts as ""), so an odd record still gives a report.
+ * A stored year-month-day date and hours:minutes time in the report's pattern; a date without a time is printed as
+ * the date alone ("dd/MM/yyyy"). A pair that does not read as a date (and time) is printed as stored (absent parts
+ * as ""), so an odd record still gives a report. The text is written from the stored parts, never through the
+ * local clock, so a time that a daylight-saving change skipped still prints as stored.
  */
 export function dataHoraRelatorio(data: unknown, hora: unknown): string {
-  const bruto = `${textoDe(data)} ${textoDe(hora)}`.trim();
+  const bruto = `${textoDe(data).trim()} ${textoDe(hora).trim()}`.trim();
   const partes = DATA_HORA.exec(bruto);
   if (!partes) return bruto;
-  const [ano, mes, dia, horas, minutos] = partes.slice(1, 6).map(Number);
-  const lida = new Date(ano, mes - 1, dia, horas, minutos);
-  const valida =
-    lida.getFullYear() === ano && lida.getMonth() === mes - 1 && lida.getDate() === dia && horas < 24 && minutos < 60;
-  return valida ? formataDataHora(lida) : bruto;
+  const [ano, mes, dia] = partes.slice(1, 4).map(Number);
+  const diaDoCalendario = new Date(Date.UTC(ano, mes - 1, dia));
+  if (diaDoCalendario.getUTCMonth() !== mes - 1 || diaDoCalendario.getUTCDate() !== dia) return bruto;
+  const textoData = `${dois(dia)}/${dois(mes)}/${ano}`;
+  if (partes[4] === undefined) return textoData;
+  const [horas, minutos] = partes.slice(4, 6).map(Number);
+  return horas < 24 && minutos < 60 ? `${textoData} - ${dois(horas)}:${dois(minutos)}` : bruto;
 }

@@ -1,6 +1,7 @@
 // The visit report, standard and custom: one document design given a descriptor of the keys and rules that
 // differ. Every builder is a pure function of a snapshot of the inputs, taken when the generation starts, so a
 // screen that changes the selection meanwhile cannot bring another visit into the document.
+import { decodeHTML } from 'entities';
 import { md5 } from 'js-md5';
 import type { Row } from '../../repositorios/tipos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
@@ -73,10 +74,14 @@ export function pessoaDoId(pessoas: Row[], id: unknown): Row | undefined {
   return pessoas.find((pessoa) => mesmoTexto(pessoa.id_pessoa, alvo));
 }
 
-/** En dashes become ":" and HTML tags are removed; an empty text stays empty. */
+/**
+ * The guidance as the screen reads it: HTML tags removed, then character references decoded once ("&quot;" as a
+ * quote, "&amp;lt;" as the text "&lt;"), and en dashes, written or referenced, as ":". Decoding after the tags are
+ * gone keeps an escaped "&lt;b&gt;" as text, as the screen shows it.
+ */
 export function limpaRecomendacao(valor: unknown): string {
-  const texto = textoDe(valor).replaceAll('–', ':');
-  return texto === '' ? '' : texto.replace(/<[^>]*>/g, '');
+  const semTags = textoDe(valor).replace(/<[^>]*>/g, '');
+  return decodeHTML(semTags).replaceAll('–', ':');
 }
 
 function larguras(proporcoes: number[]): string[] {

@@ -206,6 +206,17 @@ describe('gerarPdfRelatorio: main flow', () => {
     expect((await relatorio()).paginas[0]).toMatch(/Recomendações para as Não-Conformidades\nObservações do técnico/);
   });
 
+  it('recommendations read as on screen: character references are decoded after the tags go', async () => {
+    preparaEstado(visitaPadrao(), [
+      pergunta(1, 2, {
+        descricao_caso_nao_conformidade: '<p><strong>Orientação:</strong> o item &quot;Tanque limpo&quot;; leite &amp; tanque &amp;lt;</p>',
+      }),
+    ]);
+    const texto = (await relatorio()).paginas[0];
+    expect(texto).toContain('1 Orientação: o item "Tanque limpo"; leite & tanque &lt;\n');
+    expect(texto).not.toMatch(/&quot;|&amp;/);
+  });
+
   it('a good-practice evaluation (avaliacao_bpa "2") hides the recommendations heading and table', async () => {
     preparaEstado(visitaPadrao({ avaliacao_bpa: '2' }), [pergunta(1, 2)]);
     const texto = (await relatorio()).paginas[0];
@@ -221,6 +232,11 @@ describe('gerarPdfRelatorio: main flow', () => {
     preparaEstado(visitaPadrao({ recomendacoes_gerais_tecnico: observacao }), [pergunta(1, 1)]);
     const texto = (await relatorio()).paginas[0];
     expect(texto.includes('Observações do técnico')).toBe(mostra);
+  });
+
+  it('reads a one-digit hour for "Agendamento" and a closing date without a time for "Execução", as the screens do', async () => {
+    preparaEstado(visitaPadrao({ data_inicio: '2021-04-05', hora_inicio: '8:30', hora_conclusao_agenda: '' }), [pergunta(1, 1)]);
+    expect((await relatorio()).paginas[0]).toContain('Sítio Boa Vista Técnico Doze 05/04/2021 - 08:30 06/03/2026\n');
   });
 
   it.each(['2026-', null])('a closing date %j leaves "Execução" empty', async (data) => {
