@@ -194,6 +194,7 @@ describe('transport', () => {
       ['/upload/avatar_usuarios/laticinio_serra_verde.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
       ['/upload/informativos/informativo_1.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
       ['/upload/informativos/pdf/biblioteca/manual_boas_praticas.pdf', 'application/pdf', [0x25, 0x50, 0x44, 0x46]],
+      ['/upload/informativos/eventos/2021/informativo_2.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
       ['/upload/app/tanque_101.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
     ];
     for (const [path, mime, magic] of cases) {
@@ -205,6 +206,8 @@ describe('transport', () => {
     const ausentes = [
       '/upload/app/nao_existe.jpg',
       '/upload/app/%2e%2e/%2e%2e/package.json',
+      // an encoded "/" is no folder separator
+      '/upload/informativos/eventos%2F2021%2Finformativo_2.jpg',
       // news rows whose files the back office lost
       '/upload/informativos/foto_removida.jpg',
       '/upload/informativos/pdf/revista_leite_campo_13.pdf',

@@ -495,6 +495,8 @@ async function atende(estado, req, res) {
     return responde(res, r.status, r.corpo);
   }
   if (caminho.startsWith('/upload/') && (req.method === 'GET' || req.method === 'HEAD')) {
+    // Like a file server with its default settings: an encoded "/" names no folder, so no file is found.
+    if (/%2f/i.test(caminho)) return responde(res, 404, 'Arquivo não encontrado.');
     let relativo;
     try {
       relativo = decodeURIComponent(caminho.slice('/upload/'.length));

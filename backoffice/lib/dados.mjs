@@ -309,19 +309,21 @@ export function geraDados(db, { perfil = 'default', seed = 1 } = {}) {
     const informativos = [
       [1, 'Qualidade &amp; produtividade: resultados do 1º trimestre', 'informativo_1.jpg', null, null,
         '<p>Os produtores da <b>Serra Verde</b> reduziram a CPP média em 18%; parabéns a todos!</p><p>Confira as dicas: higiene, resfriamento &amp; manutenção.</p>'],
-      [1, 'Dia de campo sobre pastagens; inscrições abertas', 'informativo_2.jpg', null, null,
+      // a picture in a sub-folder of the news folder
+      [1, 'Dia de campo sobre pastagens; inscrições abertas', 'eventos/2021/informativo_2.jpg', null, null,
         '<p>O dia de campo será na Fazenda Santa Luzia; haverá almoço &amp; sorteio de brindes.</p>'],
       [1, "Preço do leite: bonificação por qualidade em vigor", null, null, null,
         '<p>A tabela de bonificação considera CCS, CPP, gordura &amp; proteína.</p>'],
       [1, 'Vacinação contra brucelose: prazo até 30 de junho', 'informativo_3.jpg', null, null,
         '<p>Bezerras de 3 a 8 meses devem ser vacinadas; leve o atestado ao escritório.</p>'],
-      [2, 'Vídeo: rotina de ordenha em 5 passos', 'informativo_video.jpg', null, 'https://www.youtube.com/embed/Qv0yGq7Jx5A',
+      [2, 'Vídeo: rotina de ordenha em 5 passos', 'informativo_video.jpg', null, 'https://www.youtube.com/embed/Qv0yGq7Jx5A?start=10',
         '<p>Assista ao vídeo e aplique a rotina na sua propriedade; dúvidas &amp; sugestões com o técnico.</p>'],
       [3, 'Comunicado interno: novo horário de atendimento', null, null, null,
         '<p>Segunda a sexta, das 7h às 17h; sábados, das 7h às 11h.</p>'],
       [4, 'Revista Leite &amp; Campo - edição 12', 'revista_12.jpg', 'revista_leite_campo_12.pdf', null, '<p>Edição especial sobre sanidade.</p>'],
       [5, 'Manual de Boas Práticas Agropecuárias', null, 'biblioteca/manual_boas_praticas.pdf', null, null],
-      [5, 'Cartilha de limpeza do tanque de expansão', null, 'cartilha_limpeza_tanque.pdf', null, null],
+      // its file name is the manual's, in another folder
+      [5, 'Cartilha de limpeza do tanque de expansão', null, 'cartilhas/manual_boas_praticas.pdf', null, null],
       // served by no file: the picture and the document answer 404
       [1, 'Ordenha segura: cuidados com o úbere', 'foto_removida.jpg', null, null,
         '<p><b>Pré-dipping</b> e <i>pós-dipping</i> em todas as ordenhas.</p><img src=x onerror="window.__quorvelXss=1"><script>window.__quorvelXss=2</script>',

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { lePdf } from '../unit/fixtures/le_pdf';
 import { barra, controle, preencheLogin } from './apoio';
 
 const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
@@ -52,6 +53,12 @@ test('news: carousel, the three tabs by kind, publication line, pictures, the sa
   await expect(linha).toHaveText('Publicado: 05/03/2021 às 14:30:00');
   await expect(linha.locator('b')).toHaveText(['05/03/2021', '14:30:00']);
 
+  // A picture in a sub-folder: each part of its path encoded on its own, so the file server finds it.
+  const subpasta = cartao(page, 'Notícias', 'Dia De Campo');
+  await expect(subpasta.locator('img')).toHaveAttribute('src', /\/upload\/informativos\/eventos\/2021\/informativo_2\.jpg$/);
+  await expect(subpasta.locator('.informativo-imagem')).toHaveAttribute('data-fase', 'pronto');
+
+  // The stored link carries "?start=10": the id before the query still gives the player.
   const player = pagina(page, 'Vídeos').getByTestId('player-video');
   await expect(player).toHaveAttribute('src', /\/embed\/Qv0yGq7Jx5A\?(.*&)?start=300/);
   await expect(player).toHaveAttribute('src', /autoplay=0/);
@@ -112,4 +119,33 @@ test('library: only library documents; one under a sub-path is fetched from it a
   await cartoes.first().getByRole('button', { name: 'Visualizar' }).click();
   await (await aberta).close();
   expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual(['/upload/informativos/pdf/biblioteca/manual_boas_praticas.pdf']);
+});
+
+test('library: two documents whose paths end in the same name each open their own copy', async ({ page }) => {
+  await entra(page);
+  await cartaoHome(page, 'Biblioteca').click();
+  const cartoes = page.getByTestId('cartao-biblioteca');
+  await expect(cartoes).toHaveCount(2);
+  await page.evaluate(() => {
+    const w = window as unknown as { __quorvelArquivos: { usaFake(): unknown }; __arquivosFalsos: unknown };
+    w.__arquivosFalsos = w.__quorvelArquivos.usaFake();
+  });
+  const abertos = () =>
+    page.evaluate(() =>
+      (window as unknown as { __arquivosFalsos: { entregas: { nome: string; bytes: Uint8Array }[] } }).__arquivosFalsos.entregas.map(
+        (e) => ({ nome: e.nome, bytes: [...e.bytes] }),
+      ),
+    );
+  for (const i of [0, 1, 0]) {
+    const antes = (await abertos()).length;
+    await cartoes.nth(i).getByRole('button', { name: 'Visualizar' }).click();
+    await expect.poll(async () => (await abertos()).length).toBe(antes + 1);
+  }
+  const [manual, cartilha, denovo] = await abertos();
+  expect(manual!.nome).not.toBe(cartilha!.nome);
+  expect(denovo!.nome).toBe(manual!.nome);
+  const texto = async (e: { bytes: number[] }) => (await lePdf(new Uint8Array(e.bytes))).paginas.join('\n');
+  expect(await texto(manual!)).toContain('Arquivo: biblioteca/manual_boas_praticas.pdf');
+  expect(await texto(cartilha!)).toContain('Arquivo: cartilhas/manual_boas_praticas.pdf');
+  expect(await texto(denovo!)).toContain('Arquivo: biblioteca/manual_boas_praticas.pdf');
 });

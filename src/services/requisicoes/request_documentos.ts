@@ -1,18 +1,26 @@
 // Documents of the news items (magazines, library), downloaded once into the documents directory and opened from
 // there afterwards, also without a connection.
+import { md5 } from 'js-md5';
 import { arquivos } from '../../platform/arquivos';
 import { textoDe } from '../../repositorios/texto_de';
 import { getBytes } from '../http_client';
 import { PRAZOS_MS } from '../prazos_requisicao';
 
-/** The local name of a document: the last "/"-separated part of its stored path. */
+/**
+ * The local name of a document: "informativo_", a digest of its stored path and the path's last part
+ * ("biblioteca/manual.pdf" as "informativo_<16 hex>_manual.pdf"). Two documents whose paths end alike, or one named
+ * like a visit report, never share a file; the same path always gives the same name, so a copy downloaded once is
+ * found again offline. The name holds no folder separator and cannot be "." or "..".
+ */
 export function nomeLocalDocumento(arquivoAnexo: unknown): string {
   const caminho = textoDe(arquivoAnexo);
+  // The same parts the download address keeps: "a/./b.pdf" and "a/b.pdf" are one document.
+  const partes = caminho.split('/').filter((parte) => parte !== '.' && parte !== '..');
   const nome = caminho.slice(caminho.lastIndexOf('/') + 1);
   if (nome === '' || nome === '.' || nome === '..' || nome.includes('\\') || nome.includes('\0')) {
     throw new Error(`Nome de documento inválido: "${caminho}"`);
   }
-  return nome;
+  return `informativo_${md5(partes.join('/')).slice(0, 16)}_${nome}`;
 }
 
 const SUFIXO_PARCIAL = '.baixando';

@@ -31,27 +31,38 @@ export function tituloCapitalizado(item: Row): string {
   return StringUtils.capitalize(textoDoTitulo(item.titulo_informativo));
 }
 
-export function enderecoImagemInformativo(item: Row): string {
-  const arquivo = textoDe(item.arquivo_imagem).trim();
-  if (arquivo === '') return `${urlBaseArquivos}/upload/sem_img/sem_imagem.jpg`;
-  return `${urlBaseArquivos}/upload/informativos/${encodeURIComponent(arquivo)}`;
-}
-
-/** The document's address; its path may hold folders, but "." and ".." parts cannot lead out of the pdf folder. */
-export function enderecoDocumentoInformativo(item: Row): string {
-  const caminho = textoDe(item.arquivo_anexo)
+/**
+ * A stored path under a files folder as an address path: each "/"-separated part encoded on its own, so sub-folders
+ * stay folders, and "." and ".." parts dropped, so the path cannot lead out of its folder.
+ */
+function caminhoCodificado(caminho: string): string {
+  return caminho
     .split('/')
     .filter((parte) => parte !== '.' && parte !== '..')
     .map((parte) => encodeURIComponent(parte))
     .join('/');
-  return `${urlBaseArquivos}/upload/informativos/pdf/${caminho}`;
+}
+
+export function enderecoImagemInformativo(item: Row): string {
+  const arquivo = textoDe(item.arquivo_imagem).trim();
+  if (arquivo === '') return `${urlBaseArquivos}/upload/sem_img/sem_imagem.jpg`;
+  return `${urlBaseArquivos}/upload/informativos/${caminhoCodificado(arquivo)}`;
+}
+
+/** The document's address; its path may hold folders. */
+export function enderecoDocumentoInformativo(item: Row): string {
+  return `${urlBaseArquivos}/upload/informativos/pdf/${caminhoCodificado(textoDe(item.arquivo_anexo))}`;
 }
 
 const ID_VIDEO = /^[A-Za-z0-9_-]+$/;
 
-/** The video id, the fifth "/"-separated part of the link; "" (no player) when that part is missing or not an id. */
+/**
+ * The video id, the fifth "/"-separated part of the link up to a "?" or "#" (".../embed/ID?start=10"); "" (no
+ * player) when that part is missing or not an id.
+ */
 export function idDoVideo(url: unknown): string {
-  const id = textoDe(url).split('/')[4] ?? '';
+  const parte = textoDe(url).split('/')[4] ?? '';
+  const id = parte.split(/[?#]/, 1)[0] ?? '';
   return ID_VIDEO.test(id) ? id : '';
 }
 

@@ -40,7 +40,24 @@ describe('nomeLocalDocumento', () => {
     ['revista.pdf', 'revista.pdf'],
     ['biblioteca/2024/manual.pdf', 'manual.pdf'],
     ['../../x.pdf', 'x.pdf'],
-  ])('%j is stored as %j', (anexo, nome) => expect(nomeLocalDocumento(anexo)).toBe(nome));
+  ])('%j is stored under a name ending in %j, with no folder in it', (anexo, nome) => {
+    const local = nomeLocalDocumento(anexo);
+    expect(local).toMatch(/^informativo_[0-9a-f]{16}_/);
+    expect(local.endsWith(`_${nome}`)).toBe(true);
+    expect(local).not.toMatch(/[/\\]|\.\./);
+  });
+
+  it('gives documents whose paths end alike, or one named like a report, names of their own', () => {
+    const caminhos = ['manual.pdf', 'biblioteca/manual.pdf', 'revistas/manual.pdf', 'relatorio_visita_123.pdf'];
+    const nomes = caminhos.map(nomeLocalDocumento);
+    expect(new Set(nomes).size).toBe(caminhos.length);
+    expect(nomes).not.toContain('relatorio_visita_123.pdf');
+  });
+
+  it('gives one path the same name every time, "." parts aside, so a stored copy is found again', () => {
+    expect(nomeLocalDocumento('biblioteca/manual.pdf')).toBe(nomeLocalDocumento('biblioteca/manual.pdf'));
+    expect(nomeLocalDocumento('biblioteca/./manual.pdf')).toBe(nomeLocalDocumento('biblioteca/manual.pdf'));
+  });
 
   it.each([[''], [null], ['pasta/'], ['..'], ['a/.'], ['a/..'], ['a\\b.pdf']])('%j has no usable name', (anexo) => {
     expect(() => nomeLocalDocumento(anexo)).toThrow();

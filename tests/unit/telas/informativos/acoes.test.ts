@@ -7,6 +7,7 @@ import { abreDetalheInformativo, TEXTO_FALHA_DOCUMENTO, visualizaDocumento } fro
 import { informativoSelecionado } from '../../../../src/telas/informativos/informativo_selecionado';
 import { pilha, preparaSessao } from '../../fixtures/sessao';
 import { urlBaseArquivos } from '../../../../src/config/settings';
+import { nomeLocalDocumento } from '../../../../src/services/requisicoes/request_documentos';
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 
@@ -42,15 +43,28 @@ describe('visualizaDocumento', () => {
     expect(pedidos).toHaveLength(nPedidos);
   });
 
-  it('downloads from the sub-path, stores under the last part, opens it; the second time without a request', async () => {
+  it('downloads from the sub-path, stores under its own name, opens it; the second time without a request', async () => {
     const item = { arquivo_anexo: 'biblioteca/manual.pdf' };
+    const nome = nomeLocalDocumento(item.arquivo_anexo);
     await visualizaDocumento(contextoNavegador, item, defineBaixando);
     await visualizaDocumento(contextoNavegador, item, defineBaixando);
     expect(pedidos).toEqual([`${urlBaseArquivos}/upload/informativos/pdf/biblioteca/manual.pdf`]);
-    expect([...porta.documentos.keys()]).toEqual(['manual.pdf']);
-    await vi.waitFor(() => expect(porta.entregas.map((e) => e.caminho)).toEqual(['manual.pdf', 'manual.pdf']));
+    expect([...porta.documentos.keys()]).toEqual([nome]);
+    await vi.waitFor(() => expect(porta.entregas.map((e) => e.caminho)).toEqual([nome, nome]));
     expect(flags).toEqual([true, false, true, false]);
     expect(barrasGravadas).toEqual([]);
+  });
+
+  it('two documents whose paths end in the same name are downloaded and opened each from its own file', async () => {
+    const itens = [{ arquivo_anexo: 'manual.pdf' }, { arquivo_anexo: 'biblioteca/manual.pdf' }];
+    for (const item of itens) await visualizaDocumento(contextoNavegador, item, defineBaixando);
+    expect(pedidos).toEqual([
+      `${urlBaseArquivos}/upload/informativos/pdf/manual.pdf`,
+      `${urlBaseArquivos}/upload/informativos/pdf/biblioteca/manual.pdf`,
+    ]);
+    const nomes = itens.map((i) => nomeLocalDocumento(i.arquivo_anexo));
+    await vi.waitFor(() => expect(porta.entregas.map((e) => e.caminho)).toEqual(nomes));
+    expect(new Set(nomes).size).toBe(2);
   });
 });
 

@@ -26,6 +26,8 @@ describe('news document address', () => {
 describe('picture address', () => {
   it.each([
     [{ arquivo_imagem: 'foto 1.jpg' }, '/upload/informativos/foto%201.jpg'],
+    [{ arquivo_imagem: '2024/03/foto de março.jpg' }, '/upload/informativos/2024/03/foto%20de%20mar%C3%A7o.jpg'],
+    [{ arquivo_imagem: '../../aplicativo/a?b#c.jpg' }, '/upload/informativos/aplicativo/a%3Fb%23c.jpg'],
     [{ arquivo_imagem: null }, '/upload/sem_img/sem_imagem.jpg'],
     [{ arquivo_imagem: ' ' }, '/upload/sem_img/sem_imagem.jpg'],
   ])('%j', (item, caminho) => expect(enderecoImagemInformativo(item)).toBe(urlBaseArquivos + caminho));
@@ -34,7 +36,11 @@ describe('picture address', () => {
 describe('idDoVideo', () => {
   it.each([
     ['https://www.youtube.com/embed/Qv0yGq7Jx5A', 'Qv0yGq7Jx5A'],
-    ['https://youtu.be/x/a_b-C9?t=1', ''],
+    ['https://youtu.be/x/a_b-C9?t=1', 'a_b-C9'],
+    ['https://www.youtube.com/embed/Qv0yGq7Jx5A?start=10', 'Qv0yGq7Jx5A'],
+    ['https://www.youtube.com/embed/Qv0yGq7Jx5A#t=10', 'Qv0yGq7Jx5A'],
+    ['https://www.youtube.com/embed/?start=10', ''],
+    ['https://www.youtube.com/embed/"x?start=10', ''],
     ['https://www.youtube.com/embed/"><script>', ''],
     ['https://www.youtube.com/embed/../x', ''],
     ['https://www.youtube.com', ''],
