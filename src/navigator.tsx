@@ -142,6 +142,25 @@ export function useAoEntrarNaPagina(aoEntrar: () => void): void {
   }, [noTopo]);
 }
 
+/**
+ * A signal that aborts as soon as the calling page leaves the stack (popped, or removed beneath a new page), while
+ * it may still be drawn sliding away: work the page started and that must not outlive it listens to it. Outside
+ * the navigator it never aborts.
+ */
+export function useSinalSaidaDaPagina(): AbortSignal {
+  const id = useContext(EntradaAtual);
+  const [controle] = useState(() => new AbortController());
+  useEffect(() => {
+    if (id === null) return;
+    const verifica = () => {
+      if (!nucleo.getSnapshot().some((e) => e.id === id)) controle.abort();
+    };
+    verifica();
+    return nucleo.subscribe(verifica);
+  }, [id, controle]);
+  return controle.signal;
+}
+
 /** Shows a message bar; used by the message functions, not by screens directly. */
 export function mostraBarra(tipo: TipoMensagem, texto: string): void {
   barras.show(tipo, texto);

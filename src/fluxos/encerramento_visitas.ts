@@ -197,15 +197,37 @@ async function posicaoDeConclusao(): Promise<{ latitude: string; longitude: stri
   return { latitude: textoCoordenada(posicao?.latitude), longitude: textoCoordenada(posicao?.longitude) };
 }
 
+/** Settles with the step, or with undefined as soon as `saida` aborts (the step's own result is then ignored). */
+function ateSair<T>(passo: Promise<T>, saida: AbortSignal | undefined): Promise<T | undefined> {
+  if (!saida) return passo;
+  if (saida.aborted) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve, reject) => {
+    const aoSair = () => resolve(undefined);
+    saida.addEventListener('abort', aoSair, { once: true });
+    passo.then(resolve, reject).finally(() => saida.removeEventListener('abort', aoSair));
+  });
+}
+
 /**
  * One text the scanner read. `aoRejeitar` gives the scanner back to the screen. The producer's code closes the
- * visit once: repeats that arrive while a check runs are ignored.
+ * visit once: repeats that arrive while a check runs are ignored. `saida` aborts when the QR screen is left: a check
+ * still running then writes nothing, shows nothing and navigates nowhere, and another closing may start at once;
+ * a closing already written still ends on the detail, without closing what now lies on top.
  */
-export function callbackEndQrCode(context: BuildContext, tipo: TipoVisita, texto: string, aoRejeitar: () => void): Promise<boolean> {
+export function callbackEndQrCode(
+  context: BuildContext,
+  tipo: TipoVisita,
+  texto: string,
+  aoRejeitar: () => void,
+  saida?: AbortSignal,
+): Promise<boolean> {
+  const saiu = () => saida?.aborted === true;
   return umEncerramento(async () => {
-    const { latitude, longitude } = await posicaoDeConclusao();
+    const posicao = await ateSair(posicaoDeConclusao(), saida);
     const digest = digestProdutor(visita()?.[TABELAS_VISITA[tipo].produtor]);
-    await espera(ESPERA_COMPARACAO_QR_MS);
+    await ateSair(espera(ESPERA_COMPARACAO_QR_MS), saida);
+    if (!posicao || saiu()) return;
+    const { latitude, longitude } = posicao;
     if (digest !== texto) {
       aoRejeitar();
       if (!avisoQrSilenciado) warningMessage(context, MENSAGEM_CODIGO_INVALIDO);
@@ -222,7 +244,12 @@ export function callbackEndQrCode(context: BuildContext, tipo: TipoVisita, texto
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);
       return;
     }
-    await encerramentoComum(context, tipo);
+    await encerramentoComum(context, tipo, {
+      navegacao: {
+        pop: () => !saiu() && navegador.pop(),
+        pushAndRemoveUntil: (tela, ate) => navegador.pushAndRemoveUntil(tela, ate),
+      },
+    });
   });
 }
 

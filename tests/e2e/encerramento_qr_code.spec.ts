@@ -187,3 +187,36 @@ test('form photos: none warns; three taken and one removed store two "imagem" ro
   ]);
   expect(visita).toEqual({ base64_assiantura_produtor: 'null', id_situacao_agenda: 10 });
 });
+
+test('QR: leaving during the check closes nothing, and "Realizar Assinatura" then closes the visit once', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await usaLeitorFalso(page);
+  await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/technicalVisitEnd');
+  const escolha = page.getByText('Como deseja encerrar');
+  await page.getByRole('button', { name: 'Ler QRCode' }).click();
+  await expect(page.getByTestId('leitor-qr')).toBeVisible();
+  await le(page, md5(String(J.produtores.virgula.id)));
+  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  await expect(escolha).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(escolha).toBeVisible();
+  await expect(barra(page, 'sucesso')).toHaveCount(0);
+  expect(await envios('tab_agenda_produtor')).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Realizar Assinatura' }).click();
+  const pad = page.getByTestId('pad-assinatura').filter({ visible: true });
+  const caixa = (await pad.boundingBox())!;
+  await page.mouse.move(caixa.x + 40, caixa.y + 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 100 + (i % 2 ? 30 : -30), { steps: 3 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Confirmar Visita' }).filter({ visible: true }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Confirmar assinatura' });
+  await dialogo.getByRole('combobox').selectOption('Produtor');
+  await dialogo.getByRole('button', { name: 'OK' }).click();
+  await expect(barra(page, 'sucesso').getByText('Visita encerrada com sucesso!')).toHaveCount(1);
+  await expect(detalhe(page).getByText(String(J.visitas.virgula), { exact: true }).first()).toBeVisible();
+  const recebidos = await envios('tab_agenda_produtor');
+  expect(recebidos).toHaveLength(1);
+  expect(JSON.stringify(recebidos[0]!.body)).toMatch(/"base64_assiantura_produtor":"iVBORw0KGgo/);
+});

@@ -8,6 +8,7 @@ import {
   resetNavegadorForTests,
   mostraBarra,
   useAoEntrarNaPagina,
+  useSinalSaidaDaPagina,
 } from '../../src/navigator';
 import { defineBotaoVoltar } from '../../src/platform/back_button';
 import { criaVoltarFalso, type VoltarFalso } from '../../src/platform/back_button/fake';
@@ -151,6 +152,23 @@ describe('NavigatorView', () => {
     expect(chegadas).toBe(1);
     act(() => void navegador.pop());
     expect(chegadas).toBe(2);
+  });
+
+  test("a page's leaving signal aborts when it leaves the stack, not while covered, and not for another page", () => {
+    const sinais: AbortSignal[] = [];
+    function Pagina({ nome }: { nome: string }) {
+      const sinal = useSinalSaidaDaPagina();
+      if (!sinais.includes(sinal)) sinais.push(sinal);
+      return <p>{nome}</p>;
+    }
+    inicia();
+    act(() => void navegador.push(() => <Pagina nome="a" />));
+    act(() => void navegador.push(() => <Pagina nome="b" />));
+    expect(sinais.map((s) => s.aborted)).toEqual([false, false]);
+    act(() => void navegador.pop());
+    expect(sinais.map((s) => s.aborted)).toEqual([false, true]);
+    act(() => void navegador.pushAndRemoveUntil(() => <p>c</p>, (r) => r.isFirst));
+    expect(sinais.map((s) => s.aborted)).toEqual([true, true]);
   });
 
   test('bars are not entries: pops never remove them and they stay over the next screen', () => {

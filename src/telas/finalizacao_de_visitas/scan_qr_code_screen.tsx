@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { avisaFalha } from '../../fluxos/aviso_falha';
 import { callbackEndQrCode } from '../../fluxos/encerramento_visitas';
-import { navegador, useBuildContext } from '../../navigator';
+import { navegador, useBuildContext, useSinalSaidaDaPagina } from '../../navigator';
 import { leitorQr } from '../../platform/leitor_qr';
 import type { TipoVisita } from '../../repositorios/consultas_sqlite/encerramento_visitas';
 import './finalizacao_de_visitas.css';
@@ -11,6 +11,8 @@ import './finalizacao_de_visitas.css';
 /** The producer's QR code closes the visit; the standard screen and its custom twin differ only by `tipo`. */
 export function TelaLeituraQrCode({ tipo }: { tipo: TipoVisita }) {
   const context = useBuildContext();
+  // A check still running when the user leaves neither writes nor navigates.
+  const saida = useSinalSaidaDaPagina();
   const video = useRef<HTMLVideoElement>(null);
   const [carregando, setCarregando] = useState(false);
 
@@ -22,9 +24,15 @@ export function TelaLeituraQrCode({ tipo }: { tipo: TipoVisita }) {
     const aoLer = (texto: string) => {
       if (fechada) return;
       setCarregando(true);
-      void callbackEndQrCode(context, tipo, texto, () => {
-        if (!fechada) setCarregando(false);
-      });
+      void callbackEndQrCode(
+        context,
+        tipo,
+        texto,
+        () => {
+          if (!fechada) setCarregando(false);
+        },
+        saida,
+      );
     };
     leitorQr()
       .inicia(elemento, aoLer)
@@ -41,7 +49,7 @@ export function TelaLeituraQrCode({ tipo }: { tipo: TipoVisita }) {
       fechada = true;
       parar?.();
     };
-  }, [context, tipo]);
+  }, [context, tipo, saida]);
 
   return (
     <IonPage className="leitura-qr">

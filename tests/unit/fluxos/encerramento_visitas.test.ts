@@ -232,6 +232,48 @@ describe('callbackEndQrCode', () => {
     expect(String(linha.id_situacao_agenda)).toBe('10');
   });
 
+  it('a check whose screen was left writes nothing, says nothing, navigates nowhere, and lets the signature close at once', async () => {
+    const id = await visitaAberta('padrao');
+    pilhaDoEncerramento('/scanQRCode');
+    const saida = new AbortController();
+    const rejeicoes = vi.fn();
+    const fim = callbackEndQrCode(ctx, 'padrao', md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)), rejeicoes, saida.signal);
+    await avanca(500);
+    navegador.pop();
+    saida.abort();
+    expect(await fim).toBe(true);
+    await avanca(2000);
+    expect(String((await linhaVisita('padrao', id)).id_situacao_agenda)).toBe('9');
+    expect(pilha()).toEqual(['/home', '/technicalVisitDetail', '/technicalVisitEnd']);
+    expect(barras()).toEqual([]);
+    expect(rejeicoes).not.toHaveBeenCalled();
+
+    // "Realizar Assinatura" right after: its OK closes the visit.
+    void navegador.pushNamed('/signature');
+    const assinatura = encerraPorAssinatura(ctx, 'padrao', 'iVBORw0KGgo=', 'Produtor');
+    await avanca(300);
+    expect(await assinatura).toBe(true);
+    expect(String((await linhaVisita('padrao', id)).id_situacao_agenda)).toBe('10');
+    expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
+  });
+
+  it('a screen left once the closing is written still ends on the detail without closing what lies on top', async () => {
+    await visitaAberta('padrao');
+    pilhaDoEncerramento('/scanQRCode');
+    const saida = new AbortController();
+    const fim = callbackEndQrCode(ctx, 'padrao', md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)), vi.fn(), saida.signal);
+    await avanca(1000);
+    navegador.pop();
+    saida.abort();
+    const pops = vi.spyOn(navegador, 'pop');
+    await avanca(200);
+    await fim;
+    expect(pops).not.toHaveBeenCalled();
+    pops.mockRestore();
+    expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
+    expect(barras()).toEqual([{ tipo: 'sucesso', texto: MENSAGEM_VISITA_ENCERRADA }]);
+  });
+
   it('a wrong or upper-case code writes nothing and warns at most once a second; a burst of the right code writes once', async () => {
     const id = await visitaAberta('padrao');
     pilhaDoEncerramento('/scanQRCode');
