@@ -5,6 +5,8 @@ import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { obtemAppBloc } from './app_bloc';
 import { NavigatorView } from './navigator';
+// The route table's screens: the root view is what gives the navigator its screens.
+import './routes';
 import { ProvedorGlobal, ProvedorGlobalView } from './provedor_global';
 import { obtemTechnicalVisitFilterBloc } from './telas/lista_de_visitas_tecnicas/technical_visit_filter_bloc';
 

@@ -4,7 +4,7 @@ import { oneSignalAppId } from './config/settings';
 import { navegador } from './navigator';
 import { push, type DadosNotificacao } from './platform/push';
 import { selecionaInformativo } from './repositorios/consultas_sqlite/consultas_gerais';
-import { telaDireta, type Tela } from './routes';
+import { telaDireta, type Tela } from './tabela_rotas';
 import { defineInformativoSelecionado } from './telas/informativos/informativo_selecionado';
 
 /** App-wide state holder made by the root view; its making starts the push set-up. */

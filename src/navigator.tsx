@@ -24,13 +24,13 @@ import {
   type Entrada,
   type TipoMensagem,
 } from './navigator_core';
-import { generateRoute, type Tela } from './routes';
+import { generateRoute, type NomeRota, type Tela } from './tabela_rotas';
 import { botaoVoltar } from './platform/back_button';
 import { appTheme } from './theme/style';
 import './theme/navigator.css';
 
 export { primeiraRota, type AteRota, type InfoRota } from './navigator_core';
-export type { Tela } from './routes';
+export type { NomeRota, Tela } from './tabela_rotas';
 
 declare const marcaContexto: unique symbol;
 /**
@@ -53,7 +53,7 @@ const barras = new MessageBarStore();
 
 export const navegador = {
   /** Opens the route table's page for `name` (breadcrumb included). */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: NomeRota): Promise<T | undefined> {
     return nucleo.push<T>(generateRoute(name));
   },
   /** Opens a screen directly as a page; nothing goes into the breadcrumb. */
@@ -66,7 +66,7 @@ export const navegador = {
   popUntil(ate: AteRota): void {
     nucleo.popUntil(ate);
   },
-  pushNamedAndRemoveUntil<T = unknown>(name: string, ate: AteRota): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: NomeRota, ate: AteRota): Promise<T | undefined> {
     return nucleo.pushAndRemoveUntil<T>(generateRoute(name), ate);
   },
   pushAndRemoveUntil<T = unknown>(tela: Tela, ate: AteRota): Promise<T | undefined> {
@@ -304,7 +304,8 @@ export function aposPrimeiraPagina(): Promise<void> {
 /** Draws the navigator's stack (starting it on `rotaInicial`) and the message bars. */
 export function NavigatorView({ rotaInicial }: { rotaInicial: string }) {
   useState(() => {
-    if (nucleo.length === 0) void navegador.pushNamed(rotaInicial);
+    // Not pushNamed: the update gate's start route is outside the table and answers the default page.
+    if (nucleo.length === 0) void nucleo.push(generateRoute(rotaInicial));
     return null;
   });
   const entradas = useSyncExternalStore(nucleo.subscribe, nucleo.getSnapshot);

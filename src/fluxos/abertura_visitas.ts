@@ -1,7 +1,7 @@
 // Opening a visit from the visit list, as the user sees it: who may open it, the warning when it is gone, and its
 // detail screen a moment after the visit has been readied.
 import { warningMessage } from '../components/notification_message';
-import { navegador, type BuildContext } from '../navigator';
+import { navegador, type BuildContext, type NomeRota } from '../navigator';
 import {
   preparaVisita,
   preparaVisitaPersonalizada,
@@ -25,7 +25,7 @@ export const AVISO_VISITA_NAO_ENCONTRADA = 'Visita não encontrada. Atualize a l
 
 const ehTecnicoLogado = (): boolean => ehTecnico(listaDadosUsuario[0]);
 
-function abreDepois(rota: string): void {
+function abreDepois(rota: NomeRota): void {
   agenda(ESPERA_ABERTURA_MS, () => {
     void navegador.pushNamed(rota);
   });

@@ -2,7 +2,7 @@
 // questions, the list rebuilt, and the new visit selected and opened over the first page by timers.
 import { successMessage } from '../components/notification_message';
 import { avisaFalha } from './aviso_falha';
-import { navegador, primeiraRota, type BuildContext } from '../navigator';
+import { navegador, primeiraRota, type BuildContext, type NomeRota } from '../navigator';
 import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../repositorios/consultas_sqlite/abertura_visitas';
 import {
   criaNovaVisita,
@@ -13,7 +13,7 @@ import { verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/que
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
 import { globais } from '../repositorios/variaveis_globais';
-import { telaDireta } from '../routes';
+import { telaDireta } from '../tabela_rotas';
 import { avisoQuestionarioPerfilProdutor } from '../telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
 
 /** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
@@ -26,7 +26,7 @@ export const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agen
  * Opens a visit screen directly (no breadcrumb) with only the navigator's first page beneath it, so that back
  * leads to that page.
  */
-function abreSobrePrimeiraPagina(rota: string): void {
+function abreSobrePrimeiraPagina(rota: NomeRota): void {
   void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
 }
 

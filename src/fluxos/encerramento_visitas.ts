@@ -3,7 +3,7 @@
 import { successMessage, warningMessage } from '../components/notification_message';
 import { onLoading } from '../components/loadingDialog';
 import { _reportError } from '../inicializacao';
-import { navegador, primeiraRota, type AteRota, type BuildContext, type Tela } from '../navigator';
+import { navegador, primeiraRota, type AteRota, type BuildContext, type NomeRota, type Tela } from '../navigator';
 import { selecionaVisitaAposFinalizar, selecionaVisitaPersonalizadaAposFinalizar } from '../repositorios/consultas_sqlite/abertura_visitas';
 import {
   codigoResponsavel,
@@ -21,7 +21,7 @@ import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
-import { telaDireta } from '../routes';
+import { telaDireta } from '../tabela_rotas';
 import { permissaoLocalizacao, posicaoComLimite } from '../services/posicao_dispositivo';
 import { listaDadosUsuario } from '../services/requisicoes/request_login';
 import { makePostUploadVisitas, makePostUploadVisitasPersonalizadas } from '../services/requisicoes/request_uploads';
@@ -48,7 +48,7 @@ export interface OperacoesEncerramento {
   envia: () => Promise<unknown>;
   remontaLista: () => Promise<void>;
   seleciona: () => Promise<Row[]>;
-  rotaDetalhe: string;
+  rotaDetalhe: NomeRota;
 }
 
 export const OPERACOES_ENCERRAMENTO: Record<TipoVisita, OperacoesEncerramento> = {

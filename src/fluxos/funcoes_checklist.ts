@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { onLoading } from '../components/loadingDialog';
 import { successMessage, warningMessage } from '../components/notification_message';
-import { navegador, primeiraRota, type BuildContext } from '../navigator';
+import { navegador, primeiraRota, type BuildContext, type NomeRota } from '../navigator';
 import { temCamera } from '../platform/camera';
 import { selecionaVisitaAposFinalizar } from '../repositorios/consultas_sqlite/abertura_visitas';
 import {
@@ -34,7 +34,7 @@ import { AVALIACAO_BPA, ehProdutor, ehTecnico, VISITA_VIRTUAL } from '../reposit
 import { mesmoTexto, textoDe } from '../repositorios/texto_de';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
-import { telaDireta } from '../routes';
+import { telaDireta } from '../tabela_rotas';
 import { makePostUploadVisitas } from '../services/requisicoes/request_uploads';
 import { listaDadosUsuario } from '../services/requisicoes/request_login';
 import { verificaConexaoInternet } from '../services/verifica_conexao';
@@ -82,7 +82,7 @@ async function respondidas(t: TabelasChecklist, idVisita: unknown, mostradas: re
   return todasRespondidas(mostradas, t.chaveResposta, t.resposta, await respostasNoDispositivo(t, idVisita));
 }
 
-function abreEscolha(rota = ROTA_ESCOLHA): void {
+function abreEscolha(rota: NomeRota = ROTA_ESCOLHA): void {
   // The chooser stays open on top; the flow is over once it is shown.
   void navegador.pushNamed(rota);
 }

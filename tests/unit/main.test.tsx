@@ -15,7 +15,9 @@ beforeEach(async () => {
   // The root view is the real navigator over a plain first screen, so "drawn" means what the navigator says.
   vi.doMock('../../src/MyApp', async () => {
     const { NavigatorView } = await import('../../src/navigator');
-    const { rotas } = await import('../../src/routes');
+    const { rotas } = await import('../../src/tabela_rotas');
+    // Start-up gives the table its screens itself; this plain one replaces the login screen after that.
+    await import('../../src/routes');
     rotas.find((r) => r.name === '/')!.screen = () => <p>primeira tela /</p>;
     return { MyApp: ({ rotaInicial }: { rotaInicial: string }) => <NavigatorView rotaInicial={rotaInicial} /> };
   });

@@ -13,7 +13,11 @@ import {
 import { defineBotaoVoltar } from '../../src/platform/back_button';
 import { criaVoltarFalso, type VoltarFalso } from '../../src/platform/back_button/fake';
 import { globais, resetGlobaisForTests } from '../../src/repositorios/variaveis_globais';
+import type { NomeRota } from '../../src/tabela_rotas';
 import { Contador, registraTela } from './fixtures/apoio_rotas';
+
+/** A name outside the route table: the navigator answers it with the default page. */
+const semTela = (name: string) => name as NomeRota;
 
 let voltar: VoltarFalso;
 const desfazer: (() => void)[] = [];
@@ -72,8 +76,8 @@ describe('NavigatorView', () => {
 
   test('remove-until by name leaves only the new page', () => {
     inicia();
-    act(() => void navegador.pushNamed('/a'));
-    act(() => void navegador.pushNamedAndRemoveUntil('/b', INICIO));
+    act(() => void navegador.pushNamed(semTela('/a')));
+    act(() => void navegador.pushNamedAndRemoveUntil(semTela('/b'), INICIO));
     expect(navegador.length).toBe(1);
     expect(screen.getByText('No route defined for /b')).toBeTruthy();
     expect(screen.queryByText(TEXTO_INICIO)).toBeNull();
@@ -82,7 +86,7 @@ describe('NavigatorView', () => {
   test('the platform back gesture pops; at the first page it is left to the platform', () => {
     inicia();
     expect(voltar.podeVoltar).toBe(false);
-    act(() => void navegador.pushNamed('/segunda'));
+    act(() => void navegador.pushNamed(semTela('/segunda')));
     expect(voltar.podeVoltar).toBe(true);
     act(() => void voltar.volta());
     expect(screen.queryByText('No route defined for /segunda')).toBeNull();
@@ -121,7 +125,7 @@ describe('NavigatorView', () => {
       ['the back gesture', () => void voltar.volta()],
     ])('%s leaves a non-dismissible dialog open', (_caso, gesto) => {
       inicia();
-      act(() => void navegador.pushNamed('/tela'));
+      act(() => void navegador.pushNamed(semTela('/tela')));
       abre(false);
       act(gesto);
       expect(screen.getByRole('dialog')).toBeTruthy();
@@ -173,12 +177,12 @@ describe('NavigatorView', () => {
 
   test('bars are not entries: pops never remove them and they stay over the next screen', () => {
     inicia();
-    act(() => void navegador.pushNamed('/tela'));
+    act(() => void navegador.pushNamed(semTela('/tela')));
     act(() => mostraBarra('sucesso', 'Salvo!'));
     expect(navegador.length).toBe(2);
     act(() => void navegador.pop());
     expect(navegador.length).toBe(1);
-    act(() => void navegador.pushNamed('/outra'));
+    act(() => void navegador.pushNamed(semTela('/outra')));
     expect(screen.getByText('Salvo!')).toBeTruthy();
     expect(camadas()).toBe(2);
   });
@@ -188,7 +192,8 @@ describe('aposPrimeiraPagina', () => {
   test('resolves only once the first page has drawn the content of its lazily loaded screen', async () => {
     vi.resetModules();
     const nav = await import('../../src/navigator');
-    const { lazyScreen, rotas } = await import('../../src/routes');
+    const { lazyScreen } = await import('../../src/routes');
+    const { rotas } = await import('../../src/tabela_rotas');
     let libera: () => void = () => undefined;
     const codigo = new Promise<void>((r) => (libera = r));
     const rota = rotas.find((r) => r.name === '/')!;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { generateRoute, rotas, telaDireta } from '../../src/routes';
+import { generateRoute, rotas, telaDireta } from '../../src/tabela_rotas';
 import { globais, resetGlobaisForTests } from '../../src/repositorios/variaveis_globais';
 import { registraTela } from './fixtures/apoio_rotas';
 

@@ -6,7 +6,7 @@ import { successMessage, warningMessage } from '../../components/notification_me
 import { avisaFalha } from '../../fluxos/aviso_falha';
 import { formularioDaVisita } from '../../fluxos/cadastro_visitas';
 import { DialogBox, navegador, primeiraRota, type BuildContext } from '../../navigator';
-import { telaDireta } from '../../routes';
+import { telaDireta } from '../../tabela_rotas';
 import { arquivos } from '../../platform/arquivos';
 import { temCamera } from '../../platform/camera';
 import { ehTecnico, SituacaoVisita } from '../../repositorios/codigos';

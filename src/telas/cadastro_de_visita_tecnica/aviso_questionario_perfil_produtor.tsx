@@ -46,7 +46,7 @@ async function abreEditorDoProdutor(context: BuildContext): Promise<void> {
   globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
   globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
   void navegador.pushNamedAndRemoveUntil('/home', () => false);
-  for (const rota of ['/producerList', '/producerDetail', '/producerEdit']) void navegador.pushNamed(rota);
+  for (const rota of ['/producerList', '/producerDetail', '/producerEdit'] as const) void navegador.pushNamed(rota);
 }
 
 const ESTILO_BOTAO = {

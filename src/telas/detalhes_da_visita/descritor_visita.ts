@@ -1,6 +1,6 @@
 // What tells a standard visit's detail screen from its custom twin: keys, lists and operations. The page itself is
 // one component given one of these two descriptors.
-import type { BuildContext } from '../../navigator';
+import type { BuildContext, NomeRota } from '../../navigator';
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import type { Globais } from '../../repositorios/variaveis_globais';
@@ -20,7 +20,7 @@ export interface DescritorVisita {
   motivo: (visita: Row) => { texto: string; cor: string };
   executarChecklist: (context: BuildContext, visita: Row | undefined, distancia: DistanciaTela) => Promise<void>;
   verChecklist: (visita: Row | undefined) => Promise<void>;
-  rotaCancelamento: string;
+  rotaCancelamento: NomeRota;
 }
 
 export const VISITA_PADRAO: DescritorVisita = {

@@ -1,7 +1,7 @@
 // The closing chooser's permission step and option taps. A permission request or location query that fails counts
 // as not granted, so the chooser always leaves its spinner.
 import { warningMessage } from '../../components/notification_message';
-import { navegador, type BuildContext } from '../../navigator';
+import { navegador, type BuildContext, type NomeRota } from '../../navigator';
 import { permissoes } from '../../platform/permissions';
 import { atualizaListaFotosFormulario } from '../../repositorios/consultas_sqlite/recomendacoes';
 import { localizacaoOperacional, permissaoLocalizacao, servicoLocalizacaoLigado } from '../../services/posicao_dispositivo';
@@ -32,10 +32,10 @@ export async function loadPermissions(): Promise<PermissoesEncerramento> {
 }
 
 export interface DescritorEncerramento {
-  rotaQr: string;
-  rotaAssinatura: string;
+  rotaQr: NomeRota;
+  rotaAssinatura: NomeRota;
   /** Absent on the custom chooser. */
-  rotaFotoFormulario?: string;
+  rotaFotoFormulario?: NomeRota;
 }
 
 export const ENCERRAMENTO_PADRAO: DescritorEncerramento = {

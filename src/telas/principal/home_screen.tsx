@@ -13,7 +13,7 @@ import { AppInfoBloc } from '../../components/app_info_bloc';
 import { HomeCardItem } from '../../components/home_card_item';
 import { StringUtils } from '../../components/string_utils';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
-import { navegador, useAoEntrarNaPagina } from '../../navigator';
+import { navegador, useAoEntrarNaPagina, type NomeRota } from '../../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
@@ -73,7 +73,7 @@ function useUmaEntradaPorVez(): (entrada: () => Promise<void>) => () => void {
   };
 }
 
-const abre = (rota: string) => () => void navegador.pushNamed(rota);
+const abre = (rota: NomeRota) => () => void navegador.pushNamed(rota);
 
 const TAMANHO_NOME = { maximo: 30, minimo: 18, linhas: 3, alturaLinha: 1.2 } as const;
 

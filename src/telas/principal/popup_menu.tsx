@@ -2,8 +2,8 @@
 import { IonIcon } from '@ionic/react';
 import { businessOutline, exitOutline, brushOutline, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navegador, type BuildContext } from '../../navigator';
-import { telaDireta } from '../../routes';
+import { navegador, type BuildContext, type NomeRota } from '../../navigator';
+import { telaDireta } from '../../tabela_rotas';
 import { appTheme } from '../../theme/style';
 import logo from '../../assets/images/logo.svg';
 import { ImagemTingida } from './imagem_tingida';
@@ -21,7 +21,7 @@ interface Entrada {
 }
 
 /** Closes the menu, then opens the next screen over the home screen. */
-function fechaEAbre(rota: string): () => void {
+function fechaEAbre(rota: NomeRota): () => void {
   return () => {
     navegador.pop();
     void navegador.pushNamed(rota);

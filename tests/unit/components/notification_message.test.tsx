@@ -7,6 +7,7 @@ import { onLoading } from '../../../src/components/loadingDialog';
 import { NavigatorView, contextoNavegador, navegador, resetNavegadorForTests } from '../../../src/navigator';
 import { defineBotaoVoltar } from '../../../src/platform/back_button';
 import { criaVoltarFalso, type VoltarFalso } from '../../../src/platform/back_button/fake';
+import type { NomeRota } from '../../../src/tabela_rotas';
 
 const ctx = contextoNavegador;
 let voltar: VoltarFalso;
@@ -16,7 +17,7 @@ beforeEach(() => {
   voltar = criaVoltarFalso();
   defineBotaoVoltar(voltar);
   render(<NavigatorView rotaInicial="/inicio-teste" />);
-  act(() => void navegador.pushNamed('/tela-teste'));
+  act(() => void navegador.pushNamed('/tela-teste' as NomeRota));
 });
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NomeRota } from '../../../src/tabela_rotas';
 
 vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
 const rede = vi.hoisted(() => ({ estado: 'online' as 'online' | 'offline' | '' }));
@@ -64,7 +65,7 @@ async function visitaAberta(tipo: Tipo): Promise<number> {
   return id;
 }
 
-function abreTela(rota: string): void {
+function abreTela(rota: NomeRota): void {
   void navegador.pushNamed('/home');
   void navegador.pushNamed('/technicalVisitDetail');
   void navegador.pushNamed(rota);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NomeRota } from '../../../src/tabela_rotas';
 import { md5 } from 'js-md5';
 import type { FakeGeolocalizacao as GeoFalsa } from '../../../src/platform/geolocation/fake';
 
@@ -54,7 +55,7 @@ describe('encerramentoComum', () => {
         chamadas.push('seleciona');
         return linhas;
       }),
-      rotaDetalhe: '/technicalVisitDetail',
+      rotaDetalhe: '/technicalVisitDetail' as const,
     };
     const navegacao = {
       pop: vi.fn(() => {
@@ -125,7 +126,7 @@ async function linhaVisita(tipo: Tipo, id: number) {
 }
 
 /** The chooser's stack: home, detail, chooser, closing screen. */
-function pilhaDoEncerramento(rotaTela: string): void {
+function pilhaDoEncerramento(rotaTela: NomeRota): void {
   void navegador.pushNamed('/home');
   void navegador.pushNamed('/technicalVisitDetail');
   void navegador.pushNamed('/technicalVisitEnd');

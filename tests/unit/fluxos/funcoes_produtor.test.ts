@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENSAGEM_FALHA_GENERICA } from '../../../src/services/mensagem_usuario';
 import { createElement } from 'react';
 import { botaoEditarProdutor, botaoVoltarDetalhes, salvarDadosProdutor } from '../../../src/fluxos/funcoes_produtor';
-import { DefaultPage } from '../../../src/routes';
+import { DefaultPage } from '../../../src/tabela_rotas';
+// The table with the app's screens, as the root view gives it to the navigator.
+import '../../../src/routes';
 import { navegador, resetNavegadorForTests, contextoNavegador as ctx } from '../../../src/navigator';
 import { montaListaLocalidades, montaListaLinhas, montaListaBancos } from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
 import { abreDetalhesProdutor, editarProdutor, montaListaPessoas } from '../../../src/repositorios/consultas_sqlite/consultas_produtores';

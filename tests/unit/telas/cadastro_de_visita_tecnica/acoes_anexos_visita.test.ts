@@ -1,5 +1,6 @@
 import { MENSAGEM_FALHA_GENERICA } from '../../../../src/services/mensagem_usuario';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NomeRota } from '../../../../src/tabela_rotas';
 
 const { rede, envios } = vi.hoisted(() => ({
   rede: { estado: 'online' as string, falha: null as Error | null },
@@ -67,7 +68,7 @@ beforeEach(async () => {
   globais.pdfGeradoAnexosVisita = '';
   await registraVisita();
   // The screen above a first page that is never popped.
-  void navegador.pushNamed('/primeira');
+  void navegador.pushNamed('/primeira' as NomeRota);
   void navegador.pushNamed('/anexosVisita');
 });
 

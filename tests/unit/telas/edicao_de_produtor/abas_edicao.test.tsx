@@ -8,7 +8,7 @@ import { globais, resetGlobaisForTests } from '../../../../src/repositorios/vari
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
 import { preencheCamposEdicao } from '../../../../src/services/funcoes_produtor';
 import { navegador, resetNavegadorForTests, contextoNavegador } from '../../../../src/navigator';
-import { DefaultPage } from '../../../../src/routes';
+import { DefaultPage } from '../../../../src/tabela_rotas';
 import { mascaraCep, mascaraCpfCnpj, mascaraData, mascaraTelefone } from '../../../../src/telas/edicao_de_produtor/mascaras';
 import { sugestoesCidade } from '../../../../src/telas/edicao_de_produtor/dados_cadastrais_tab';
 import {
