@@ -1,6 +1,6 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
 import { createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
-import { createTabelasOffline, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
+import { COLUNAS_DO_DISPOSITIVO, createTabelasOffline, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 
 /** Schema version of the file. It never changes: device tables are redefined by the schema sync, server tables
@@ -30,6 +30,15 @@ async function garanteCriadoOffline(conexao: SqliteEngine): Promise<void> {
         ? [{ sql: `UPDATE '${tabela}' SET criado_offline = CASE WHEN length(${chave}) >= 8 THEN 1 ELSE 0 END` }]
         : []),
     ]);
+  }
+}
+
+/** A device table whose definition came from a server twin without a column its writers need gets it back. */
+async function garanteColunasDoDispositivo(conexao: SqliteEngine): Promise<void> {
+  for (const { tabela, coluna, definicao } of COLUNAS_DO_DISPOSITIVO) {
+    const colunas = await conexao.run(`PRAGMA table_info('${tabela}')`);
+    if (colunas.length === 0 || colunas.some((c) => c.name === coluna)) continue;
+    await conexao.run(`ALTER TABLE '${tabela}' ADD '${coluna}' ${definicao}`);
   }
 }
 
@@ -74,6 +83,7 @@ export class BD {
     // and all of them exist before the first caller's statement runs.
     await this._onCreate(conexao, VERSAO_BD);
     await garanteCriadoOffline(conexao);
+    await garanteColunasDoDispositivo(conexao);
     const [versao] = await conexao.run('PRAGMA user_version');
     if (versao?.user_version !== VERSAO_BD) await conexao.run(`PRAGMA user_version = ${VERSAO_BD}`);
     return conexao;

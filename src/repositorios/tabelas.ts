@@ -142,7 +142,8 @@ export const createTabAnexosVisita =
   "'id_visita' INTEGER NOT NULL, " +
   "'base64_anexo' TEXT DEFAULT NULL, " +
   "'nome_arquivo_anexo' TEXT DEFAULT NULL, " +
-  "'DATA_HORA_CRIACAO' datetime NOT NULL);";
+  "'DATA_HORA_CRIACAO' datetime NOT NULL, " +
+  "'tipo_anexo' TEXT DEFAULT 'imagem');";
 
 export const createTabPerguntasChecklistVisitasPersonalizadas =
   "CREATE TABLE IF NOT EXISTS 'tab_perguntas_personalizadas_clone_offline' (" +
@@ -222,4 +223,13 @@ export const TABELAS_COM_CRIADO_OFFLINE: readonly { tabela: string; chave: strin
   { tabela: 'tab_dados_bancarios_offline', chave: 'id_conta' },
   { tabela: 'tab_visitas_personalizadas_offline', chave: 'id_visita_personalizada' },
   { tabela: 'tab_anexos_offline', chave: 'id' },
+];
+
+/**
+ * Columns the device's own writers need whatever definition a table was last given: the schema sync keeps them
+ * when the server twin lacks them, and the database's open adds them back to a table that lost them. Rows that
+ * were already there take the default (attachments held before PDFs existed are photos).
+ */
+export const COLUNAS_DO_DISPOSITIVO: readonly { tabela: string; coluna: string; definicao: string }[] = [
+  { tabela: 'tab_anexos_visita_offline', coluna: 'tipo_anexo', definicao: "TEXT DEFAULT 'imagem'" },
 ];

@@ -140,6 +140,7 @@ export const tabelasEsperadas: Readonly<Record<string, readonly ColunaEsperada[]
     ['base64_anexo', 'TEXT', 0, "NULL", 0],
     ['nome_arquivo_anexo', 'TEXT', 0, "NULL", 0],
     ['DATA_HORA_CRIACAO', 'datetime', 1, null, 0],
+    ['tipo_anexo', 'TEXT', 0, "'imagem'", 0],
   ],
   tab_perguntas_personalizadas_clone_offline: [
     ['id_pergunta_personalizada', 'INTEGER', 1, null, 1],

@@ -1,6 +1,7 @@
 import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { writeLogin } from '../../services/requisicoes/request_login';
 import { bancoDados } from '../database';
+import { COLUNAS_DO_DISPOSITIVO } from '../tabelas';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro, identificador } from './apoio_consultas';
@@ -118,6 +119,7 @@ export async function verificaNovosCampos(): Promise<void> {
     const sqlNovo = sqlServidor.split(servidor).join(dispositivo);
     if (sqlNovo === sqlDispositivo) continue;
     if (await perderiaCriadoOffline(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
+    if (await perderiaColunaDoDispositivo(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
     try {
       await substituiDefinicao(servidor, dispositivo, sqlNovo, sqlDispositivo !== undefined);
     } catch (erro) {
@@ -141,6 +143,27 @@ async function perderiaCriadoOffline(servidor: string, dispositivo: string, exis
   return temFlag(await colunas(dispositivo)) && !temFlag(await colunas(servidor));
 }
 
+/**
+ * A server twin without a column the device's own writers need (the attachments' kind) must not replace a device
+ * table that has it: every write of those rows would fail with "no such column". The device table keeps its
+ * definition, and its rows still go out with the uploads.
+ */
+async function perderiaColunaDoDispositivo(servidor: string, dispositivo: string, existeDispositivo: boolean): Promise<boolean> {
+  const exigidas = COLUNAS_DO_DISPOSITIVO.filter((c) => c.tabela === dispositivo).map((c) => c.coluna);
+  if (!existeDispositivo || exigidas.length === 0) return false;
+  const doDispositivo = await colunas(dispositivo);
+  const doServidor = await colunas(servidor);
+  return exigidas.some((coluna) => doDispositivo.includes(coluna) && !doServidor.includes(coluna));
+}
+
+/** The columns the device's writers need that a table just created from its twin lacks, as statements adding them. */
+async function acrescimosDoDispositivo(servidor: string, dispositivo: string): Promise<string[]> {
+  const doServidor = await colunas(servidor);
+  return COLUNAS_DO_DISPOSITIVO.filter((c) => c.tabela === dispositivo && !doServidor.includes(c.coluna)).map(
+    (c) => `ALTER TABLE ${identificador(dispositivo)} ADD ${identificador(c.coluna)} ${c.definicao}`,
+  );
+}
+
 async function substituiDefinicao(
   servidor: string,
   dispositivo: string,
@@ -148,7 +171,7 @@ async function substituiDefinicao(
   existeDispositivo: boolean,
 ): Promise<void> {
   if (!existeDispositivo) {
-    await q(sqlNovo);
+    await emTransacao([sqlNovo, ...(await acrescimosDoDispositivo(servidor, dispositivo))]);
     return;
   }
   const antiga = `${dispositivo}__antiga`;

@@ -175,6 +175,27 @@ describe('BD', () => {
     // The purge of sent visits, the loading's first statement, runs again.
     await bancoDados.executaQuery('DELETE FROM tab_agenda_produtor_offline WHERE criado_offline = 2');
   });
+
+  it('gives the attachments\u2019 kind back to a device table defined without it, keeping its rows as photos', async () => {
+    const file = newFile();
+    await BD.setEngine(createNodeEngine(file));
+    // The table as a back office's definition without the column left it.
+    await bancoDados.executaQuery('DROP TABLE tab_anexos_visita_offline');
+    await bancoDados.executaQuery(
+      'CREATE TABLE tab_anexos_visita_offline (id_anexo_visita INTEGER PRIMARY KEY, id_visita INTEGER NOT NULL, base64_anexo TEXT, nome_arquivo_anexo TEXT, DATA_HORA_CRIACAO datetime NOT NULL)',
+    );
+    await bancoDados.executaQuery("INSERT INTO tab_anexos_visita_offline VALUES (1, 912345678, '/9j/', 'f.jpg', '2024-05-06 07:08:09')");
+
+    await BD.setEngine(createNodeEngine(file));
+
+    await bancoDados.executaQuery(
+      "INSERT INTO tab_anexos_visita_offline (id_visita, base64_anexo, DATA_HORA_CRIACAO, tipo_anexo) VALUES (912345678, 'JVBER', '2024-05-06 07:09:00', 'pdf')",
+    );
+    expect(await bancoDados.executaQuery('SELECT id_anexo_visita, tipo_anexo FROM tab_anexos_visita_offline ORDER BY 1')).toEqual([
+      { id_anexo_visita: 1, tipo_anexo: 'imagem' },
+      { id_anexo_visita: 2, tipo_anexo: 'pdf' },
+    ]);
+  });
 });
 
 describe('primeiraLinha', () => {

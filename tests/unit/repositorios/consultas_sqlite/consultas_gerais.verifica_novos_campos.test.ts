@@ -153,6 +153,46 @@ describe('verificaNovosCampos', () => {
     },
   );
 
+  describe('a back office whose attachments table has no kind column', () => {
+    const semTipo = TABELAS_GEMEAS.tab_anexos_visita.replace(", 'tipo_anexo' TEXT DEFAULT 'imagem'", '');
+    const criaSemTipo = async () => {
+      await criaTabelasServidor(Object.keys(TABELAS_GEMEAS).filter((t) => t !== 'tab_anexos_visita'));
+      await bancoDados.executaQuery(semTipo);
+    };
+    const gravaPdf = () =>
+      bancoDados.executaQuery(
+        "INSERT INTO tab_anexos_visita_offline (id_visita, base64_anexo, DATA_HORA_CRIACAO, tipo_anexo) VALUES (500000001, 'JVBER', '2024-05-02 11:00:00', 'pdf')",
+      );
+
+    it('leaves the device table with its kind and its rows, and says nothing', async () => {
+      expect(semTipo).not.toContain('tipo_anexo');
+      await criaSemTipo();
+      await guardaTrabalhoDoDispositivo();
+      const antes = await definicao('tab_anexos_visita_offline');
+
+      await verificaNovosCampos();
+
+      expect(await definicao('tab_anexos_visita_offline')).toBe(antes);
+      await gravaPdf();
+      expect(await linhas('SELECT id_anexo_visita, tipo_anexo FROM tab_anexos_visita_offline ORDER BY 1')).toEqual([
+        { id_anexo_visita: 7, tipo_anexo: 'imagem' },
+        { id_anexo_visita: 8, tipo_anexo: 'pdf' },
+      ]);
+      expect(await colunas('tab_pessoas_offline')).toContain('NIRF');
+      expect(relatos).toEqual([]);
+    });
+
+    it('creates a missing device table from that twin with the kind added', async () => {
+      await criaSemTipo();
+      await bancoDados.executaQuery('DROP TABLE tab_anexos_visita_offline');
+
+      await verificaNovosCampos();
+
+      expect(await colunas('tab_anexos_visita_offline')).toEqual([...(await colunas('tab_anexos_visita')), 'tipo_anexo']);
+      await gravaPdf();
+    });
+  });
+
   it('keeps the origin flag of a device table whose twin lacks it (a loading stopped before the general data)', async () => {
     await criaTabelasServidor();
     await guardaTrabalhoDoDispositivo();

@@ -30,6 +30,7 @@ const { criaCameraFalsa } = await import('../../../../src/platform/camera/fake')
 const { defineRelogio } = await import('../../../../src/repositorios/consultas_sqlite/relogio');
 const { comoPapel, barras, conta, ctx, pilha, preparaSessao, sql } = await import('../../fixtures/sessao');
 const { jpegDe } = await import('../../fixtures/le_pdf');
+const { verificaNovosCampos } = await import('../../../../src/repositorios/consultas_sqlite/consultas_gerais');
 
 const ID = 123456789;
 const foto = () => Buffer.from(jpegDe('documento')).toString('base64');
@@ -126,6 +127,22 @@ describe('confirmarVisita', () => {
     expect(String(anexo?.base64_anexo).startsWith('JVBER')).toBe(true);
     expect(String(anexo?.DATA_HORA_CRIACAO)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await conta('tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [ID])).toBe(respostas);
+  });
+
+  it('closes against a back office whose attachments table has no kind column', async () => {
+    const [{ sql: definicao } = {}] = await sql("SELECT sql FROM sqlite_master WHERE name = 'tab_anexos_visita'");
+    await sql('DROP TABLE tab_anexos_visita');
+    await sql(String(definicao).replace(/,\s*'?tipo_anexo'?[^,)]*/, ''));
+    expect((await sql('PRAGMA table_info(tab_anexos_visita)')).map((c) => c.name)).not.toContain('tipo_anexo');
+    // The loading's schema sync meets that table.
+    await verificaNovosCampos();
+    globais.listaFotosAnexosVisita = [foto()];
+
+    await acoes.confirmarVisita(ctx);
+
+    await vi.waitFor(() => expect(pilha()).toEqual(['/primeira', '/home']));
+    expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
+    expect(await sql('SELECT tipo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ?', [ID])).toEqual([{ tipo_anexo: 'pdf' }]);
   });
 
   it('a failing upload is not reported: the closing stands and home opens with the success bar', async () => {
