@@ -234,3 +234,30 @@ test('"Arquivar visita em PDF" offline warns without validating; online it leads
   expect(await visitasNoAparelho()).toBe(antes + 1);
   await expect(barra(page, 'sucesso')).toHaveCount(0);
 });
+
+test('"Editar" copies a producer\u2019s answers whose downloaded keys the device already holds for another producer', async () => {
+  // "RESPONDER" moves the first producer's downloaded answers to the device, under the back office's keys.
+  await abreFormulario();
+  await preenche(INCOMPLETO, 'BPA - Avaliação');
+  await formulario().getByRole('button', { name: 'Cadastrar Visita' }).click();
+  await page.getByRole('dialog', { name: 'Pendências do Produtor' }).getByRole('button', { name: 'RESPONDER' }).click();
+  await expect(page.getByRole('heading', { name: 'Edição de Produtor' })).toBeVisible({ timeout: 15_000 });
+  await voltaAoInicio();
+  // A back office that numbers each producer's answers from one: the second producer's keys are the first one's.
+  const chaves = (await consulta('SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1', [INCOMPLETO.id])).map((r) => Number(r.k));
+  const baixadas = (await consulta('SELECT rowid AS linha, resposta FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ? ORDER BY 1', [COMPLETO.id]));
+  expect(chaves.length).toBeGreaterThan(0);
+  expect(baixadas.length).toBeGreaterThan(0);
+  for (const [i, b] of baixadas.slice(0, chaves.length).entries()) {
+    await consulta('UPDATE tab_respostas_avaliacao_bpa SET id_respostas_avaliacao_bpa = ? WHERE rowid = ?', [chaves[i]!, Number(b.linha)]);
+  }
+
+  await page.getByRole('button', { name: 'Produtores' }).click();
+  await page.getByLabel('Pesquisar produtor').filter({ visible: true }).fill(COMPLETO.nome);
+  await page.locator(`[data-id-pessoa="${COMPLETO.id}"]`).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Editar produtor' }).click();
+  await expect(page.getByRole('heading', { name: 'Edição de Produtor' })).toBeVisible({ timeout: 15_000 });
+  const noAparelho = await consulta('SELECT resposta FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1', [COMPLETO.id]);
+  expect(noAparelho.map((r) => r.resposta)).toEqual(baixadas.map((b) => b.resposta).sort((a, b) => Number(a) - Number(b)));
+  expect((await consulta('SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?', [INCOMPLETO.id])).map((r) => Number(r.k))).toEqual(chaves);
+});

@@ -89,14 +89,35 @@ export async function adicionaResposta(escolhaUnica: boolean, escolhida: boolean
   await retornaCheckListProdutor(String(idProdutor));
 }
 
-/** Moves the selected producer's downloaded answers to the device before his data is edited. */
+/**
+ * Moves the selected producer's downloaded answers to the device before his data is edited.
+ * - A producer whose answers the device already holds (copied before, perhaps edited, not yet sent, and downloaded
+ *   again since) keeps the device's: the downloaded copy is only dropped, as the questionnaire's rebuild drops it.
+ * - A downloaded key the device already uses for another answer (another producer's, or repeated in the download)
+ *   would refuse the copy: that answer is copied under a new device key, as the device's own answers are keyed.
+ */
 export async function copiaRespostasDiagnostico(): Promise<void> {
   const idProdutor = idProdutorSelecionado();
-  // Copied by column position: the schema sync keeps the two tables alike.
-  await q(
-    'INSERT INTO tab_respostas_avaliacao_bpa_offline SELECT * FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?',
-    [idProdutor],
-  );
+  const noDispositivo = await q('SELECT 1 FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? LIMIT 1', [idProdutor]);
+  if (noDispositivo.length === 0) {
+    const repetidas = await q(
+      'SELECT b.rowid AS linha FROM tab_respostas_avaliacao_bpa AS b WHERE b.id_produtor = ? AND (' +
+        'b.id_respostas_avaliacao_bpa IN (SELECT id_respostas_avaliacao_bpa FROM tab_respostas_avaliacao_bpa_offline) OR ' +
+        'EXISTS (SELECT 1 FROM tab_respostas_avaliacao_bpa AS o WHERE o.id_produtor = b.id_produtor AND ' +
+        'o.id_respostas_avaliacao_bpa = b.id_respostas_avaliacao_bpa AND o.rowid < b.rowid))',
+      [idProdutor],
+    );
+    for (const { linha } of repetidas) {
+      await q('UPDATE tab_respostas_avaliacao_bpa SET id_respostas_avaliacao_bpa = ? WHERE rowid = ?', [
+        await sorteiaIdDispositivo(CHAVES_RESPOSTAS),
+        linha as SqlValue,
+      ]);
+    }
+    // Copied by column position: the schema sync keeps the two tables alike.
+    await q('INSERT INTO tab_respostas_avaliacao_bpa_offline SELECT * FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?', [
+      idProdutor,
+    ]);
+  }
   await q('DELETE FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?', [idProdutor]);
 }
 

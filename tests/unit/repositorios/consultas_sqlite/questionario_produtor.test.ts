@@ -57,8 +57,9 @@ async function respostasNoDispositivo(produtor = PRODUTOR): Promise<number[]> {
   ).map((r) => Number(r.resposta));
 }
 
-async function respostaBaixada(produtor: number, resposta: number): Promise<void> {
+async function respostaBaixada(produtor: number, resposta: number, chave: number | null = null): Promise<void> {
   await insere('tab_respostas_avaliacao_bpa', {
+    id_respostas_avaliacao_bpa: chave,
     id_tecnico: 4,
     id_produtor: produtor,
     resposta,
@@ -132,6 +133,47 @@ describe('questionnaire', () => {
     await copiaRespostasDiagnostico();
     await retornaCheckListProdutor(String(PRODUTOR));
     expect(alternativa(11).ID_RESPOSTA).toBe(11);
+    expect(await linhas('SELECT * FROM tab_respostas_avaliacao_bpa')).toEqual([]);
+  });
+
+  it('never fails on answers the device already holds: the device\u2019s copy, edits included, wins', async () => {
+    await respostaBaixada(PRODUTOR, 11, 501);
+    await respostaBaixada(PRODUTOR, 21, 502);
+    await copiaRespostasDiagnostico();
+    // Edited on the device and not sent: 22 is ticked, 21 unticked.
+    await retornaCheckListProdutor(String(PRODUTOR));
+    await adicionaResposta(false, true, alternativa(22));
+    await adicionaResposta(false, false, alternativa(21));
+    const doDispositivo = await linhas('SELECT * FROM tab_respostas_avaliacao_bpa_offline ORDER BY resposta');
+    // A later loading downloads the old answers again, under the same keys.
+    await respostaBaixada(PRODUTOR, 11, 501);
+    await respostaBaixada(PRODUTOR, 21, 502);
+
+    await copiaRespostasDiagnostico();
+
+    expect(await linhas('SELECT * FROM tab_respostas_avaliacao_bpa_offline ORDER BY resposta')).toEqual(doDispositivo);
+    expect(await respostasNoDispositivo()).toEqual([11, 22]);
+    expect(await linhas('SELECT * FROM tab_respostas_avaliacao_bpa')).toEqual([]);
+  });
+
+  it('copies an answer whose downloaded key the device already uses elsewhere under a new device key', async () => {
+    await respostaBaixada(OUTRO, 11, 501);
+    globais.produtorSelecionado = [{ ID_PESSOA: OUTRO }];
+    await copiaRespostasDiagnostico();
+    // A back office that numbers answers per producer: his keys meet the other producer's held on the device.
+    await respostaBaixada(PRODUTOR, 21, 501);
+    await respostaBaixada(PRODUTOR, 31, 502);
+    globais.produtorSelecionado = [{ ID_PESSOA: PRODUTOR }];
+
+    await copiaRespostasDiagnostico();
+
+    expect(await respostasNoDispositivo(OUTRO)).toEqual([11]);
+    expect(await respostasNoDispositivo()).toEqual([21, 31]);
+    const chaves = await linhas('SELECT resposta, id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY resposta', [
+      PRODUTOR,
+    ]);
+    expect(Number(chaves[0]!.k)).toBeGreaterThanOrEqual(10_000_000);
+    expect(chaves[1]!.k).toBe(502);
     expect(await linhas('SELECT * FROM tab_respostas_avaliacao_bpa')).toEqual([]);
   });
 
