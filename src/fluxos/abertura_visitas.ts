@@ -14,7 +14,6 @@ import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
 import { listaDadosUsuario } from '../services/requisicoes/request_login';
-import { visitaFechadaPorFotos } from '../repositorios/consultas_sqlite/fechamento_por_foto';
 
 /** The detail screen opens this long after the visit's queries. */
 export const ESPERA_ABERTURA_MS = 200;
@@ -81,8 +80,10 @@ export async function clicouVisitaExecutada(context: BuildContext, linha: Row): 
 
 /** Tap on a custom visit. */
 export async function clicouVisitaPersonalizada(context: BuildContext, linha: Row): Promise<void> {
-  // Read for this visit, so a flag left over from a standard visit never hides the custom visit's checklist.
-  globais.visitaFechadaPorFoto = await visitaFechadaPorFotos(linha.id_visita_personalizada);
+  // Custom visits are closed only by signature or QR code, never by photos of the paper form; the photo
+  // attachments table holds standard visits' rows, whose numbers a custom visit may share. Cleared here so a flag
+  // left over from a standard visit never hides the custom visit's checklist.
+  globais.visitaFechadaPorFoto = false;
   await selecionaVisitaPersonalizada(String(linha.id_visita_personalizada));
   const visita = globais.visitaSelecionada?.[0];
   if (!visita) {

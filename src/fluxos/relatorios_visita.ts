@@ -80,6 +80,8 @@ function dataDoCartao(valor: unknown): string {
  * composed into one PDF (visits closed by form photos store only pictures); null when it has no attachment.
  */
 async function documentoDosAnexos(visita: Row, id: string, padrao: boolean): Promise<Uint8Array | null> {
+  // The attachments table holds standard visits' rows: a custom visit with the same number has none of them.
+  if (!padrao) return null;
   const linhas = await anexosDaVisita(id);
   const pdf = linhas.find(
     (l) => mesmoTexto(l.tipo_anexo, TIPO_ANEXO_PDF) || textoDe(l.base64_anexo).startsWith(PDF_BASE64),

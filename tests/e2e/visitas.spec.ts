@@ -144,6 +144,25 @@ test('technician: the action matrix of each situation and the recommendations ca
   }
 });
 
+test('technician: a custom visit sharing its number with a standard visit closed by photos shows its own checklist', async ({ page }) => {
+  await abreLista(page, 'tecnico_um_laticinio');
+  const id = J.personalizadas.executada;
+  // A standard visit of the same number, closed by photos of the paper form elsewhere.
+  await page.evaluate(
+    (n) =>
+      (window as unknown as { __quorvelConsulta: (sql: string, p: unknown[]) => Promise<unknown> }).__quorvelConsulta(
+        "INSERT INTO tab_anexos_visita (id_visita, base64_anexo, nome_arquivo_anexo, tipo_anexo, DATA_HORA_CRIACAO) VALUES (?, 'JVBERi0xLjQK', 'anexos.pdf', 'pdf', '2021-03-20 16:25:00')",
+        [n],
+      ),
+    id,
+  );
+  await abreDetalhe(page, 'Personalizadas', id);
+  const caixas = detalhe(page).getByTestId('caixa-visita');
+  await expect(caixas).toHaveCount(1);
+  await expect(caixas).toContainText('Checklist já executado e finalizado!');
+  await expect(detalhe(page).getByText('Visita registrada apenas por fotos!')).toHaveCount(0);
+});
+
 test('technician: a virtual scheduled visit is the producer\'s to execute', async ({ page }) => {
   await abreLista(page, 'tecnico_um_laticinio');
   await (await achaCartao(page, 'Virtual')).click();

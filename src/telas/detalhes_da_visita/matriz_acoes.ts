@@ -16,7 +16,7 @@ export interface FatosVisita {
   produtor: boolean;
   temPerguntas: boolean;
   fechadaPorFoto: boolean;
-  /** Standard visits have the recommendations card and the situation-12 boxes; custom visits neither. */
+  /** Standard visits have the recommendations card, the photo box and the situation-12 boxes; custom visits none. */
   padrao: boolean;
 }
 
@@ -26,8 +26,10 @@ export function caixasDaVisita(f: FatosVisita): Caixa[] {
   const executada = mesmoTexto(f.situacao, SituacaoVisita.executada);
   const aguardando = mesmoTexto(f.situacao, SituacaoVisita.executadaPeloProdutor);
   if (aberta && f.padrao) caixas.push('recomendacoes');
-  if (f.fechadaPorFoto) caixas.push('fotos');
-  if (executada && f.temPerguntas && !f.fechadaPorFoto) caixas.push('checklistFinalizado');
+  // Only a standard visit is closed by photos of the paper form: a flag a custom visit meets belongs to another.
+  const porFotos = f.fechadaPorFoto && f.padrao;
+  if (porFotos) caixas.push('fotos');
+  if (executada && f.temPerguntas && !porFotos) caixas.push('checklistFinalizado');
   if (aberta) caixas.push('execucao');
   if (aguardando && f.padrao && f.produtor) caixas.push('aguardandoTecnico');
   if (aguardando && f.padrao && f.tecnico) caixas.push('avaliacao');

@@ -213,15 +213,16 @@ describe('clicouVisitaPersonalizada', () => {
     expect(pilha().slice(1)).toEqual(['/detalhesVisitaPersonalizada', '/detalhesVisitaPersonalizada']);
   });
 
-  it('a custom visit with rows in the photo attachments is flagged closed by photos', async () => {
+  it('is never flagged closed by photos through a standard visit\u2019s attachment with the same number', async () => {
     await montaListaVisitasPersonalizadas();
     const linha = globais.listaVisitasPersonalizadas!.find((v) => v.id_situacao === 10)!;
     await sql(
       "INSERT INTO tab_anexos_visita (id_visita, base64_anexo, nome_arquivo_anexo, tipo_anexo, DATA_HORA_CRIACAO) VALUES (?, 'AAAA', 'f.jpg', 'imagem', '2025-01-01 10:00:00')",
       [String(linha.id_visita_personalizada)],
     );
+    globais.visitaFechadaPorFoto = true;
     await clicouVisitaPersonalizada(ctx, linha);
-    expect(globais.visitaFechadaPorFoto).toBe(true);
+    expect(globais.visitaFechadaPorFoto).toBe(false);
   });
 
   it('opens nothing for a custom visit that is gone', async () => {

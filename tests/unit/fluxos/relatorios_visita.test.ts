@@ -114,6 +114,13 @@ describe('relatorioAnexo', () => {
     expect(ocupado).toEqual([true, false]);
   });
 
+  it('a custom visit is never handed the document of a standard visit with the same number', async () => {
+    const { id } = await visitaComPdf();
+    await fluxo.relatorioAnexo(ctx, false, { id_visita_personalizada: id }, false, defineOcupado);
+    expect(barras()).toEqual([{ tipo: 'aviso', texto: 'Nenhum anexo encontrado para esta visita.' }]);
+    expect(fake.documentos.size).toBe(0);
+  });
+
   it('"Baixar": the stored PDF row, opened from relatorio_visita_<id><ms>.pdf', async () => {
     const { id, pdf } = await visitaComPdf();
     await fluxo.relatorioAnexo(ctx, true, { id_agenda: id }, false, defineOcupado);
