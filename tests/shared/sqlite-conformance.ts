@@ -264,7 +264,7 @@ export const conformanceCases: ConformanceCase[] = [
       await db.query('CREATE TABLE conf_reabre (id INTEGER PRIMARY KEY, v TEXT)');
       await db.query("INSERT INTO conf_reabre VALUES (1, 'um'), (2, NULL)");
       await db.query('DELETE FROM tab_anexos_visita_offline WHERE id_anexo_visita = ?', [999001]);
-      await db.query('INSERT INTO tab_anexos_visita_offline VALUES (?, ?, ?, ?, ?)', [999001, 5, 'QUJD', 'a.pdf', '2024-01-02 03:04:05']);
+      await db.query('INSERT INTO tab_anexos_visita_offline VALUES (?, ?, ?, ?, ?, ?)', [999001, 5, 'QUJD', 'a.pdf', '2024-01-02 03:04:05', 'pdf']);
       const snapshot = async () => ({
         schema: await db.query('SELECT type, name, sql FROM sqlite_master ORDER BY type, name'),
         rows: await db.query('SELECT * FROM conf_reabre ORDER BY id'),

@@ -74,7 +74,7 @@ describe('standard visit payload', () => {
     await insere('tab_anexos_visita_offline', anexoVisita(7, 3));
     expect(await retornaVisitasPerguntas()).toBe(
       '{"visitas":[],"perguntas":[],"anexos_visitas":[{"id_anexo_visita":7,"id_visita":3,"base64_anexo":"QUJD",' +
-        '"nome_arquivo_anexo":"foto_7.jpg","DATA_HORA_CRIACAO":"2024-05-02 10:00:00"}]}',
+        '"nome_arquivo_anexo":"foto_7.jpg","DATA_HORA_CRIACAO":"2024-05-02 10:00:00","tipo_anexo":"imagem"}]}',
     );
   });
 
