@@ -13,7 +13,7 @@ import { ehTecnico } from '../repositorios/codigos';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../services/requisicoes/request_login';
+import { usuarioLogado } from '../repositorios/usuario_logado';
 
 /** The detail screen opens this long after the visit's queries. */
 export const ESPERA_ABERTURA_MS = 200;
@@ -22,7 +22,7 @@ export const AVISO_VISITA_VIRTUAL = 'Visitas virtuais são executadas pelo próp
 export const AVISO_VISITA_NORMAL = 'Visitas normais são executadas apenas por técnicos!';
 export const AVISO_VISITA_NAO_ENCONTRADA = 'Visita não encontrada. Atualize a lista de visitas.';
 
-const ehTecnicoLogado = (): boolean => ehTecnico(listaDadosUsuario[0]);
+const ehTecnicoLogado = (): boolean => ehTecnico(usuarioLogado());
 
 function abreDepois(rota: NomeRota): void {
   agenda(ESPERA_ABERTURA_MS, () => {

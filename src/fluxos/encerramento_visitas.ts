@@ -23,7 +23,7 @@ import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
 import { permissaoLocalizacao, posicaoComLimite } from '../services/posicao_dispositivo';
-import { listaDadosUsuario } from '../services/requisicoes/request_login';
+import { usuarioLogado } from '../repositorios/usuario_logado';
 import { makePostUploadVisitas, makePostUploadVisitasPersonalizadas } from '../services/requisicoes/request_uploads';
 import { verificaConexaoInternet, type ResultadoConexao } from '../services/verifica_conexao';
 import { md5 } from 'js-md5';
@@ -163,7 +163,7 @@ export function encerraPorAssinatura(
   return umEncerramento(async () => {
     void onLoading(context, TEXTO_ENCERRANDO);
     try {
-      await gravaAssinaturaVisita(tipo, idDaVisita(tipo), codigoResponsavel(responsavel), base64, situacaoDeEncerramento(listaDadosUsuario[0]));
+      await gravaAssinaturaVisita(tipo, idDaVisita(tipo), codigoResponsavel(responsavel), base64, situacaoDeEncerramento(usuarioLogado()));
     } catch (erro) {
       navegador.pop();
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);
@@ -238,7 +238,7 @@ export function callbackEndQrCode(
       return;
     }
     try {
-      await gravaEncerramentoPorQrCode(tipo, idDaVisita(tipo), latitude, longitude, situacaoDeEncerramento(listaDadosUsuario[0]));
+      await gravaEncerramentoPorQrCode(tipo, idDaVisita(tipo), latitude, longitude, situacaoDeEncerramento(usuarioLogado()));
     } catch (erro) {
       aoRejeitar();
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);
@@ -267,7 +267,7 @@ export function confirmaFotosFormulario(context: BuildContext): Promise<boolean>
     void onLoading(context, TEXTO_ENCERRANDO);
     const id = idDaVisita('padrao');
     try {
-      await gravaFotosFormulario(id, fotos, situacaoDeEncerramento(listaDadosUsuario[0]));
+      await gravaFotosFormulario(id, fotos, situacaoDeEncerramento(usuarioLogado()));
     } catch (erro) {
       navegador.pop();
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);

@@ -36,7 +36,7 @@ import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
 import { makePostUploadVisitas } from '../services/requisicoes/request_uploads';
-import { listaDadosUsuario } from '../services/requisicoes/request_login';
+import { usuarioLogado } from '../repositorios/usuario_logado';
 import { verificaConexaoInternet } from '../services/verifica_conexao';
 import { DialogoNaoConformidades } from '../telas/checklist/dialogo_nao_conformidades';
 import { todasRespondidas, visitaAberta, visitaExecutada } from '../telas/checklist/regras_checklist';
@@ -57,7 +57,7 @@ function visita(): Row | undefined {
 }
 
 function usuario(): Row | undefined {
-  return listaDadosUsuario[0];
+  return usuarioLogado();
 }
 
 // Operations already running, by name (or by answer row): a second tap while one runs does nothing.

@@ -17,7 +17,7 @@ import {
 import { copiaRespostasDiagnostico } from '../repositorios/consultas_sqlite/questionario_produtor';
 import { textoDe } from '../repositorios/texto_de';
 import { globais } from '../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../services/requisicoes/request_login';
+import { usuarioLogado } from '../repositorios/usuario_logado';
 import { makePostUploadProdutores } from '../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../services/verifica_conexao';
 import { ehProdutor, ehTecnico } from '../repositorios/codigos';
@@ -32,7 +32,7 @@ let salvando = false;
 
 /** Closes the loading dialog and the editor and opens what the user type returns to. */
 function saiDoEditor(): void {
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   navegador.pop();
   navegador.pop();
   if (ehTecnico(usuario)) {
@@ -123,7 +123,7 @@ export async function botaoAgendarVisita(_context: BuildContext): Promise<void> 
 
 /** A technician goes back to a freshly built producer list; a producer just leaves his own detail. */
 export function botaoVoltarDetalhes(_context: BuildContext): void {
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   if (ehTecnico(usuario)) {
     navegador.pop();
     navegador.pop();

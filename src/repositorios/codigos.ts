@@ -56,12 +56,12 @@ export const TipoInformativo = { noticia: '1', video: '2', revista: '4', bibliot
 
 type ComTipoUsuario = { TIPO_USUARIO?: unknown } | null | undefined;
 
-/** Whether a user record (`listaDadosUsuario[0]`) is a technician's; a missing record is neither. */
+/** Whether a user record (`usuarioLogado()`) is a technician's; a missing record is neither. */
 export function ehTecnico(usuario: ComTipoUsuario): boolean {
   return mesmoTexto(usuario?.TIPO_USUARIO, TipoUsuario.tecnico);
 }
 
-/** Whether a user record (`listaDadosUsuario[0]`) is a producer's; a missing record is neither. */
+/** Whether a user record (`usuarioLogado()`) is a producer's; a missing record is neither. */
 export function ehProdutor(usuario: ComTipoUsuario): boolean {
   return mesmoTexto(usuario?.TIPO_USUARIO, TipoUsuario.produtor);
 }

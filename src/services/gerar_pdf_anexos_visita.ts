@@ -4,7 +4,7 @@ import { arquivos, base64ParaBytes, bytesParaBase64 } from '../platform/arquivos
 import { agora } from '../repositorios/consultas_sqlite/relogio';
 import { textoDe } from '../repositorios/texto_de';
 import { globais } from '../repositorios/variaveis_globais';
-import { listaDadosUsuario } from './requisicoes/request_login';
+import { usuarioLogado } from '../repositorios/usuario_logado';
 import { type CapaAnexoVisita, documentoAnexosVisita, nomeArquivoAnexos } from './pdf/anexos_visita';
 import { geracaoUnica } from './pdf/geracao_unica';
 import { dataUrlImagem } from './pdf/imagens_pdf';
@@ -54,7 +54,7 @@ export function gerarPdfAnexosVisita(): Promise<Uint8Array> {
   };
   const fotos = [...(globais.listaFotosAnexosVisita ?? [])];
   const laticinio = textoDe(globais.laticinioAtivo?.nome_razao_social);
-  const tecnico = textoDe(listaDadosUsuario[0]?.NOME_USUARIO);
+  const tecnico = textoDe(usuarioLogado()?.NOME_USUARIO);
   const momento = agora();
   return geracaoUnica(`anexos:${textoDe(globais.visitaSelecionada?.[0]?.id_agenda)}`, async () => {
     const dataUrls = fotos.map((foto, i) => fotoDataUrl(foto, i + 1));

@@ -1,6 +1,6 @@
 // The producer's tank photo: one current attachment per producer, earlier ones kept as superseded ('3') until
 // the next upload takes them away.
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../usuario_logado';
 import { bancoDados, type ComandoSql } from '../database';
 import type { Row } from '../tipos';
 import { globais } from '../variaveis_globais';
@@ -51,7 +51,7 @@ export async function armazenaFotoAnexo(base64: string): Promise<void> {
       id,
       textoDe(globais.laticinioAtivo?.id_pessoa),
       base64,
-      textoDe(listaDadosUsuario[0]?.ID_USUARIO),
+      textoDe(usuarioLogado()?.ID_USUARIO),
       carimboDataHora(),
     ],
   });

@@ -1,7 +1,7 @@
 // Writing a visit registered on the visit form: the visit row and its copy of the checklist questions go into the
 // device tables. The registration the user sees (dialog, timers, next screen) is the flow in fluxos/cadastro_visitas.
 import { isValid, parse } from 'date-fns';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../usuario_logado';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
@@ -57,7 +57,7 @@ function dataDoFormulario(texto: string): string {
 }
 
 function leDadosVisita(formulario: FormularioVisita): DadosVisita {
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   if (!usuario) throw new Error('usuário não identificado');
   const laticinio = globais.laticinioAtivo;
   if (!laticinio) throw new Error('nenhum laticínio ativo');

@@ -2,7 +2,7 @@
 // tab_dados_bancarios_offline) until the producer upload takes him; the downloaded rows leave their tables when
 // he is checked out, so every person shows once.
 import { format, isExists } from 'date-fns';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../usuario_logado';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais, type TextController } from '../variaveis_globais';
@@ -268,7 +268,7 @@ async function armazenaConta(id: number, dataHora: string): Promise<void> {
 async function vinculaLinha(id: number, idLinha: string | null, hoje: string): Promise<void> {
   if (idLinha === null) return;
   if ((await q('SELECT * FROM tab_linhas_tecnicos WHERE id_linha = ?', [idLinha])).length > 0) return;
-  const tecnico = listaDadosUsuario[0]?.ID_USUARIO;
+  const tecnico = usuarioLogado()?.ID_USUARIO;
   // The constant row is not selected from the link table itself: with that table still empty nothing would be
   // added, and the new producer would be missing from the line-based list.
   await q(

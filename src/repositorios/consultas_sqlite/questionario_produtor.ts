@@ -1,4 +1,4 @@
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../usuario_logado';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
@@ -64,7 +64,7 @@ export async function adicionaResposta(escolhaUnica: boolean, escolhida: boolean
         [idProdutor, comoInteiro(alternativa.id_pergunta, 'id_pergunta')],
       );
     }
-    const usuario = listaDadosUsuario[0];
+    const usuario = usuarioLogado();
     const laticinio = globais.laticinioAtivo;
     // A key of the device range: downloaded answers copied here later keep their own keys and cannot meet it.
     const chave = await sorteiaIdDispositivo(CHAVES_RESPOSTAS);

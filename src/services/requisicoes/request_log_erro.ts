@@ -6,7 +6,8 @@ import { PRAZOS_MS } from '../prazos_requisicao';
 import { permissoes } from '../../platform/permissions';
 import { globais } from '../../repositorios/variaveis_globais';
 import type { Row } from '../../repositorios/tipos';
-import { listaDadosUsuario, readLogin } from './request_login';
+import { readLogin } from './request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { textoDe } from '../../repositorios/texto_de';
 import { ehProdutor } from '../../repositorios/codigos';
 
@@ -143,7 +144,7 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
       .catch(() => null);
     const android = dispositivo?.plataforma === 'android';
 
-    const usuario = listaDadosUsuario[0];
+    const usuario = usuarioLogado();
     const segredos = await segredosConhecidos(usuario ?? {});
     const limpa = (t: string) => ocultaSegredos(t, segredos);
     // What reaches the console ends up in the device's system log, so it gets the same cleaned text as the record.

@@ -6,13 +6,9 @@ import type { Row } from '../../repositorios/tipos';
 
 const _storageLogin = criaArmazenamentoSeguro('login');
 
-/** The logged-in user record: readers use element 0; empty until a login is accepted or rebuilt offline. */
-export let listaDadosUsuario: Row[] = [];
-
-/** Replaces the user record; only the login request calls it. */
-export function defineListaDadosUsuario(linhas: Row[]): void {
-  listaDadosUsuario = linhas;
-}
+// The record itself lives below the query layer, which reads it too.
+import { defineListaDadosUsuario } from '../../repositorios/usuario_logado';
+export { defineListaDadosUsuario, listaDadosUsuario } from '../../repositorios/usuario_logado';
 
 /** The text stored under `key`, or undefined when there is none. */
 export function readLogin(key: string): Promise<string | undefined> {

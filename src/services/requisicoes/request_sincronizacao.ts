@@ -10,7 +10,8 @@ import { bancoDados } from '../../repositorios/database';
 import type { SqlValue } from '../../repositorios/tipos';
 import { getJson, postJson } from '../http_client';
 import { PRAZOS_MS, prazoDoDownload } from '../prazos_requisicao';
-import { listaDadosUsuario, readLogin } from './request_login';
+import { readLogin } from './request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import {
   chaveParaTipo,
   montaUrlSqlite,
@@ -26,7 +27,7 @@ export interface Comando {
 
 /** The user key by the logged-in user's type; without a user record there is no key to choose. */
 export function chaveDoUsuario(): ChaveUsuario {
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   if (usuario === undefined) throw new Error('Nenhum usuário conectado: não há como identificar a requisição.');
   return chaveParaTipo(usuario.TIPO_USUARIO);
 }

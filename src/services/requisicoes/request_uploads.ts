@@ -23,7 +23,7 @@ import {
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { verificaConexaoInternet } from '../verifica_conexao';
 import { makePostLinhas, makePostPerguntasDiagnostico, makePostPessoas } from './request_downloads';
-import { listaDadosUsuario } from './request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { ErroAposEnvioAceito } from './erro_apos_envio';
 import { resultadoDaResposta, type ResultadoUpload } from './request_sqlite';
@@ -66,7 +66,7 @@ export async function makePostUploadVisitas(): Promise<ResultadoUpload> {
 
 /** Has no connectivity check of its own: its callers check before they call it. */
 export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUpload> {
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   if (usuario === undefined) throw new Error('Nenhum usuário conectado: não há como enviar as visitas.');
   const idUsuario = String(usuario.ID_USUARIO);
   const { json, ids } = await retornaVisitasPerguntasPersonalizadasComIds();

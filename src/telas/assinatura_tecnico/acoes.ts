@@ -6,10 +6,10 @@ import { navegador, type BuildContext } from '../../navigator';
 import { gravaAssinaturaPropria } from '../../repositorios/consultas_sqlite/assinatura_propria';
 import {
   deleteLogin,
-  listaDadosUsuario,
   readLogin,
   writeLoginAguardando,
 } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadPessoas, makePostUploadProdutores } from '../../services/requisicoes/request_uploads';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
@@ -23,7 +23,7 @@ export const MENSAGEM_FALHA_SALVAR = 'Não foi possível salvar a assinatura.';
 
 /** The secure-store key of the logged-in user's signature: a producer's own, anybody else's the technician's. */
 export function chaveAssinatura(): string {
-  return ehProdutor(listaDadosUsuario[0]) ? CHAVE_ASSINATURA_PRODUTOR : CHAVE_ASSINATURA_TECNICO;
+  return ehProdutor(usuarioLogado()) ? CHAVE_ASSINATURA_PRODUTOR : CHAVE_ASSINATURA_TECNICO;
 }
 
 export async function leAssinaturaGuardada(): Promise<string | undefined> {
@@ -41,7 +41,7 @@ let salvando = false;
 export async function save(context: BuildContext, base64: string): Promise<void> {
   if (salvando) return;
   salvando = true;
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   await onLoading(context, 'Salvando...');
   let gravado = false;
   try {

@@ -22,7 +22,7 @@ import { criaNovaVisita } from '../../repositorios/consultas_sqlite/cadastro_vis
 import { textoDe } from '../../repositorios/texto_de';
 import { globais } from '../../repositorios/variaveis_globais';
 import { defineCapaAnexoVisita, gerarPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 
@@ -72,7 +72,7 @@ export async function confirmarVisita(context: BuildContext): Promise<void> {
   try {
     const id = idVisita();
     await gerarPdfAnexosVisita();
-    const situacao = ehTecnico(listaDadosUsuario[0]) ? SituacaoVisita.executada : SituacaoVisita.executadaPeloProdutor;
+    const situacao = ehTecnico(usuarioLogado()) ? SituacaoVisita.executada : SituacaoVisita.executadaPeloProdutor;
     await encerraVisitaPorAnexos(id, globais.pdfGeradoAnexosVisita, situacao);
   } catch (erro) {
     navegador.pop();

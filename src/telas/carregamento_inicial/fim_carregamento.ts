@@ -4,7 +4,8 @@
 import { warningMessage } from '../../components/notification_message';
 import { navegador, type BuildContext } from '../../navigator';
 import { globais } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario, readLogin } from '../../services/requisicoes/request_login';
+import { readLogin } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { ehProdutor } from '../../repositorios/codigos';
 
 export const MENSAGEM_SEM_LATICINIO = 'Usuario não cadastrado em nenhum laticínio!';
@@ -23,7 +24,7 @@ const nenhumaRota = () => false;
 export async function abreTelaAposCarregamento(context: BuildContext): Promise<RotaAposCarregamento> {
   const quantidade = await readLogin('quantidade_laticinios');
   const laticinios = globais.listaLaticinios ?? [];
-  const produtor = ehProdutor(listaDadosUsuario[0]);
+  const produtor = ehProdutor(usuarioLogado());
   if ((produtor && laticinios.length > 0) || laticinios.length === 1) globais.laticinioAtivo = laticinios[0];
 
   const rota = rotaPelaQuantidadeLaticinios(quantidade ?? undefined);

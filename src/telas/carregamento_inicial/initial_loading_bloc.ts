@@ -25,7 +25,7 @@ import {
   purgaVisitasEnviadas,
 } from '../../services/requisicoes/request_downloads';
 import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
 import { ErroAposEnvioAceito } from '../../services/requisicoes/erro_apos_envio';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
@@ -49,7 +49,7 @@ interface Etapa {
 const passo = (nome: string, executa: () => Promise<unknown>): Passo => ({ nome, executa });
 
 function usuarioProdutor(): boolean {
-  return ehProdutor(listaDadosUsuario[0]);
+  return ehProdutor(usuarioLogado());
 }
 
 /** A step of the loading that failed: which stage and step, and the error it ended with. */

@@ -11,7 +11,7 @@ import { ehProdutor, ehTecnico, SituacaoVisita } from '../../repositorios/codigo
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { dataDiaMesAno, horaCurta } from '../lista_de_visitas_tecnicas/abas_visitas';
 import { relatorioAnexo, relatorioChecklist } from '../../fluxos/relatorios_visita';
 import { abreRota, encerrarVisita } from './acoes';
@@ -179,7 +179,7 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
   const distancia = useRef('');
   const [, setDistancia] = useState('');
 
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   const linha: Row = visita ?? {};
   const situacao = linha[descritor.chaveSituacao];
   const celular = textoDe(linha.celular1);

@@ -14,7 +14,7 @@ import { useBuildContext } from '../../navigator';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { botaoAgendarVisita, botaoEditarProdutor, botaoVoltarDetalhes } from '../../fluxos/funcoes_produtor';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import './detalhes_do_produtor.css';
 import { textoDe } from '../../repositorios/texto_de';
 import { ehTecnico } from '../../repositorios/codigos';
@@ -122,7 +122,7 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
   // The producer the page was opened for: loaded once per page, not on every draw.
   const [id] = useState(() => (idAtual === undefined || idAtual === null ? null : String(idAtual)));
   const [carga, setCarga] = useState<Carga>({ fase: 'carregando' });
-  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  const tecnico = ehTecnico(usuarioLogado());
 
   useEffect(() => {
     if (id === null) return;

@@ -5,7 +5,7 @@ import { dangerMessage, warningMessage } from '../../components/notification_mes
 import { textoFalha } from '../../fluxos/aviso_falha';
 import { DialogBox, navegador, type BuildContext } from '../../navigator';
 import { descartaPessoasNaoSalvas } from '../../repositorios/consultas_sqlite/produtores_edicao';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { salvarDadosProdutor } from '../../fluxos/funcoes_produtor';
 import { primeiraPendenciaEdicaoProdutor } from '../../services/funcoes_produtor';
 import { ESPERA_AVISO_MS } from './validacao_edicao';
@@ -39,7 +39,7 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
     dangerMessage(context, textoFalha('Não foi possível descartar as alterações', erro));
     throw erro;
   }
-  const usuario = listaDadosUsuario[0];
+  const usuario = usuarioLogado();
   navegador.pop(false);
   navegador.pop();
   if (ehTecnico(usuario)) {

@@ -6,7 +6,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { DialogBox, navegador, useBuildContext } from '../../navigator';
 import { globais, useGlobais, type TextController } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { getLocation, position } from '../../services/funcoes_produtor';
 import { EditText } from '../../components/edit_text';
 import { CaixaMarcar, CampoEscolha, Linha } from './campos_edicao';
@@ -148,7 +148,7 @@ function CaracteristicasPropriedadeTab() {
   const restricaoAcesso = useGlobais((x) => x.restricaoAcessoPropriedade);
   const anexos = useGlobais((x) => x.anexosProdutor);
   const [, redesenha] = useState(0);
-  const tipoUsuario = textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
+  const tipoUsuario = textoDe(usuarioLogado()?.TIPO_USUARIO);
 
   // A failure has been told to the user by the photo action; it goes on to the uncaught-error report.
   const alterarFoto = () => clicouAlterarFotoTanque(context).finally(() => redesenha((n) => n + 1));

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { CircularProgress } from '../../components/circular_progress';
 import { navegador, useBuildContext } from '../../navigator';
 import { ehTecnico } from '../../repositorios/codigos';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import {
   loadPermissions,
   tocaAssinatura,
@@ -57,7 +57,7 @@ export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramen
       </IonPage>
     );
   }
-  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  const tecnico = ehTecnico(usuarioLogado());
   return (
     <IonPage>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AZUL }}>

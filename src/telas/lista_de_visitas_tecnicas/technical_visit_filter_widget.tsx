@@ -9,7 +9,7 @@ import { navegador, useBuildContext } from '../../navigator';
 import { useEstadoGlobal } from '../../provedor_global';
 import { ehTecnico } from '../../repositorios/codigos';
 import { TextController } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { escolheProdutorFiltro, filtrar, limparFiltro } from './acoes_filtro';
 import './filtro_visitas.css';
 
@@ -105,7 +105,7 @@ export function TechnicalVisitFilterWidget() {
   const [agora] = useState(() => new Date());
   const [, redesenha] = useState(0);
   const [textoProdutor, setTextoProdutor] = useState('');
-  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  const tecnico = ehTecnico(usuarioLogado());
 
   useEffect(() => bloc.escuta(() => redesenha((n) => n + 1)), [bloc]);
   useEffect(() => produtor.addListener(() => setTextoProdutor(produtor.text)), [produtor]);

@@ -9,7 +9,7 @@ import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais, versaoAlteracoesNoLugar } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from './abas_visitas';
 import { verRelatorio } from '../../fluxos/relatorios_visita';
 import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
@@ -58,7 +58,7 @@ function AbaVisitas({ aba }: { aba: Aba }) {
   const noLugar = useGlobais(() => versaoAlteracoesNoLugar());
   const [, redesenha] = useState(0);
   const linhas = linhasDaAbaMemo(aba, lista, idLaticinio, noLugar);
-  const produtor = ehProdutor(listaDadosUsuario[0]);
+  const produtor = ehProdutor(usuarioLogado());
 
   const aoTocar = useCallback(
     (abaDoCartao: Aba, linha: Row) => {
@@ -113,7 +113,7 @@ const CORPOS: Record<Aba, () => ReactNode> = {
 /** "Visitas Técnicas": the active dairy's visits in four tabs. */
 export function TechnicalVisitListScreen() {
   const [abaAtual, setAbaAtual] = useState<Aba>('agendadas');
-  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  const tecnico = ehTecnico(usuarioLogado());
   return (
     <IonPage>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonIcon } from '@ionic/react';
 import { arrowBack, personCircle } from 'ionicons/icons';
 import { navegador } from '../../navigator';
 import { StringUtils } from '../../components/string_utils';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { textoDe } from '../../repositorios/texto_de';
 
 /** The image of a data URL ("data:image/png;base64,...."), or null when the text is not one. */
@@ -18,7 +18,7 @@ export function imagemDoAvatar(base64Avatar: unknown): string | null {
 }
 
 export function ProfileScreen() {
-  const usuario = listaDadosUsuario[0] ?? {};
+  const usuario = usuarioLogado() ?? {};
   const avatar = imagemDoAvatar(usuario.BASE64_AVATAR_USUARIO);
   return (
     <IonPage>

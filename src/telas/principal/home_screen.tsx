@@ -17,7 +17,7 @@ import { navegador, useAoEntrarNaPagina, type NomeRota } from '../../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import logo from '../../assets/images/logo.svg';
 import garrafa from '../../assets/images/milk_bottle.svg';
 import { InformativeWidget } from '../informativos/informative_widget';
@@ -169,7 +169,7 @@ export function HomeScreen() {
     void appInfoBloc.updateAvailable().then(() => appInfoBloc.checkTechnicalSignature());
   });
 
-  const usuario = listaDadosUsuario[0] ?? {};
+  const usuario = usuarioLogado() ?? {};
   const nome = textoDe(usuario.NOME_USUARIO);
 
   return (

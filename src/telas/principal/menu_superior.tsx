@@ -10,7 +10,8 @@ import { _reportError } from '../../inicializacao';
 import { navegador, useBuildContext, type BuildContext } from '../../navigator';
 import { abreDetalhesProdutor } from '../../repositorios/consultas_sqlite/consultas_produtores';
 import { useGlobais } from '../../repositorios/variaveis_globais';
-import { listaDadosUsuario, readLogin } from '../../services/requisicoes/request_login';
+import { readLogin } from '../../services/requisicoes/request_login';
+import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { AvatarLaticinio } from '../lista_laticinios/avatar_laticinio';
 import { imagemDoAvatar } from '../perfil/tela_perfil';
 import { clicouSincronizar, MENSAGEM_SEM_CONEXAO_SINCRONIZAR } from './envio_pendencias';
@@ -46,7 +47,7 @@ async function resincroniza(context: BuildContext): Promise<void> {
 function Avatar({ lado, aoTocar }: { lado: number; aoTocar: () => void }) {
   const laticinioAtivo = useGlobais((g) => g.laticinioAtivo);
   const geracao = useGeracaoImagens();
-  const usuario = listaDadosUsuario[0] ?? {};
+  const usuario = usuarioLogado() ?? {};
   const propria = textoDe(usuario.USUARIO_COM_AVATAR) === '0' ? null : imagemDoAvatar(usuario.BASE64_AVATAR_USUARIO);
   return (
     <button
@@ -71,8 +72,8 @@ export function MenuSuperior() {
   const valorPercentual = useGlobais((g) => g.valorPercentual);
   const numeroPendencias = useGlobais((g) => g.numeroPendencias);
   const ocupado = useRef(false);
-  const tipo = textoDe(listaDadosUsuario[0]?.TIPO_USUARIO);
-  const tecnico = ehTecnico(listaDadosUsuario[0]);
+  const tipo = textoDe(usuarioLogado()?.TIPO_USUARIO);
+  const tecnico = ehTecnico(usuarioLogado());
   const alturaBotao = altura / 15;
 
   // One action at a time: a second tap while the first still runs would open a second dialog or menu.
