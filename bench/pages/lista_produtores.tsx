@@ -35,6 +35,7 @@ const hook = {
     await aposPintura();
     const produtores = Array.from({ length: n }, (_, i) => ({
       ID_PESSOA: 100000 + i,
+      id_pessoa: 100000 + i,
       id_pessoa_laticinio: 1,
       nome_razao_social: `${['Ana', 'João', 'Maria', 'José', 'Pedro'][i % 5]} ${SOBRENOMES[(i * 7) % 10]} ${i}`,
       cpf_cnpj: String(10000000000 + i),

@@ -21,7 +21,7 @@ function preparaVisita(): void {
   globais.laticinioAtivo = { id_pessoa: 1, nome_razao_social: 'Laticínio Serra Azul' };
   globais.listaPessoas = [
     { id_pessoa: 12, nome_razao_social: 'Técnico Doze', BASE64_ASSINATURA: null },
-    { id_pessoa: 40, nome_razao_social: 'Produtor Quarenta' },
+    { id_pessoa: 40, nome_razao_social: 'Produtor Quarenta', BASE64_ASSINATURA: null },
   ];
   globais.visitaSelecionada = [
     {

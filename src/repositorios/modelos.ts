@@ -238,7 +238,41 @@ export type LinhaVisitaPersonalizada = DbPessoa & DbVisitaPersonalizada;
 /** A checklist row of kind "BPA": the answer joined with its good-practice group. */
 export type LinhaChecklistBoasPraticas = DbRespostaChecklist & DbTipoBoasPraticas;
 
-/** The logged-in user record (`listaDadosUsuario` row 0); its values are kept as the login answer gave them. */
+// The lists the screens hold: only the columns their readers read, each with the value the full join would give
+// it (the later table's). Opening a visit or a producer reads his whole row again by id.
+
+/** A row of `listaVisitas`: what the tabs filter and sort on, what a card shows, and whose copy it is. */
+export type LinhaListaVisitas = Pick<
+  LinhaVisita,
+  | 'id_agenda'
+  | 'visita_virtual'
+  | 'nome_razao_social'
+  | 'data_inicio'
+  | 'hora_inicio'
+  | 'data_conclusao_agenda'
+  | 'hora_conclusao_agenda'
+  | 'descricao_tipo'
+  | 'classe_css'
+  | 'id_situacao_agenda'
+  | 'id_tipo_visita'
+  | 'avaliacao_bpa'
+  | 'id_pessoa_laticinio'
+  | 'criado_offline'
+>;
+/** A row of `listaVisitasPersonalizadas`; `visita_virtual` is null where the tables have no such column. */
+export type LinhaListaVisitasPersonalizadas = Pick<
+  LinhaVisitaPersonalizada,
+  'id_visita_personalizada' | 'nome_razao_social' | 'data_inicio' | 'hora_inicio' | 'id_situacao' | 'id_laticinio'
+> & { visita_virtual: DoServidor };
+/** A row of `listaPessoas`: who a person is, and his own signature (the user's row, the report's technician). */
+export type LinhaListaPessoas = Pick<DbPessoa, 'id_pessoa' | 'nome_razao_social' | 'BASE64_ASSINATURA'>;
+/** A row of the producer lists (`listaProdutoresLinha`, `listaProdutoresLaticinio` and their search copies). */
+export type LinhaListaProdutores = Pick<
+  DbPessoa,
+  'id_pessoa' | 'id_pessoa_laticinio' | 'nome_razao_social' | 'cpf_cnpj' | 'nome_propriedade_rural' | 'avatar'
+> & { ID_PESSOA: Inteiro };
+
+/** The logged-in user record (`usuarioLogado()`, row 0 of `listaDadosUsuario`); its values are kept as the login answer gave them. */
 export type UsuarioLogado = {
   ID_USUARIO?: unknown;
   TIPO_USUARIO?: unknown;

@@ -8,6 +8,12 @@
 // Each variable is declared once, in `valoresIniciais`: its type, its start value and the reset come from there.
 import { useRef, useSyncExternalStore } from 'react';
 import type { Row } from './tipos';
+import type {
+  LinhaListaPessoas,
+  LinhaListaProdutores,
+  LinhaListaVisitas,
+  LinhaListaVisitasPersonalizadas,
+} from './modelos';
 
 /** Editable text of a form field that outlives the screen showing it. */
 export class TextController {
@@ -61,15 +67,15 @@ function valoresIniciais() {
     listaInformativos: semValor<Row[]>(),
     listaLinhas: semValor<Row[]>(),
     listaBancos: semValor<Row[]>(),
-    listaProdutoresLinha: semValor<Row[]>(),
-    listaProdutoresLinhaBusca: semValor<Row[]>(),
-    listaProdutoresLaticinio: semValor<Row[]>(),
-    listaProdutoresLaticinioBusca: semValor<Row[]>(),
-    listaPessoas: semValor<Row[]>(),
+    listaProdutoresLinha: semValor<LinhaListaProdutores[]>(),
+    listaProdutoresLinhaBusca: semValor<LinhaListaProdutores[]>(),
+    listaProdutoresLaticinio: semValor<LinhaListaProdutores[]>(),
+    listaProdutoresLaticinioBusca: semValor<LinhaListaProdutores[]>(),
+    listaPessoas: semValor<LinhaListaPessoas[]>(),
     listaPerguntasDiagnostico: semValor<Row[]>(),
     listaFotosFormulario: semValor<string[]>(),
-    listaVisitas: semValor<Row[]>(),
-    listaVisitasPersonalizadas: semValor<Row[]>(),
+    listaVisitas: semValor<LinhaListaVisitas[]>(),
+    listaVisitasPersonalizadas: semValor<LinhaListaVisitasPersonalizadas[]>(),
     listaRecomendacoes: semValor<Row[]>(),
     numeroPendencias: '0',
     visitaFechadaPorFoto: false,

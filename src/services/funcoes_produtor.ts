@@ -13,6 +13,7 @@ import {
   PLACEHOLDER_TIPO_CONTA,
 } from '../repositorios/consultas_sqlite/produtores_edicao';
 import type { Row } from '../repositorios/tipos';
+import type { LinhaListaProdutores } from '../repositorios/modelos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
 import { textoDe } from '../repositorios/texto_de';
 
@@ -147,7 +148,7 @@ export function buscaProdutor(busca: string): void {
     return;
   }
   const alvo = busca.toUpperCase();
-  const filtra = (lista: Row[] | undefined) =>
+  const filtra = (lista: LinhaListaProdutores[] | undefined) =>
     (lista ?? []).filter((p) => textoDe(p.nome_razao_social).toUpperCase().includes(alvo));
   globais.listaProdutoresLinhaBusca = filtra(globais.listaProdutoresLinha);
   globais.listaProdutoresLaticinioBusca = filtra(globais.listaProdutoresLaticinio);

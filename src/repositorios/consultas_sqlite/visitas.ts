@@ -1,24 +1,88 @@
 import { bancoDados } from '../database';
-import type { Row } from '../tipos';
+import type { SqlValue } from '../tipos';
+import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../modelos';
+import { colunasDasTabelas, listaDeSelecao } from './colunas_das_listas';
 import { globais } from '../variaveis_globais';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
 
 // A visit row holds the person's columns, then the visit's, then the visit type's: in a join the
-// later table's value wins, so `criado_offline` and the situation are always the visit's own.
+// later table's value wins, so `criado_offline` and the situation are always the visit's own. The lists keep only
+// the columns their tabs and cards read; opening a visit selects its whole row again by id.
 
-const VISITAS_SELECOES = [
-  'SELECT * FROM tab_pessoas JOIN tab_agenda_produtor ON tab_agenda_produtor.id_pessoa_produtor = tab_pessoas.id_pessoa JOIN tab_tipo_visita_tecnica ON tab_agenda_produtor.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita',
-  'SELECT * FROM tab_pessoas_offline JOIN tab_agenda_produtor ON tab_agenda_produtor.id_pessoa_produtor = tab_pessoas_offline.id_pessoa JOIN tab_tipo_visita_tecnica ON tab_agenda_produtor.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita',
-  'SELECT * FROM tab_pessoas JOIN tab_agenda_produtor_offline ON tab_agenda_produtor_offline.id_pessoa_produtor = tab_pessoas.id_pessoa JOIN tab_tipo_visita_tecnica ON tab_agenda_produtor_offline.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita',
-  'SELECT * FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_agenda_produtor_offline.id_pessoa_produtor = tab_pessoas_offline.id_pessoa JOIN tab_tipo_visita_tecnica ON tab_agenda_produtor_offline.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita',
-];
+/** The person and visit tables of the four selections, in their order: server rows before device rows. */
+export const JUNCOES_VISITAS = [
+  ['tab_pessoas', 'tab_agenda_produtor'],
+  ['tab_pessoas_offline', 'tab_agenda_produtor'],
+  ['tab_pessoas', 'tab_agenda_produtor_offline'],
+  ['tab_pessoas_offline', 'tab_agenda_produtor_offline'],
+] as const;
 
-const PERSONALIZADAS_SELECOES = [
-  'SELECT * FROM tab_pessoas JOIN tab_visitas_personalizadas ON tab_visitas_personalizadas.id_produtor = tab_pessoas.id_pessoa',
-  'SELECT * FROM tab_pessoas_offline JOIN tab_visitas_personalizadas ON tab_visitas_personalizadas.id_produtor = tab_pessoas_offline.id_pessoa',
-  'SELECT * FROM tab_pessoas JOIN tab_visitas_personalizadas_offline ON tab_visitas_personalizadas_offline.id_produtor = tab_pessoas.id_pessoa',
-  'SELECT * FROM tab_pessoas_offline JOIN tab_visitas_personalizadas_offline ON tab_visitas_personalizadas_offline.id_produtor = tab_pessoas_offline.id_pessoa',
-];
+export const JUNCOES_PERSONALIZADAS = [
+  ['tab_pessoas', 'tab_visitas_personalizadas'],
+  ['tab_pessoas_offline', 'tab_visitas_personalizadas'],
+  ['tab_pessoas', 'tab_visitas_personalizadas_offline'],
+  ['tab_pessoas_offline', 'tab_visitas_personalizadas_offline'],
+] as const;
+
+export const COLUNAS_LISTA_VISITAS = [
+  'id_agenda',
+  'visita_virtual',
+  'nome_razao_social',
+  'data_inicio',
+  'hora_inicio',
+  'data_conclusao_agenda',
+  'hora_conclusao_agenda',
+  'descricao_tipo',
+  'classe_css',
+  'id_situacao_agenda',
+  'id_tipo_visita',
+  'avaliacao_bpa',
+  'id_pessoa_laticinio',
+  'criado_offline',
+] as const satisfies readonly (keyof LinhaListaVisitas)[];
+
+export const COLUNAS_LISTA_PERSONALIZADAS = [
+  'id_visita_personalizada',
+  'visita_virtual',
+  'nome_razao_social',
+  'data_inicio',
+  'hora_inicio',
+  'id_situacao',
+  'id_laticinio',
+] as const satisfies readonly (keyof LinhaListaVisitasPersonalizadas)[];
+
+const TIPOS = 'tab_tipo_visita_tecnica';
+
+/**
+ * The four standard selections, `filtro` (a condition and its values, per person and visit table) added to each.
+ * Each returns the list's columns with the values the whole join would give them.
+ */
+export async function selecoesVisitas(
+  filtro?: (pessoas: string, visitas: string) => { condicao: string; params: SqlValue[] },
+): Promise<{ sql: string; params: SqlValue[] }[]> {
+  const existentes = await colunasDasTabelas([...JUNCOES_VISITAS.flat(), TIPOS]);
+  return JUNCOES_VISITAS.map(([pessoas, visitas]) => {
+    const colunas = listaDeSelecao([pessoas, visitas, TIPOS], COLUNAS_LISTA_VISITAS, existentes);
+    const onde = filtro?.(pessoas, visitas);
+    return {
+      sql:
+        `SELECT ${colunas} FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_pessoa_produtor = ${pessoas}.id_pessoa ` +
+        `JOIN ${TIPOS} ON ${visitas}.id_tipo_agenda = ${TIPOS}.id_tipo_visita` +
+        (onde ? ` WHERE ${onde.condicao}` : ''),
+      params: onde?.params ?? [],
+    };
+  });
+}
+
+export async function selecoesPersonalizadas(): Promise<{ sql: string; params: SqlValue[] }[]> {
+  const existentes = await colunasDasTabelas(JUNCOES_PERSONALIZADAS.flat());
+  return JUNCOES_PERSONALIZADAS.map(([pessoas, visitas]) => ({
+    sql:
+      `SELECT ${listaDeSelecao([pessoas, visitas], COLUNAS_LISTA_PERSONALIZADAS, existentes)} ` +
+      `FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_produtor = ${pessoas}.id_pessoa`,
+    params: [],
+  }));
+}
 
 // What waits for upload: finished standard visits, persons, finished custom visits, none yet sent. NULL flags are
 // not pending ("!= 2" is not true for NULL). The sent flag is compared as the integer the uploads write.
@@ -28,10 +92,11 @@ export const CONSULTAS_PENDENCIAS = [
   `SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
 ];
 
-async function selecionaEmOrdem(selecoes: readonly string[]): Promise<Row[]> {
-  const linhas: Row[] = [];
-  for (const sql of selecoes) {
-    linhas.push(...(await bancoDados.executaQuery(sql)));
+/** The rows of each selection in turn, in the order the database returns them (the list screen sorts). */
+export async function selecionaEmOrdem<T extends object>(selecoes: readonly { sql: string; params: SqlValue[] }[]): Promise<T[]> {
+  const linhas: T[] = [];
+  for (const { sql, params } of selecoes) {
+    linhas.push(...(await bancoDados.executaQuery<T>(sql, params)));
   }
   return linhas;
 }
@@ -42,7 +107,7 @@ export async function montaListaVisitas(): Promise<void> {
   await bancoDados.executaQuery(
     'DELETE FROM tab_agenda_produtor WHERE id_agenda IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline)',
   );
-  globais.listaVisitas = await selecionaEmOrdem(VISITAS_SELECOES);
+  globais.listaVisitas = await selecionaEmOrdem<LinhaListaVisitas>(await selecoesVisitas());
 
   globais.numeroPendencias = await contaPendencias();
 }
@@ -51,7 +116,7 @@ export async function montaListaVisitas(): Promise<void> {
 export async function contaPendencias(): Promise<string> {
   let pendencias = 0;
   for (const sql of CONSULTAS_PENDENCIAS) {
-    const [linha] = await bancoDados.executaQuery(sql);
+    const [linha] = await bancoDados.executaQuery<{ 'COUNT(*)': number }>(sql);
     pendencias += Number(linha?.['COUNT(*)'] ?? 0);
   }
   return String(pendencias);
@@ -62,5 +127,7 @@ export async function montaListaVisitasPersonalizadas(): Promise<void> {
   await bancoDados.executaQuery(
     'DELETE FROM tab_visitas_personalizadas WHERE id_visita_personalizada IN (SELECT DISTINCT id_visita_personalizada FROM tab_visitas_personalizadas_offline)',
   );
-  globais.listaVisitasPersonalizadas = await selecionaEmOrdem(PERSONALIZADAS_SELECOES);
+  globais.listaVisitasPersonalizadas = await selecionaEmOrdem<LinhaListaVisitasPersonalizadas>(
+    await selecoesPersonalizadas(),
+  );
 }

@@ -110,7 +110,7 @@ describe('clicouVisitaAgendada', () => {
     // Tapped again, and even after the back office sent the visit and a row once more: nothing is copied twice.
     await clicouVisitaAgendada(ctx, await linhaDaLista(id));
     const umaPergunta = (await sql('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? LIMIT 1', [id]))[0]!;
-    await insere('tab_agenda_produtor', visita(id, Number(linha.id_pessoa_produtor), { id_tipo_agenda: 3 }));
+    await insere('tab_agenda_produtor', visita(id, Number(globais.visitaSelecionada?.[0]?.id_pessoa_produtor), { id_tipo_agenda: 3 }));
     await insere('tab_perguntas_checklist_clone', {
       id_perguntas_checklist_clone: Number(umaPergunta.id_perguntas_checklist_clone),
       id_visita: id,

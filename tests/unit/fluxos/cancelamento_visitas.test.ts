@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NomeRota } from '../../../src/tabela_rotas';
+import type { Row } from '../../../src/repositorios/tipos';
 
 vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
 const rede = vi.hoisted(() => ({ estado: 'online' as 'online' | 'offline' | '' }));
@@ -105,7 +106,7 @@ describe('botaoCancelarVisita', () => {
     expect(envios[tipo === 'padrao' ? 'personalizada' : 'padrao']).toBe(0);
     expect(pilha()).toEqual(['/home']);
     expect(barras()).toEqual([]);
-    expect(globais[t.lista]?.find((v) => v[t.chave] === id)?.[t.situacao]).toBe(11);
+    expect((globais[t.lista] as Row[] | undefined)?.find((v) => v[t.chave] === id)?.[t.situacao]).toBe(11);
   });
 
   it('an upload that fails still opens home, with the cancellation kept for later', async () => {

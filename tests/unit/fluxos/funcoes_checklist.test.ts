@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LinhaListaPessoas } from '../../../src/repositorios/modelos';
 
 const { rede, envios } = vi.hoisted(() => ({
   rede: { estado: 'online' as string, falha: null as Error | null },
@@ -166,7 +167,7 @@ describe('clicouFinalizarVisitaPadrao', () => {
 describe('the producer closing his virtual visit', () => {
   beforeEach(() => {
     comoPapel('produtor');
-    globais.listaPessoas = [{ id_pessoa: 7 }, { id_pessoa: 101, BASE64_ASSINATURA: 'QUJD' }];
+    globais.listaPessoas = [{ id_pessoa: 7 }, { id_pessoa: 101, BASE64_ASSINATURA: 'QUJD' }] as LinhaListaPessoas[];
   });
 
   it.each([['online'], ['offline'], ['']])('connectivity %j: situation 12 on the device and in the selection, bar, detail', async (estado) => {
@@ -199,7 +200,7 @@ describe('the producer closing his virtual visit', () => {
   it.each([[[{ id_pessoa: 101, BASE64_ASSINATURA: null }]], [[{ id_pessoa: 7, BASE64_ASSINATURA: 'QUJD' }]], [[]]])(
     'without a stored own signature warns, closes the dialog and writes nothing (%j)',
     async (pessoas) => {
-      globais.listaPessoas = pessoas;
+      globais.listaPessoas = pessoas as LinhaListaPessoas[];
       await visitaNoDispositivo([1], { virtual: 1 });
       await f.clicouFinalizarVisitaPadrao(ctx, 'novas');
       const v = await linhaVisita();

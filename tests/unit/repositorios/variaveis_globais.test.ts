@@ -8,6 +8,7 @@ import {
   resetGlobaisForTests,
   subscribeGlobais,
 } from '../../../src/repositorios/variaveis_globais';
+import type { LinhaListaProdutores } from '../../../src/repositorios/modelos';
 
 afterEach(() => resetGlobaisForTests());
 
@@ -153,13 +154,16 @@ describe('assignment', () => {
   });
 });
 
+/** Rows standing for producers: only their identity matters here. */
+const produtores = (...linhas: object[]) => linhas as LinhaListaProdutores[];
+
 describe('search copies', () => {
   it.each([
     ['listaProdutoresLinhaBusca', 'listaProdutoresLinha'],
     ['listaProdutoresLaticinioBusca', 'listaProdutoresLaticinio'],
   ] as const)('%s read first: same empty value as its source, then keeps it when the source is replaced', (busca, fonte) => {
     expect(globais[busca]).toBe(globais[fonte]);
-    globais[fonte] = [{ id: 1 }];
+    globais[fonte] = produtores({ id: 1 });
     expect(globais[busca]).toBeUndefined();
   });
 
@@ -167,23 +171,23 @@ describe('search copies', () => {
     ['listaProdutoresLinhaBusca', 'listaProdutoresLinha'],
     ['listaProdutoresLaticinioBusca', 'listaProdutoresLaticinio'],
   ] as const)('%s read after its source was assigned: the very same object, in-place changes shared', (busca, fonte) => {
-    const lista = [{ id: 1 }];
+    const lista = produtores({ id: 1 });
     globais[fonte] = lista;
     expect(globais[busca]).toBe(lista);
-    lista.push({ id: 2 });
+    lista.push(...produtores({ id: 2 }));
     expect(globais[busca]).toHaveLength(2);
     globais[fonte] = [];
     expect(globais[busca]).toBe(lista);
-    const filtrada = [{ id: 2 }];
+    const filtrada = produtores({ id: 2 });
     globais[busca] = filtrada;
     expect(globais[busca]).toBe(filtrada);
     expect(globais[fonte]).toEqual([]);
   });
 
   it('a copy assigned before any read never follows its source', () => {
-    const propria = [{ id: 9 }];
+    const propria = produtores({ id: 9 });
     globais.listaProdutoresLinhaBusca = propria;
-    globais.listaProdutoresLinha = [{ id: 1 }];
+    globais.listaProdutoresLinha = produtores({ id: 1 });
     expect(globais.listaProdutoresLinhaBusca).toBe(propria);
   });
 });

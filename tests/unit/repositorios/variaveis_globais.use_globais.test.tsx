@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { globais, notificaGlobais, resetGlobaisForTests, useGlobais } from '../../../src/repositorios/variaveis_globais';
+import type { LinhaListaVisitas } from '../../../src/repositorios/modelos';
 
 afterEach(() => resetGlobaisForTests());
 
@@ -24,14 +25,14 @@ it('re-renders on assignment and on in-place changes, and not on unrelated ones'
   });
   expect(renders.at(-1)).toBe('2/0/0');
 
-  const lista = [{ id_situacao_agenda: 9 }];
+  const lista = [{ id_situacao_agenda: 9 }] as LinhaListaVisitas[];
   act(() => {
     globais.listaVisitas = lista;
   });
   expect(renders.at(-1)).toBe('2/1/1');
 
   act(() => {
-    lista.push({ id_situacao_agenda: 10 }, { id_situacao_agenda: 9 });
+    lista.push(...([{ id_situacao_agenda: 10 }, { id_situacao_agenda: 9 }] as LinhaListaVisitas[]));
     notificaGlobais();
   });
   expect(renders.at(-1)).toBe('2/3/2');

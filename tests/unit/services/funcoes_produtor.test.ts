@@ -12,6 +12,7 @@ import {
   primeiraPendenciaEdicaoProdutor,
   validateCpfCnpj,
 } from '../../../src/services/funcoes_produtor';
+import type { LinhaListaProdutores } from '../../../src/repositorios/modelos';
 
 const c = (t: string) => new TextController(t);
 
@@ -151,8 +152,8 @@ describe('search', () => {
     resetGlobaisForTests();
     const linha = [{ nome_razao_social: 'JOSÉ DA SILVA' }, { nome_razao_social: 'Ana Souza' }, { nome_razao_social: 'Silvana Dias' }];
     const laticinio = [...linha, { nome_razao_social: null }];
-    globais.listaProdutoresLinha = linha;
-    globais.listaProdutoresLaticinio = laticinio;
+    globais.listaProdutoresLinha = linha as LinhaListaProdutores[];
+    globais.listaProdutoresLaticinio = laticinio as LinhaListaProdutores[];
     buscaProdutor('silva');
     expect(globais.listaProdutoresLinhaBusca?.map((p) => p.nome_razao_social)).toEqual(['JOSÉ DA SILVA', 'Silvana Dias']);
     expect(globais.listaProdutoresLaticinioBusca).toHaveLength(2);

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
 import { consultaVisitasFiltradas, type FiltroVisitas } from '../../../../src/repositorios/consultas_sqlite/filtro_visitas';
 import { editarProdutor } from '../../../../src/repositorios/consultas_sqlite/produtores_edicao';
-import { montaListaVisitas } from '../../../../src/repositorios/consultas_sqlite/visitas';
+import { COLUNAS_LISTA_VISITAS, montaListaVisitas } from '../../../../src/repositorios/consultas_sqlite/visitas';
+import { recorta, visitasCompletas } from '../../fixtures/listas_completas';
 import { mesmoTexto, textoDe } from '../../../../src/repositorios/texto_de';
 import type { Row } from '../../../../src/repositorios/tipos';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
@@ -25,6 +26,9 @@ function esperadas(todas: readonly Row[], f: FiltroVisitas): Row[] {
 const porId = (linhas: readonly Row[]) => [...linhas].sort((a, b) => Number(a.id_agenda) - Number(b.id_agenda));
 
 let todas: Row[];
+let lista: unknown;
+/** The filter's result as the whole joins give it, cut to the list's columns. */
+const completas = async (f: FiltroVisitas) => recorta(await visitasCompletas(f), COLUNAS_LISTA_VISITAS);
 let idDispositivo: number;
 let produtorMovido: string;
 
@@ -40,7 +44,8 @@ beforeEach(async () => {
   produtorMovido = textoDe(outro?.id_pessoa_produtor);
   await editarProdutor(produtorMovido);
   await montaListaVisitas();
-  todas = globais.listaVisitas!;
+  lista = globais.listaVisitas;
+  todas = await visitasCompletas();
 });
 
 describe('consultaVisitasFiltradas', () => {
@@ -57,7 +62,9 @@ describe('consultaVisitasFiltradas', () => {
     const idProdutor = produtor === 'dispositivo' ? String(sujeitos.completo) : produtor === 'movido' ? produtorMovido : '';
     const filtro = { ...resto, idProdutor };
     const linhas = await consultaVisitasFiltradas(filtro);
-    expect(porId(linhas)).toEqual(porId(esperadas(todas, filtro)));
+    expect(porId(linhas)).toEqual(porId(recorta(esperadas(todas, filtro), COLUNAS_LISTA_VISITAS)));
+    // Row for row, in the whole joins' order.
+    expect(linhas).toEqual(await completas(filtro));
     // The cases that must find something do.
     if (filtro.avaliacao !== '1' && filtro.mes !== '2019-01') expect(linhas.length).toBeGreaterThan(0);
   });
@@ -80,7 +87,7 @@ describe('consultaVisitasFiltradas', () => {
   it('reads only: the lists and the pending count stay as they were', async () => {
     const pendencias = globais.numeroPendencias;
     await consultaVisitasFiltradas({ mes: '2021-04', avaliacao: '0', idProdutor: '' });
-    expect(globais.listaVisitas).toBe(todas);
+    expect(globais.listaVisitas).toBe(lista);
     expect(globais.numeroPendencias).toBe(pendencias);
   });
 });

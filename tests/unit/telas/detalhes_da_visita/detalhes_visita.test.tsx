@@ -5,6 +5,7 @@ import { TechnicalVisitDetailScreen } from '../../../../src/telas/detalhes_da_vi
 import { TelaDetalhesVisitaPersonalizada } from '../../../../src/telas/detalhes_da_visita/tela_detalhes_visita_personalizada';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
+import type { LinhaListaPessoas } from '../../../../src/repositorios/modelos';
 
 const pessoa = { nome_razao_social: 'Aurélio', nome_propriedade_rural: 'Fazenda Boa', celular1: '34991234567' };
 const padrao = {
@@ -61,7 +62,7 @@ describe('TechnicalVisitDetailScreen and its custom twin', () => {
   ])('situation 12 for user type %s: %s', (tipo, texto) => {
     defineListaDadosUsuario([{ ID_USUARIO: '1', TIPO_USUARIO: tipo }]);
     globais.visitaSelecionada = [{ ...padrao, id_situacao_agenda: 12, id_pessoa_tecnico: 12 }];
-    globais.listaPessoas = [{ id_pessoa: '12', nome_razao_social: 'Carlos' }];
+    globais.listaPessoas = [{ id_pessoa: '12', nome_razao_social: 'Carlos' }] as unknown as LinhaListaPessoas[];
     render(<TechnicalVisitDetailScreen />);
     expect(textos()).toEqual([expect.stringContaining(texto)]);
   });

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { resetNavegadorForTests } from '../../../../src/navigator';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { ProducerListScreen } from '../../../../src/telas/lista_de_produtores/producer_list_screen';
+import type { LinhaListaProdutores } from '../../../../src/repositorios/modelos';
 
 const abre = vi.hoisted(() => ({ fn: vi.fn<(id: string) => Promise<void>>() }));
 vi.mock('../../../../src/repositorios/consultas_sqlite/consultas_produtores', () => ({
@@ -14,7 +15,7 @@ vi.mock('../../../../src/repositorios/consultas_sqlite/consultas_produtores', ()
 const linha = [
   { ID_PESSOA: 1, id_pessoa_laticinio: 9, nome_razao_social: 'Silvana Dias', cpf_cnpj: '1', avatar: null },
   { ID_PESSOA: 2, id_pessoa_laticinio: 9, nome_razao_social: 'Ana Souza', cpf_cnpj: '2', avatar: null },
-];
+] as LinhaListaProdutores[];
 
 beforeEach(() => {
   resetGlobaisForTests();
@@ -72,7 +73,7 @@ describe('producer list', () => {
       nome_razao_social: `${i % 3 === 0 ? 'Silva' : 'Souza'} ${String(i).padStart(4, '0')}`,
       cpf_cnpj: String(i),
       avatar: null,
-    }));
+    })) as LinhaListaProdutores[];
 
     it('draws a window of the list, keeps the rows a search leaves in their elements, and a tap opens the right one', async () => {
       globais.listaProdutoresLinha = muitos;

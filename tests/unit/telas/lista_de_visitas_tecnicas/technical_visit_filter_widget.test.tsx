@@ -16,6 +16,7 @@ import {
 } from '../../../../src/telas/lista_de_visitas_tecnicas/technical_visit_filter_widget';
 import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import { registraTela } from '../../fixtures/apoio_rotas';
+import type { LinhaListaVisitas } from '../../../../src/repositorios/modelos';
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 vi.mock('../../../../src/inicializacao', () => ({ _reportError: vi.fn(async () => undefined) }));
@@ -209,7 +210,7 @@ describe('"Filtrar" and "Limpar Filtro"', () => {
 
   it('a failed select leaves the drawer open and the list as it was, and says so', async () => {
     dados.filtradas.mockRejectedValue(new Error('no such column: avaliacao_bpa'));
-    globais.listaVisitas = [{ id_agenda: 9 }];
+    globais.listaVisitas = [{ id_agenda: 9 }] as LinhaListaVisitas[];
     const antes = paginas();
     fireEvent.click(within(gaveta()).getByRole('button', { name: 'Filtrar' }));
     await pronto();

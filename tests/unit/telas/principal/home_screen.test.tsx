@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LinhaListaProdutores } from '../../../../src/repositorios/modelos';
 
 // What happened, in order: queries run, screens opened.
 const { passos, checagens, limpezas } = vi.hoisted(() => ({
@@ -139,8 +140,8 @@ describe('HomeScreen', () => {
     ['Visitas Técnicas', ['visitas', 'visitas personalizadas', 'abre /technicalVisitList']],
   ])('"%s" resets the producer search to the full lists: %j', async (cartao, esperados) => {
     globais.searchMode = true;
-    globais.listaProdutoresLinha = [{ ID_PESSOA: 1 }];
-    globais.listaProdutoresLaticinio = [{ ID_PESSOA: 2 }];
+    globais.listaProdutoresLinha = [{ ID_PESSOA: 1 }] as LinhaListaProdutores[];
+    globais.listaProdutoresLaticinio = [{ ID_PESSOA: 2 }] as LinhaListaProdutores[];
     globais.listaProdutoresLinhaBusca = [];
     globais.listaProdutoresLaticinioBusca = [];
     await abreHome({ TIPO_USUARIO: '4' });
