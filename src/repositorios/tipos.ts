@@ -1,5 +1,3 @@
-/** A value SQLite can bind or return (bigint only for integers beyond 2^53, which a number would round). */
-export type SqlValue = string | number | bigint | null | Uint8Array;
-
-/** One result row: column name to value, as the database writes the names. */
-export type Row = Record<string, unknown>;
+// The value and row types of the store. They are the database engine's own (`platform/sqlite/values.ts`, below
+// every layer that reads rows); the layers above name them from here.
+export type { Row, SqlValue } from '../platform/sqlite/values';

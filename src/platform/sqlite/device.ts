@@ -6,9 +6,17 @@
 // affinity turns back into the integer); blobs cross as lists of bytes.
 import { baixaTextoSql, executaTextoSqlAssincrono, type PedidoDownload } from './download';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Row, SqlValue } from '../../repositorios/tipos';
 import type { SqliteEngine } from './tipos';
-import { SqliteError, checkParams, checkSql, isBlankSql, rowFrom, type SqlStatement } from './values';
+import {
+  SqliteError,
+  checkParams,
+  checkSql,
+  isBlankSql,
+  rowFrom,
+  type Row,
+  type SqlStatement,
+  type SqlValue,
+} from './values';
 
 // The plugin has separate calls for statements that return rows and for the others.
 const RETURNS_ROWS = /^(?:\s|--[^\n]*\n|\/\*[\s\S]*?\*\/|\()*(?:SELECT|WITH|PRAGMA|VALUES|EXPLAIN)\b/i;

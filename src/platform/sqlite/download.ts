@@ -1,7 +1,7 @@
 // One download of the back office's SQL, taken where the database runs: fetched with its deadline, decoded, cut by
 // its rule and run statement by statement in one transaction, so in the browser the text never crosses from the
 // worker to the page and is held once, and no array of its statements is ever built.
-import { ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, requisitaTexto } from '../../services/http_client';
+import { ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, requisitaTexto } from '../http/transporte_http';
 import {
   normalizaEspacos,
   percorrePassos,
@@ -9,9 +9,8 @@ import {
   type ControleTransacao,
   type Passo,
   type RegraComandos,
-} from '../../services/requisicoes/corte_sql';
-import type { SqlValue } from '../../repositorios/tipos';
-import type { SqlStatement } from './values';
+} from './corte_sql';
+import type { SqlStatement, SqlValue } from './values';
 
 export interface PedidoDownload {
   url: string;

@@ -1,6 +1,5 @@
 // better-sqlite3 behind the engine port: unit tests and Node tools. Not part of the app bundle.
 import Database from 'better-sqlite3';
-import type { Row, SqlValue } from '../../repositorios/tipos';
 import { baixaTextoSql, executaTextoSql } from './download';
 import type { SqliteEngine } from './tipos';
 import {
@@ -10,7 +9,9 @@ import {
   checkSql,
   isBlankSql,
   rowFrom,
+  type Row,
   type SqlStatement,
+  type SqlValue,
 } from './values';
 
 type Connection = InstanceType<typeof Database>;

@@ -1,8 +1,7 @@
 // Messages between the page and the database worker. Replies carry the id of their request; the worker
 // answers requests strictly in the order it receives them.
-import type { Row, SqlValue } from '../../repositorios/tipos';
 import type { PedidoDownload } from './download';
-import type { ErrorData, SqlStatement } from './values';
+import type { ErrorData, Row, SqlStatement, SqlValue } from './values';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; file: string }

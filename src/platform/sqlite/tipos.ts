@@ -1,7 +1,6 @@
 // The port's interface, shared by the selector (index.ts) and every engine.
-import type { Row, SqlValue } from '../../repositorios/tipos';
 import type { PedidoDownload } from './download';
-import type { SqlStatement } from './values';
+import type { Row, SqlStatement, SqlValue } from './values';
 
 export interface SqliteEngine {
   /** A label for messages and tests ("wasm-worker", "capacitor", "better-sqlite3", ...). */

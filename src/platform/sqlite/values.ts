@@ -1,7 +1,12 @@
 // The value and row rules every engine follows, so that code above the database object sees one behaviour
 // whichever SQLite sits underneath (WASM in a worker, the native plugin, better-sqlite3 in Node).
-import type { Row, SqlValue } from '../../repositorios/tipos';
-import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from '../../services/http_client';
+import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from '../http/transporte_http';
+
+/** A value SQLite can bind or return (bigint only for integers beyond 2^53, which a number would round). */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One result row: column name to value, as the database writes the names. */
+export type Row = Record<string, unknown>;
 
 /** One statement of a batch, with the values for its `?` placeholders. */
 export interface SqlStatement {

@@ -1,7 +1,6 @@
 // Runs statements on an sqlite-wasm connection with the shared row and value rules. The browser worker and the
 // in-Node WASM engine both use it, so what the conformance suite sees in Node is what the worker does.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlValue } from '../../repositorios/tipos';
 import { executaTextoSql, type PedidoDownload } from './download';
 import {
   MORE_THAN_ONE_STATEMENT,
@@ -10,7 +9,9 @@ import {
   checkSql,
   isBlankSql,
   rowFrom,
+  type Row,
   type SqlStatement,
+  type SqlValue,
 } from './values';
 
 const WASM_PREFIX = /^(SQLITE_[A-Z_]+): sqlite3 result code \d+: ([\s\S]*)$/;

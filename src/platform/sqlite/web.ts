@@ -1,8 +1,7 @@
 // The page's side of the database worker: one dedicated worker per engine, one request in flight per call.
-import type { Row } from '../../repositorios/tipos';
 import type { SqliteEngine } from './tipos';
 import type { WorkerReply, WorkerRequest } from './protocol';
-import { checkParams, errorFromData } from './values';
+import { checkParams, errorFromData, type Row } from './values';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<WorkerRequest>;

@@ -3,10 +3,9 @@
 // restarts without cross-origin isolation headers. The pool's files can be held by one worker only, so a Web
 // Lock decides which tab gets them and a second tab is told so plainly instead of failing inside the VFS.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row } from '../../repositorios/tipos';
 import { baixaTextoSql } from './download';
 import { LOCK_PREFIX, type WorkerReply, type WorkerRequest } from './protocol';
-import { DatabaseInUseError, errorToData } from './values';
+import { DatabaseInUseError, errorToData, type Row } from './values';
 import { WasmConnection, quiet } from './wasm-core';
 
 declare const self: DedicatedWorkerGlobalScope;

@@ -3,7 +3,7 @@
 // statements, and the reading of the two kinds of answer.
 
 import { tokenAcesso, urlBaseApi } from '../../config/settings';
-import { normalizaEspacos, percorreComandos, type RegraComandos } from './corte_sql';
+import { normalizaEspacos, percorreComandos, type RegraComandos } from '../../platform/sqlite/corte_sql';
 import { mesmoTexto } from '../../repositorios/texto_de';
 import { TipoUsuario } from '../../repositorios/codigos';
 
@@ -78,7 +78,7 @@ function objeto(resposta: unknown): Record<string, unknown> {
   return resposta as Record<string, unknown>;
 }
 
-export { textoSqlDaResposta } from './corte_sql';
+export { textoSqlDaResposta } from '../../platform/sqlite/corte_sql';
 
 /** An integer `codigo`, whatever its value; anything else is an error. */
 export function codigoDaResposta(resposta: unknown): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { controleTransacao, normalizaEspacos, percorrePassos, type Passo } from '../../../../src/services/requisicoes/corte_sql';
+import { controleTransacao, normalizaEspacos, percorrePassos, type Passo } from '../../../../src/platform/sqlite/corte_sql';
 
 describe('controleTransacao', () => {
   it.each([
