@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { onLoading } from '../components/loadingDialog';
 import { successMessage, warningMessage } from '../components/notification_message';
+import { _reportError } from '../inicializacao';
 import { navegador, primeiraRota, type BuildContext, type NomeRota } from '../navigator';
 import { temCamera } from '../platform/camera';
 import { selecionaVisitaAposFinalizar } from '../repositorios/consultas_sqlite/abertura_visitas';
@@ -101,6 +102,15 @@ async function verificaNaoConformidades(context: BuildContext): Promise<void> {
   }
 }
 
+/** A step whose failure must not stop the closing: the visit is already closed on the device; the error log hears. */
+async function semInterromper(passo: () => Promise<unknown>): Promise<void> {
+  try {
+    await passo();
+  } catch (erro) {
+    void _reportError(erro);
+  }
+}
+
 /** A producer closes his virtual visit at once with his own stored signature. */
 async function encerraVisitaVirtual(context: BuildContext, idVisita: unknown, remarks: string): Promise<void> {
   void onLoading(context, TEXTO_PROCESSANDO);
@@ -120,12 +130,10 @@ async function encerraVisitaVirtual(context: BuildContext, idVisita: unknown, re
     }
     await gravaRecomendacoesGerais(TABELAS_PADRAO, idVisita, remarks);
     await encerraVisitaVirtualProdutor(idVisita, assinatura);
-    if ((await verificaConexaoInternet()) === 'online') {
-      // The upload's answer is not looked at: the closed visit stays on the device for the next upload.
-      await makePostUploadVisitas().catch(() => undefined);
-    } else {
-      await montaListaVisitas();
-    }
+    // As at the end of every closing: a failed upload leaves the closed visit on the device for the next upload and
+    // goes to the error log, and the list is rebuilt whatever happened, so the pending count shows the closing.
+    if ((await verificaConexaoInternet()) === 'online') await semInterromper(makePostUploadVisitas);
+    await semInterromper(montaListaVisitas);
     // Always from the device, so the detail shows the visit closed and its answers can no longer change.
     globais.visitaSelecionada = await selecionaVisitaAposFinalizar();
   } finally {

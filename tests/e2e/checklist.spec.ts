@@ -245,10 +245,11 @@ test('good-practice checklist: a normal visit goes on unanswered; "TODAS" flags 
   expect(r.map((x) => x.i)).toEqual(r.map(() => 1));
 });
 
-for (const conexao of ['online', 'offline'] as const) {
+for (const conexao of ['online', 'offline', 'upload failing'] as const) {
   test(`producer's virtual visit closes with his own signature and ends on the detail (${conexao})`, async ({ page, context }) => {
     // The online run uploads the closing; each run starts from the stand-in's own data.
     await controle('POST', 'reset');
+    if (conexao === 'upload failing') await controle('POST', 'faults', { operacao: 'post', kind: 'http500' });
     await entra(page, 'produtor');
     await abreLista(page, 'produtor');
     const id = await abreChecklist(page, 'Agendadas', 'Virtual');
@@ -260,6 +261,14 @@ for (const conexao of ['online', 'offline'] as const) {
     await expect(barra(page, 'sucesso')).toContainText('Visita encerrada com sucesso!');
     await expect(visivel(page.getByText(/Checklist aguardando avaliação do técnico/))).toBeVisible();
     await context.setOffline(false);
+    if (conexao !== 'online') {
+      // Home counts the closed visit as waiting at once, whether the upload was not tried or failed.
+      // The checklist page sliding out still shows its own arrow for a moment.
+      await expect(visivel(page.getByRole('button', { name: 'Voltar' }))).toHaveCount(1);
+      await visivel(page.getByRole('button', { name: 'Voltar' })).click();
+      await expect(visivel(page.getByTestId('pendencias'))).toHaveText('1');
+      await controle('DELETE', 'faults');
+    }
     const [v] = await noDispositivo(page, 'SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [Number(id)]);
     expect(String(v!.id_situacao_agenda)).toBe('12');
     expect(String(v!.id_tipo_responsavel_conclusao_agenda)).toBe('1');

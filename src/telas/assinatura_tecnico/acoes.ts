@@ -1,6 +1,7 @@
 // The own-signature operations: saving a drawn signature, leaving the screen, replacing the stored one.
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
 import { onLoading } from '../../components/loadingDialog';
+import { _reportError } from '../../inicializacao';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { navegador, type BuildContext } from '../../navigator';
 import { gravaAssinaturaPropria } from '../../repositorios/consultas_sqlite/assinatura_propria';
@@ -51,8 +52,9 @@ export async function save(context: BuildContext, base64: string): Promise<void>
         if (ehTecnico(usuario)) await makePostUploadPessoas();
         else await makePostUploadProdutores();
       }
-    } catch {
+    } catch (erro) {
       // The back office or the connection failed: the signature is on the device and goes with a later upload.
+      void _reportError(erro);
     }
     await writeLoginAguardando(chaveAssinatura(), base64);
     gravado = true;

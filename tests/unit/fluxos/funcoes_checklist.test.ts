@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LinhaListaPessoas } from '../../../src/repositorios/modelos';
 
-const { rede, envios } = vi.hoisted(() => ({
+const { rede, envios, relatos } = vi.hoisted(() => ({
   rede: { estado: 'online' as string, falha: null as Error | null },
   envios: [] as string[],
+  relatos: [] as string[],
 }));
 
 vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
+vi.mock('../../../src/services/requisicoes/request_log_erro', () => ({
+  makePostLogErros: async (tipo: string) => {
+    relatos.push(tipo);
+  },
+}));
 vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
 vi.mock('../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitas: async () => {
@@ -27,6 +33,7 @@ const { criaArquivosFalsos } = await import('../../../src/platform/arquivos/fake
 const { defineCamera } = await import('../../../src/platform/camera');
 const { criaCameraFalsa } = await import('../../../src/platform/camera/fake');
 const { defineRelogio } = await import('../../../src/repositorios/consultas_sqlite/relogio');
+const { montaListaVisitas } = await import('../../../src/repositorios/consultas_sqlite/visitas');
 const { avanca, barras, comoPapel, ctx, pilha, preparaSessao, sql } = await import('../fixtures/sessao');
 
 const ID = 123456789;
@@ -94,6 +101,7 @@ beforeEach(async () => {
   rede.estado = 'online';
   rede.falha = null;
   envios.length = 0;
+  relatos.length = 0;
   globais.marcarNaoRespondida = false;
   defineRelogio({ agora: () => new Date(AGORA) });
   const [p] = await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1');
@@ -186,13 +194,18 @@ describe('the producer closing his virtual visit', () => {
     expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
   });
 
-  it('a failed upload still ends on the detail with the bar', async () => {
+  it('a failed upload still ends on the detail with the bar, in the error log, with the list and count rebuilt', async () => {
     rede.falha = new Error('rede caiu');
     await visitaNoDispositivo([1], { virtual: 1 });
+    await montaListaVisitas();
+    const pendenciasAntes = Number(globais.numeroPendencias);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await f.clicouFinalizarVisitaPadrao(ctx, '');
     expect(barras().map((b) => b.tipo)).toEqual(['sucesso']);
     expect((await linhaVisita()).id_situacao_agenda).toBe(12);
+    expect(relatos).toEqual(['Error: rede caiu']);
+    expect(globais.listaVisitas?.find((v) => Number(v.id_agenda) === ID)?.id_situacao_agenda).toBe(12);
+    expect(Number(globais.numeroPendencias)).toBe(pendenciasAntes + 1);
     await avanca(200);
     expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
   });

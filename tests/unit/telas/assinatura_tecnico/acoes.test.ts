@@ -1,11 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { rede, envios } = vi.hoisted(() => ({
+const { rede, envios, relatos } = vi.hoisted(() => ({
   rede: { estado: 'online' as string, falha: null as Error | null },
   envios: [] as string[],
+  relatos: [] as string[],
 }));
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
+vi.mock('../../../../src/services/requisicoes/request_log_erro', () => ({
+  makePostLogErros: async (tipo: string) => {
+    relatos.push(tipo);
+  },
+}));
 vi.mock('../../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: async () => rede.estado }));
 vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadPessoas: async () => {
@@ -31,6 +37,7 @@ beforeEach(async () => {
   rede.estado = 'online';
   rede.falha = null;
   envios.length = 0;
+  relatos.length = 0;
   await writeLogin('assinaturaTecnico', undefined);
   await writeLogin('assinaturaProdutor', undefined);
   // The screen under the dialogs, above a first page that is never popped.
@@ -67,6 +74,16 @@ describe('save', () => {
     expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Assinatura salva com sucesso!' }]);
     const [linha] = await sql('SELECT BASE64_ASSINATURA FROM tab_pessoas_offline WHERE id_pessoa = ?', [idTecnico()]);
     expect(linha?.BASE64_ASSINATURA).toBe('AAAA');
+  });
+
+  it('a failing upload goes to the error log; offline nothing is logged', async () => {
+    rede.falha = new Error('HTTP 500');
+    await acoes.save(ctx, 'AAAA');
+    await vi.waitFor(() => expect(relatos).toEqual(['Error: HTTP 500']));
+    rede.estado = 'offline';
+    relatos.length = 0;
+    await acoes.save(ctx, 'BBBB');
+    expect(relatos).toEqual([]);
   });
 
   it('a failing store write closes the dialog with a danger bar and stores no key', async () => {
