@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the system Chromium, a preview server over a built folder and the median.
 import { spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 import { findChrome } from '../scripts/find-chrome.mjs';
 
 /** The Chromium to drive, or the process ends with the reason. */
@@ -55,3 +56,23 @@ export const mediana = (xs) => {
   const o = [...xs].sort((a, b) => a - b);
   return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
 };
+
+// Ports: each benchmark has its own number `n` (0-9) in a block of ten per slot, apart from the ranges of the
+// end-to-end runs and of `npm start`. BENCH_SLOT=<k> shifts the block, so benchmarks can run beside the browser
+// journeys of other runs on one machine.
+const SLOT = Number(process.env.BENCH_SLOT ?? 0) || 0;
+/** The app server's port of benchmark `n`. */
+export const portaApp = (n) => 5300 + SLOT * 10 + n;
+/** The stand-in's port of benchmark `n`. */
+export const portaRetaguarda = (n) => 9300 + SLOT * 10 + n;
+
+/**
+ * Notes one ratio of the goals for the closing table of `bench/run.mjs` (a line of JSON in the file it names in
+ * BENCH_RESUMO; nothing when a benchmark runs alone). `razao` is null when the measure could not be taken, with
+ * `nota` saying why.
+ */
+export function registraMeta({ medida, razao, meta, detalhe = '', nota = '' }) {
+  const arquivo = process.env.BENCH_RESUMO;
+  if (!arquivo) return;
+  appendFileSync(arquivo, `${JSON.stringify({ medida, razao, meta, detalhe, nota })}\n`);
+}

@@ -10,7 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
-import { mediana } from './apoio.mjs';
+import { mediana, registraMeta } from './apoio.mjs';
 
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
 const LENTIDAO_CPU = 4;
@@ -120,6 +120,12 @@ try {
   console.log(`  JavaScript gzip: app ${kb(a.js)} | bare Ionic page ${kb(b.js)} | ratio ${(a.js / b.js).toFixed(2)}x`);
   console.log(`  time to screen:  app ${a.ms.toFixed(0)} ms | bare Ionic page ${b.ms.toFixed(0)} ms | ratio ${(a.ms / b.ms).toFixed(2)}x`);
   console.log(`  goals: time at most 1.3x, JavaScript at most 1.2x`);
+  registraMeta({
+    medida: 'cold start to login / bare Ionic React page (4x CPU)',
+    razao: a.ms / b.ms,
+    meta: 1.3,
+    detalhe: `${a.ms.toFixed(0)} / ${b.ms.toFixed(0)} ms`,
+  });
   console.log(`  (WebAssembly fetched before the login showed: ${kb(a.wasm)} gzip; the database opens after the first screen)`);
 } finally {
   rmSync(app, { recursive: true, force: true });

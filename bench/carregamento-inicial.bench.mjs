@@ -13,10 +13,10 @@ import { build } from 'vite';
 import { DEFAULT_TOKEN, startBackoffice } from '../backoffice/server.mjs';
 import { USUARIOS } from '../backoffice/lib/dados.mjs';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, portaApp, portaRetaguarda, registraMeta, servePreview } from './apoio.mjs';
 
-const APP_PORT = 4194;
-const BACKOFFICE_PORT = 8796;
+const APP_PORT = portaApp(2);
+const BACKOFFICE_PORT = portaRetaguarda(2);
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 3);
 const USUARIO = USUARIOS.find((u) => u.chave === 'tecnico_um_laticinio');
 const TABELAS = ['tab_pessoas', 'tab_agenda_produtor', 'tab_perguntas_checklist_clone', 'tab_visitas_personalizadas'];
@@ -134,11 +134,9 @@ async function rodadaNativa(urls, createTabelasOffline) {
   }
 }
 
+const META_CARGA = { large: 1.1, default: 2 };
+const META_HEAP = 1.2;
 const ordenados = (xs) => [...xs].sort((a, b) => a - b);
-const mediana = (xs) => {
-  const o = ordenados(xs);
-  return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
-};
 const faixa = (xs) => `${ordenados(xs).map((x) => x.toFixed(0)).filter((_, i, a) => i === 0 || i === a.length - 1 || i === (a.length - 1) / 2).join(' / ')} ms`;
 const mb = (bytes) => `${(bytes / 1048576).toFixed(0)} MB`;
 
@@ -201,9 +199,9 @@ try {
     console.log(`    app (min / median / max):          ${faixa(p.msApp)}`);
     console.log(`    browser engine limit:              ${faixa(p.msLimite)}`);
     console.log(`    native SQLite (better-sqlite3):    ${faixa(p.msNativo)}`);
-    console.log(`    app / browser engine limit:        ${p.razao.toFixed(2)}x (goal: at most ${p.nome === 'large' ? '1.2' : '2'}x)`);
+    console.log(`    app / browser engine limit:        ${p.razao.toFixed(2)}x (goal: at most ${META_CARGA[p.nome]}x)`);
     console.log(`    app / native SQLite:               ${p.razaoNativo.toFixed(2)}x (for reference)`);
-    console.log(`    peak JS heap, page + workers:      app ${mb(p.heapApp)} | limit ${mb(p.heapLimite)} | ratio ${(p.heapApp / p.heapLimite).toFixed(2)}x (goal: at most 1.3x)`);
+    console.log(`    peak JS heap, page + workers:      app ${mb(p.heapApp)} | limit ${mb(p.heapLimite)} | ratio ${(p.heapApp / p.heapLimite).toFixed(2)}x (goal: at most ${META_HEAP}x)`);
     console.log(
       `    where the app's time goes (one run): downloads ${p.perfil.downloads.toFixed(0)} ms, ${p.perfil.nConsultas} other ` +
         `statements ${p.perfil.consultas.toFixed(0)} ms (${p.perfil.linhas} rows to the page), uploads, checks and page work ` +
@@ -211,6 +209,25 @@ try {
     );
     console.log(`    longest main-thread task:          ${p.maiorTarefa > 0 ? `${p.maiorTarefa.toFixed(0)} ms` : 'none over 50 ms'} (goal: under 100 ms)`);
   }
+  const ms = (xs) => `${mediana(xs).toFixed(0)}`;
+  registraMeta({
+    medida: 'whole initial loading, large / browser engine limit',
+    razao: grande.razao,
+    meta: META_CARGA.large,
+    detalhe: `${ms(grande.msApp)} / ${ms(grande.msLimite)} ms`,
+  });
+  registraMeta({
+    medida: 'peak page + worker heap during it / raw engine',
+    razao: grande.heapApp / grande.heapLimite,
+    meta: META_HEAP,
+    detalhe: `${mb(grande.heapApp)} / ${mb(grande.heapLimite)}`,
+  });
+  registraMeta({
+    medida: 'small profile loading / its limit',
+    razao: pequeno.razao,
+    meta: META_CARGA.default,
+    detalhe: `${ms(pequeno.msApp)} / ${ms(pequeno.msLimite)} ms`,
+  });
 } finally {
   server.stop();
   await backoffice.close();

@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, portaApp, servePreview } from './apoio.mjs';
 
-const PORTA = 4189;
+const PORTA = portaApp(5);
 const RODADAS = Number(process.env.BENCH_RODADAS ?? 7);
 const LENTIDAO_CPU = 4;
 const chrome = chromeOuSai();

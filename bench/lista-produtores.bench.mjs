@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, portaApp, registraMeta, servePreview } from './apoio.mjs';
 
-const PORTA = 4195;
+const PORTA = portaApp(3);
+const META_MS = 300;
 const RODADAS = 5;
 const LENTIDAO_CPU = 4;
 const chrome = chromeOuSai();
@@ -51,6 +52,9 @@ try {
     const b = mediana(medidas[150][acao]);
     console.log(`  ${nome.padEnd(16)} 2,000: ${a.toFixed(0)} ms | 150: ${b.toFixed(0)} ms | ratio ${(a / b).toFixed(2)}x (goal: under 300 ms, within 1.5x)`);
   }
+  const abrir = mediana(medidas[2000].abrir);
+  console.log(`  open at 2,000 / ${META_MS} ms: ${(abrir / META_MS).toFixed(2)}x (goal: under 1x)`);
+  registraMeta({ medida: 'producer list, 2,000 producers, open (4x CPU) / 300 ms', razao: abrir / META_MS, meta: 1, detalhe: `${abrir.toFixed(0)} ms` });
   console.log(`  DOM nodes on the page at 2,000 producers: ${medidas[2000].nos}; at 150: ${medidas[150].nos}`);
 } finally {
   await context?.close();

@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { jpeg } from '../backoffice/lib/arquivos.mjs';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, mediana, servePreview } from './apoio.mjs';
+import { chromeOuSai, mediana, portaApp, registraMeta, servePreview } from './apoio.mjs';
 
-const PORTA = 4197;
+const PORTA = portaApp(4);
 const RODADAS = 5;
 const chrome = chromeOuSai();
 
@@ -80,6 +80,12 @@ try {
   console.log(`  writer alone, flat list    ${b.toFixed(0)} ms`);
   console.log(`  of which photo downloads   ${d.toFixed(0)} ms (the floor downloads nothing)`);
   console.log(`  ratio                      ${(a / b).toFixed(2)}x; without the downloads ${((a - d) / b).toFixed(2)}x (goal: within 1.3x)`);
+  registraMeta({
+    medida: 'standard report, 100 answers + 20 photos / pdfmake flat floor',
+    razao: a / b,
+    meta: 1.3,
+    detalhe: `${a.toFixed(0)} / ${b.toFixed(0)} ms; without the photo downloads ${((a - d) / b).toFixed(2)}x`,
+  });
   console.log(`  longest main-thread task   ${maiorTarefa.toFixed(0)} ms; tasks over 100 ms: ${acima100} (goal: none)`);
   console.log(
     `  first-load JavaScript      ${(carga.gzip / 1024).toFixed(1)} KB gzip in ${carga.arquivos} files; PDF writer in it: ${carga.comEscritor ? 'YES' : 'no'}`,

@@ -1,15 +1,17 @@
-// The browser database: 10,000 inserts as single calls against the same inserts as one batch, through the
-// built app's database object and its worker, in headless Chromium.
+// The browser database: inserts as single calls (1,000: each is its own commit, a few milliseconds) against
+// 10,000 inserts as one batch, per insert, through the built app's database object and its worker, in headless
+// Chromium.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromeArgs } from '../scripts/find-chrome.mjs';
-import { chromeOuSai, servePreview } from './apoio.mjs';
+import { chromeOuSai, portaApp, servePreview } from './apoio.mjs';
 
 const N = 10_000;
-const PORT = 4193;
+const N_AVULSOS = 1_000;
+const PORT = portaApp(6);
 
 const chrome = chromeOuSai();
 
@@ -32,10 +34,10 @@ try {
   await page.goto(`${base}/tests/e2e/pages/db.html`);
   await page.waitForFunction(() => document.body.dataset.ready === '1');
 
-  const result = await page.evaluate(async (n) => {
+  const result = await page.evaluate(async ([n, avulsos]) => {
     const db = window.quorvelDb;
-    const inserts = (offset) =>
-      Array.from({ length: n }, (_, i) => ({
+    const inserts = (offset, quantos) =>
+      Array.from({ length: quantos }, (_, i) => ({
         sql: 'INSERT INTO bench_lote (id, nome, valor) VALUES (?, ?, ?)',
         params: [offset + i, `produtor ${i}`, i * 1.5],
       }));
@@ -44,19 +46,20 @@ try {
     };
     check(await db.query('DROP TABLE IF EXISTS bench_lote'));
     check(await db.query('CREATE TABLE bench_lote (id INTEGER PRIMARY KEY, nome TEXT, valor REAL)'));
-    const single = await db.time(inserts(0), false);
-    const batch = await db.time(inserts(n), true);
+    const single = await db.time(inserts(0, avulsos), false);
+    const batch = await db.time(inserts(n, n), true);
     const count = await db.query('SELECT count(*) AS n FROM bench_lote');
     check(await db.query('DROP TABLE bench_lote'));
     return { single, batch, rows: count.ok ? count.rows[0].n : -1 };
-  }, N);
+  }, [N, N_AVULSOS]);
 
-  if (result.rows !== 2 * N) throw new Error(`expected ${2 * N} rows, found ${result.rows}`);
-  const fmt = (ms) => `${ms.toFixed(0)} ms (${((ms * 1000) / N).toFixed(1)} µs per insert)`;
-  console.log(`browser worker, ${N} inserts`);
-  console.log(`  single calls: ${fmt(result.single)}`);
-  console.log(`  one batch:    ${fmt(result.batch)}`);
-  console.log(`  single / batch: ${(result.single / result.batch).toFixed(1)}x`);
+  if (result.rows !== N + N_AVULSOS) throw new Error(`expected ${N + N_AVULSOS} rows, found ${result.rows}`);
+  const porInsert = (ms, n) => (ms * 1000) / n;
+  const fmt = (ms, n) => `${ms.toFixed(0)} ms for ${n} (${porInsert(ms, n).toFixed(1)} µs per insert)`;
+  console.log('browser worker, inserts');
+  console.log(`  single calls: ${fmt(result.single, N_AVULSOS)}`);
+  console.log(`  one batch:    ${fmt(result.batch, N)}`);
+  console.log(`  single / batch, per insert: ${(porInsert(result.single, N_AVULSOS) / porInsert(result.batch, N)).toFixed(1)}x`);
 } finally {
   await browser?.close();
   stopServer();
