@@ -29,10 +29,12 @@ async function main(): Promise<void> {
   });
 
   // Most starts land on the login screen: its code loads while the stored login is read, not after.
-  void carregaTela('/');
+  const telaLogin = carregaTela('/');
   let rotaInicial: string;
   try {
     rotaInicial = await decidePrimeiraRota();
+    // The first page is drawn with its code at hand, so it appears whole in one frame.
+    await (rotaInicial === '/' ? telaLogin : carregaTela(rotaInicial));
   } catch (erro) {
     raiz.render(<PaginaErroInicio erro={erro} />);
     void _reportError(erro);

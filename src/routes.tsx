@@ -7,17 +7,34 @@ import { defineTelasRotas, rotas, type NomeRota } from './tabela_rotas';
 
 const carregadores = new WeakMap<ComponentType, () => Promise<unknown>>();
 
-/** A screen component loaded from its module the first time it is drawn. */
+/**
+ * A screen component loaded from its module the first time it is drawn. When its code is already loaded (the first
+ * screen, loaded during start-up) it draws at once: React would otherwise suspend on the first draw even for a
+ * loaded module, and hold the revealed page back by its fallback throttle (about 300 ms).
+ */
 export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
   carrega: () => Promise<M>,
   nome: K,
 ): ComponentType {
   let modulo: Promise<M> | undefined;
-  const umaVez = () => (modulo ??= carrega().catch((e: unknown) => {
-    modulo = undefined;
-    throw e;
-  }));
-  const tela = lazy(async () => ({ default: (await umaVez())[nome] as ComponentType })) as ComponentType;
+  let pronta: ComponentType | undefined;
+  const umaVez = () =>
+    (modulo ??= carrega().then(
+      (m) => {
+        pronta = m[nome];
+        return m;
+      },
+      (e: unknown) => {
+        modulo = undefined;
+        throw e;
+      },
+    ));
+  const tela = lazy(() => {
+    const ja = pronta;
+    // A thenable that answers at once is taken by React.lazy in the same draw; a resolved Promise is not.
+    if (ja) return { then: (aceita: (m: { default: ComponentType }) => void) => aceita({ default: ja }) } as Promise<{ default: ComponentType }>;
+    return umaVez().then((m) => ({ default: m[nome] as ComponentType }));
+  }) as ComponentType;
   carregadores.set(tela, umaVez);
   return tela;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { generateRoute, rotas, telaDireta } from '../../src/tabela_rotas';
+import { carregaTela, lazyScreen } from '../../src/routes';
 import { globais, resetGlobaisForTests } from '../../src/repositorios/variaveis_globais';
 import { registraTela } from './fixtures/apoio_rotas';
 
@@ -120,5 +122,44 @@ describe('generateRoute', () => {
 
   test('route names are unique, so table order decides nothing by accident', () => {
     expect(new Set(rotas.map((r) => r.name)).size).toBe(rotas.length);
+  });
+});
+
+describe('lazyScreen', () => {
+  test('a screen whose code is loaded draws in the same draw, without suspending', async () => {
+    const Tela = lazyScreen(async () => ({ Pronta: () => <p>tela pronta</p> }), 'Pronta');
+    const rota = rotas.find((r) => r.name === '/')!;
+    const anterior = rota.screen;
+    rota.screen = Tela;
+    desfazer.push(() => {
+      rota.screen = anterior;
+    });
+    await carregaTela('/');
+    act(() => {
+      render(
+        <Suspense fallback={<p>esperando</p>}>
+          <Tela />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('tela pronta')).toBeTruthy();
+    expect(screen.queryByText('esperando')).toBeNull();
+  });
+
+  test('a screen whose code is not loaded yet shows once it loads', async () => {
+    let libera: () => void = () => undefined;
+    const codigo = new Promise<void>((r) => (libera = r));
+    const Tela = lazyScreen(async () => {
+      await codigo;
+      return { Depois: () => <p>tela carregada</p> };
+    }, 'Depois');
+    render(
+      <Suspense fallback={<p>esperando</p>}>
+        <Tela />
+      </Suspense>,
+    );
+    expect(screen.getByText('esperando')).toBeTruthy();
+    await act(async () => libera());
+    expect(await screen.findByText('tela carregada')).toBeTruthy();
   });
 });
