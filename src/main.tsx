@@ -1,14 +1,29 @@
 // Start-up: the error handler first, then the silent re-login and the version gate, the root view on its first
-// route, and only then the database, which the first screen does not need.
+// route, and only then the database, which the first screen does not need. The root view's code (the toolkit, the
+// navigator, the first screen) is fetched and run while the stored login is read, not before it.
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
-import { _reportError, abreBancoDepoisDaPrimeiraTela, decidePrimeiraRota, instalaTratadorErros } from './inicializacao';
-import { aposPrimeiraPagina, navegador } from './navigator';
-import { carregaTela } from './routes';
+import {
+  _reportError,
+  abreBancoDepoisDaPrimeiraTela,
+  decidePrimeiraRota,
+  instalaTratadorErros,
+  type PrimeiraRota,
+} from './inicializacao';
+
+/** The root view and the navigator, loaded beside the stored login's read. */
+async function carregaRaiz() {
+  const [{ MyApp }, { aposPrimeiraPagina, navegador }, { carregaTela }] = await Promise.all([
+    import('./MyApp'),
+    import('./navigator'),
+    import('./routes'),
+  ]);
+  return { MyApp, aposPrimeiraPagina, navegador, carregaTela };
+}
+type Raiz = Awaited<ReturnType<typeof carregaRaiz>>;
 
 /** Resolves once the navigator holds its first page, so a dialog opened then lies over that page. */
-function aguardaPrimeiraPagina(): Promise<void> {
+function aguardaPrimeiraPagina({ navegador }: Raiz): Promise<void> {
   return new Promise((resolve) => {
     if (navegador.length > 0) return resolve();
     const cancela = navegador.subscribe(() => {
@@ -28,18 +43,25 @@ async function main(): Promise<void> {
     onCaughtError: (erro) => void _reportError(erro),
   });
 
+  const codigo = carregaRaiz();
   // Most starts land on the login screen: its code loads while the stored login is read, not after.
-  const telaLogin = carregaTela('/');
-  let rotaInicial: string;
+  const telaLogin = codigo.then((r) => r.carregaTela('/'));
+  let rotaInicial: PrimeiraRota;
+  let app: Raiz;
   try {
-    rotaInicial = await decidePrimeiraRota();
-    // The first page is drawn with its code at hand, so it appears whole in one frame.
-    await (rotaInicial === '/' ? telaLogin : carregaTela(rotaInicial));
+    const [rota, carregado] = await Promise.all([decidePrimeiraRota(), codigo]);
+    rotaInicial = rota;
+    app = carregado;
+    // The first page is drawn with its code at hand, so it appears whole in one frame ("/atualizar" has no screen
+    // of its own: its dialog opens over the first page).
+    if (rotaInicial === '/') await telaLogin;
+    else if (rotaInicial === '/initialLoading') await app.carregaTela(rotaInicial);
   } catch (erro) {
     raiz.render(<PaginaErroInicio erro={erro} />);
     void _reportError(erro);
     return;
   }
+  const { MyApp, aposPrimeiraPagina, navegador } = app;
 
   if (import.meta.env.VITE_E2E === '1') {
     // Browser tests drive navigation from outside; only the test build exposes it.
@@ -54,7 +76,7 @@ async function main(): Promise<void> {
   void abreBancoDepoisDaPrimeiraTela(aposPrimeiraPagina());
   if (rotaInicial === '/atualizar') {
     // Loaded only on this path: the gate pulls in the person queries, which the login screen does not need.
-    const [{ AppInfoBloc }] = await Promise.all([import('./components/app_info_bloc'), aguardaPrimeiraPagina()]);
+    const [{ AppInfoBloc }] = await Promise.all([import('./components/app_info_bloc'), aguardaPrimeiraPagina(app)]);
     await new AppInfoBloc().updateAvailable();
   }
 }
