@@ -191,10 +191,12 @@ async function perfil(nome) {
 }
 
 try {
-  const grande = await perfil('large');
-  const pequeno = await perfil('default');
+  // BENCH_CARGA=default measures one profile alone, while working on it.
+  const so = process.env.BENCH_CARGA;
+  const grande = so && so !== 'large' ? null : await perfil('large');
+  const pequeno = so && so !== 'default' ? null : await perfil('default');
   console.log(`initial loading of ${USUARIO.chave}, first request to the end, on-disk profile, ${RODADAS} interleaved runs`);
-  for (const p of [grande, pequeno]) {
+  for (const p of [grande, pequeno].filter(Boolean)) {
     console.log(`  ${p.nome} profile: ${p.comandos} statements in ${p.pedidos} downloads; rows ${Object.entries(p.linhas).map(([t, n]) => `${t} ${n}`).join(', ')}`);
     console.log(`    app (min / median / max):          ${faixa(p.msApp)}`);
     console.log(`    browser engine limit:              ${faixa(p.msLimite)}`);
@@ -210,24 +212,28 @@ try {
     console.log(`    longest main-thread task:          ${p.maiorTarefa > 0 ? `${p.maiorTarefa.toFixed(0)} ms` : 'none over 50 ms'} (goal: under 100 ms)`);
   }
   const ms = (xs) => `${mediana(xs).toFixed(0)}`;
-  registraMeta({
-    medida: 'whole initial loading, large / browser engine limit',
-    razao: grande.razao,
-    meta: META_CARGA.large,
-    detalhe: `${ms(grande.msApp)} / ${ms(grande.msLimite)} ms`,
-  });
-  registraMeta({
-    medida: 'peak page + worker heap during it / raw engine',
-    razao: grande.heapApp / grande.heapLimite,
-    meta: META_HEAP,
-    detalhe: `${mb(grande.heapApp)} / ${mb(grande.heapLimite)}`,
-  });
-  registraMeta({
-    medida: 'small profile loading / its limit',
-    razao: pequeno.razao,
-    meta: META_CARGA.default,
-    detalhe: `${ms(pequeno.msApp)} / ${ms(pequeno.msLimite)} ms`,
-  });
+  if (grande) {
+    registraMeta({
+      medida: 'whole initial loading, large / browser engine limit',
+      razao: grande.razao,
+      meta: META_CARGA.large,
+      detalhe: `${ms(grande.msApp)} / ${ms(grande.msLimite)} ms`,
+    });
+    registraMeta({
+      medida: 'peak page + worker heap during it / raw engine',
+      razao: grande.heapApp / grande.heapLimite,
+      meta: META_HEAP,
+      detalhe: `${mb(grande.heapApp)} / ${mb(grande.heapLimite)}`,
+    });
+  }
+  if (pequeno) {
+    registraMeta({
+      medida: 'small profile loading / its limit',
+      razao: pequeno.razao,
+      meta: META_CARGA.default,
+      detalhe: `${ms(pequeno.msApp)} / ${ms(pequeno.msLimite)} ms`,
+    });
+  }
 } finally {
   server.stop();
   await backoffice.close();

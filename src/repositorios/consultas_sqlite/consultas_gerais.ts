@@ -91,9 +91,15 @@ export const TABELAS_SINCRONIZADAS: readonly string[] = [
   'tab_perguntas_personalizadas_clone',
 ];
 
-async function definicao(tabela: string): Promise<string | undefined> {
-  const [linha] = await q("SELECT sql FROM sqlite_master WHERE type='table' AND name = ?", [tabela]);
-  return typeof linha?.sql === 'string' ? linha.sql : undefined;
+/** The stored definitions of `tabelas` (absent ones left out), read in one statement. */
+async function definicoes(tabelas: readonly string[]): Promise<Map<string, string>> {
+  const linhas = await q(
+    `SELECT name, sql FROM sqlite_master WHERE type='table' AND name IN (${tabelas.map(() => '?').join(', ')})`,
+    [...tabelas],
+  );
+  const porNome = new Map<string, string>();
+  for (const linha of linhas) if (typeof linha.sql === 'string') porNome.set(String(linha.name), linha.sql);
+  return porNome;
 }
 
 async function colunas(tabela: string): Promise<string[]> {
@@ -111,22 +117,42 @@ async function colunas(tabela: string): Promise<string[]> {
  * the next pair is tried.
  */
 export async function verificaNovosCampos(): Promise<void> {
+  const atuais = await definicoes(TABELAS_SINCRONIZADAS.flatMap((t) => [t, `${t}_offline`]));
+  const trocas: { servidor: string; dispositivo: string; sqlNovo: string; existe: boolean }[] = [];
   for (const servidor of TABELAS_SINCRONIZADAS) {
     const dispositivo = `${servidor}_offline`;
-    const sqlServidor = await definicao(servidor);
+    const sqlServidor = atuais.get(servidor);
     if (sqlServidor === undefined) continue;
-    const sqlDispositivo = await definicao(dispositivo);
+    const sqlDispositivo = atuais.get(dispositivo);
     const sqlNovo = sqlServidor.split(servidor).join(dispositivo);
     if (sqlNovo === sqlDispositivo) continue;
     if (await perderiaCriadoOffline(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
     if (await perderiaColunaDoDispositivo(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
-    try {
-      await substituiDefinicao(servidor, dispositivo, sqlNovo, sqlDispositivo !== undefined);
-    } catch (erro) {
-      await makePostLogErros(
-        `Não foi possível atualizar a tabela ${dispositivo} do aparelho`,
-        erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro),
-      );
+    trocas.push({ servidor, dispositivo, sqlNovo, existe: sqlDispositivo !== undefined });
+  }
+  if (trocas.length === 0) return;
+  // The replacements commit together, one write to storage for all of them; each still takes effect whole or not
+  // at all, in its own savepoint inside this one.
+  await q('SAVEPOINT sincroniza_definicoes');
+  let concluido = false;
+  try {
+    for (const { servidor, dispositivo, sqlNovo, existe } of trocas) {
+      try {
+        await substituiDefinicao(servidor, dispositivo, sqlNovo, existe);
+      } catch (erro) {
+        await makePostLogErros(
+          `Não foi possível atualizar a tabela ${dispositivo} do aparelho`,
+          erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro),
+        );
+      }
+    }
+    await q('RELEASE sincroniza_definicoes');
+    concluido = true;
+  } finally {
+    if (!concluido) {
+      // Nothing half done stays open: what this run changed is taken back, and the next loading tries again.
+      await q('ROLLBACK TO sincroniza_definicoes').catch(() => undefined);
+      await q('RELEASE sincroniza_definicoes').catch(() => undefined);
     }
   }
 }
