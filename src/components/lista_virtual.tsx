@@ -1,7 +1,7 @@
 // A long list that only keeps the rows near the visible part of the page on it, so thousands of rows open, scroll
 // and filter as fast as a few dozen. Rows are keyed by the caller's key (an id), so a row that stays when the items
 // around it change keeps its element; a memoised row component then is not drawn again either.
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 export interface ListaVirtualProps<T> {
@@ -47,6 +47,27 @@ function observaTamanho(instancia: Virtualizer<HTMLElement, Element>, cb: (r: { 
   );
 }
 
+/** False while the element has no box: it, or a page it belongs to, is not displayed (a page beneath another). */
+function temCaixa(el: Element): boolean {
+  return el.getClientRects().length > 0;
+}
+
+/**
+ * An item's height. A row of a page that is not displayed reads as 0 px high, which is not its height: taken as
+ * such, every row of the list would fit in the window, each newly drawn one would again read 0 and ask for another
+ * drawing at once, and a list of thousands ends in an endless update loop. Such a row keeps the height it had (or
+ * the first guess); it is measured again when its page is shown and its size really changes.
+ */
+function medeItem(
+  el: Element,
+  entrada: ResizeObserverEntry | undefined,
+  instancia: Virtualizer<HTMLElement, Element>,
+): number {
+  if (temCaixa(el)) return measureElement(el, entrada, instancia);
+  const indice = instancia.indexFromElement(el);
+  return instancia.itemSizeCache.get(instancia.options.getItemKey(indice)) ?? instancia.options.estimateSize(indice);
+}
+
 /** Where the list starts inside the scrolling element's content. */
 function deslocamento(lista: HTMLElement, rolagem: HTMLElement): number {
   return lista.getBoundingClientRect().top - rolagem.getBoundingClientRect().top + rolagem.scrollTop;
@@ -67,7 +88,10 @@ function useMargem(
     const l = lista.current;
     const r = rolagem;
     if (!l || !r) return;
-    const mede = () => setMargem(Math.round(deslocamento(l, r)));
+    // A page that is not displayed has no layout to measure: the margin it had stays until it is shown again.
+    const mede = () => {
+      if (temCaixa(l)) setMargem(Math.round(deslocamento(l, r)));
+    };
     mede();
     r.addEventListener('transitionend', mede);
     const observador = typeof ResizeObserver === 'function' ? new ResizeObserver(mede) : null;
@@ -106,6 +130,7 @@ export function ListaVirtual<T>({
     overscan: sobra,
     scrollMargin: margem,
     observeElementRect: observaTamanho,
+    measureElement: medeItem,
   });
 
   const corpo = (
