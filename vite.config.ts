@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { avisoConfiguracaoProducao } from './src/config/configuracao_retaguarda';
+import { politicaConteudo } from './src/config/politica_conteudo';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -24,8 +25,35 @@ function avisaConfiguracaoAusente(): Plugin {
   };
 }
 
+/**
+ * The built index.html carries the app's Content-Security-Policy (src/config/politica_conteudo.ts), for the address
+ * set this build was given. It stands right after the charset and before any script or style: a policy only covers
+ * what comes after it, and Capacitor's fallback bridge script, which older Android WebViews get injected right after
+ * <head>, must stay before it. The development server has none: its React refresh runs an inline script.
+ */
+function politicaDeConteudo(): Plugin {
+  let politica = '';
+  return {
+    name: 'quorvel-politica-conteudo',
+    apply: 'build',
+    configResolved(config) {
+      politica = politicaConteudo({ ...loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_'), ...process.env });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html precisa de <meta charset> para receber a política de conteúdo.');
+        const conteudo = politica.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        return html.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${conteudo}" />`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), avisaConfiguracaoAusente()],
+  plugins: [react(), avisaConfiguracaoAusente(), politicaDeConteudo()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

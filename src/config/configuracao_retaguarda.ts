@@ -28,6 +28,16 @@ export function avisoConfiguracaoProducao(env: Ambiente): string | null {
   );
 }
 
+/** The API and file-server addresses a build names, or the local stand-in's development ones (not yet checked). */
+export function enderecosRetaguarda(env: Ambiente): { urlBaseApi: string; urlBaseArquivos: string } {
+  const valor = (nome: string, padrao: string) => (definido(env, nome) ? env[nome]! : padrao);
+  const origem = valor('VITE_BACKOFFICE_ORIGIN', 'http://127.0.0.1:8787');
+  return {
+    urlBaseApi: valor('VITE_URL_BASE_API', `${origem}/aplicativo`),
+    urlBaseArquivos: valor('VITE_URL_BASE_ARQUIVOS', origem),
+  };
+}
+
 /** The connectivity probe: the API's own origin, unless a build names another address. */
 export function enderecoVerificacaoConexao(env: Ambiente, urlBaseApi: string): string {
   const proprio = env.VITE_URL_VERIFICACAO_CONEXAO;

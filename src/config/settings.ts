@@ -1,7 +1,7 @@
 // Every address and key the app needs from outside comes from the build environment (VITE_*),
 // with defaults that reach the local back-office stand-in so a fresh checkout works as is.
 
-import { avisoConfiguracaoProducao, enderecoVerificacaoConexao } from './configuracao_retaguarda';
+import { avisoConfiguracaoProducao, enderecoVerificacaoConexao, enderecosRetaguarda } from './configuracao_retaguarda';
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -26,11 +26,12 @@ export function assertSafeApiUrl(url: string, qual = 'da API'): string {
   throw new Error(`O endereço ${qual} precisa usar https: ${url}`);
 }
 
-const backofficeOrigin = setting('VITE_BACKOFFICE_ORIGIN', 'http://127.0.0.1:8787');
+// The build's content policy reads the same addresses (politica_conteudo.ts), so connections go where it allows.
+const enderecos = enderecosRetaguarda(env);
 
-export const urlBaseApi: string = assertSafeApiUrl(setting('VITE_URL_BASE_API', `${backofficeOrigin}/aplicativo`));
+export const urlBaseApi: string = assertSafeApiUrl(enderecos.urlBaseApi);
 // Photos and the news documents (opened in the browser) come from here: the same rule as the API.
-export const urlBaseArquivos: string = assertSafeApiUrl(setting('VITE_URL_BASE_ARQUIVOS', backofficeOrigin), 'dos arquivos');
+export const urlBaseArquivos: string = assertSafeApiUrl(enderecos.urlBaseArquivos, 'dos arquivos');
 /** Access token of the back-office interface; the default is the local stand-in's development token. */
 export const tokenAcesso: string = setting('VITE_TOKEN_ACESSO', 'quorvel-dev-token');
 export const oneSignalAppId: string = setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000');
