@@ -1,5 +1,5 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
-import { createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
+import { bancoRetidoNoNavegador, createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
 import { COLUNAS_DO_DISPOSITIVO, createTabelasOffline, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 
@@ -50,6 +50,8 @@ export class BD {
    */
   private static _db: Promise<SqliteEngine> | null = null;
   private static _engine: SqliteEngine | null = null;
+  /** The engine's own open has answered (the device tables may still be in the making). */
+  private static _aberto = false;
   /** Statements run one at a time, in the order they were issued; a failure does not stop the ones after it. */
   private static _fila: Promise<unknown> = Promise.resolve();
 
@@ -76,9 +78,20 @@ export class BD {
     return BD._db;
   }
 
+  /**
+   * While the open waits, whether that is because another tab of this browser has the database: the browser's
+   * storage takes one connection. False once open, and on devices.
+   */
+  async aguardaOutraAba(): Promise<boolean> {
+    if (BD._aberto || BD._engine === null || BD._db === null) return false;
+    return bancoRetidoNoNavegador().catch(() => false);
+  }
+
   private async abre(): Promise<SqliteEngine> {
     const conexao = (BD._engine ??= createPlatformEngine());
+    BD._aberto = false;
     await conexao.open();
+    BD._aberto = true;
     // Every open runs the creation statements, so a device table lost since the last start comes back (empty),
     // and all of them exist before the first caller's statement runs.
     await this._onCreate(conexao, VERSAO_BD);
@@ -165,6 +178,7 @@ export class BD {
     return BD.emOrdem(async () => {
       const aberto = BD._db;
       BD._db = null;
+      BD._aberto = false;
       const anterior = aberto ? await aberto.catch(() => null) : null;
       BD._engine = engine;
       if (anterior) await anterior.close();

@@ -1,5 +1,6 @@
 // What a failure means to the user, in words he understands. The technical text ("Failed to fetch", "status HTTP 500",
 // "disk I/O error") is for the error log; what the user reads says what happened and what he can do.
+import { DatabaseInUseError } from '../platform/sqlite';
 import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from './http_client';
 
 export const MENSAGEM_SEM_ESPACO =
@@ -38,6 +39,8 @@ export function ehFaltaDeEspaco(erro: unknown): boolean {
  */
 export function mensagemParaUsuario(erro: unknown): string {
   if (ehFaltaDeEspaco(erro)) return MENSAGEM_SEM_ESPACO;
+  // Written for the user: the app is already open in another tab of this browser.
+  if (erro instanceof DatabaseInUseError) return erro.message;
   if (erro instanceof ErroTempoEsgotado) return MENSAGEM_TEMPO_ESGOTADO;
   if (erro instanceof ErroConexao) return MENSAGEM_SEM_COMUNICACAO;
   if (erro instanceof ErroHttp || erro instanceof ErroRecusaServidor) return MENSAGEM_SERVIDOR_INDISPONIVEL;

@@ -224,3 +224,24 @@ test('a download the back office refuses fails its step and keeps the last copy:
   await expect(page.getByText('Usuario não cadastrado em nenhum laticínio!')).toHaveCount(0);
   await expect(saudacaoLogin(page)).toBeHidden();
 });
+
+test('a second tab says at once that the app is already open in another tab, and continues once that one closes', async ({
+  context,
+  page,
+}) => {
+  await entra(page, usuario('tecnico_um_laticinio'));
+  await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+  const segunda = await context.newPage();
+  await segunda.goto('/');
+  // Said while the database waits, well before the wait ends.
+  await expect(telaCarregamento(segunda)).toContainText('já está aberto em outra aba', { timeout: 3_000 });
+  // Once it ends, the failure says it in words, not as an unknown error.
+  await expect(falhaCarregamento(segunda)).toContainText(
+    'O Quorvel já está aberto em outra aba deste navegador. Feche a outra aba e recarregue esta página.',
+    { timeout: 20_000 },
+  );
+  await expect(falhaCarregamento(segunda)).not.toContainText('Ocorreu um erro inesperado');
+  await page.close();
+  await segunda.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(segunda.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
+});

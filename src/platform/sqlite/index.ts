@@ -1,12 +1,13 @@
 // The SQLite port: one engine per platform behind the same small interface. The database object
 // (repositorios/database) is its only user; everything else goes through `bancoDados`.
 import { Capacitor } from '@capacitor/core';
+import { LOCK_PREFIX } from './protocol';
 import type { SqliteEngine } from './tipos';
 
 export type { PedidoDownload } from './download';
 export type { SqliteEngine } from './tipos';
 export type { SqlStatement } from './values';
-export { SqliteError } from './values';
+export { DatabaseInUseError, SqliteError } from './values';
 
 /** The application's database file. */
 export const DB_FILE = 'bd_principal.db';
@@ -38,4 +39,14 @@ export function createPlatformEngine(): SqliteEngine {
   return Capacitor.isNativePlatform()
     ? lazyEngine('capacitor', async () => (await import('./device')).createDeviceEngine(DB_FILE))
     : lazyEngine('wasm-worker', async () => (await import('./web')).createWebEngine(DB_FILE));
+}
+
+/**
+ * Whether some tab of this browser holds the database file's lock (the browser's storage takes one connection).
+ * Asked while this page's own open is still waiting, a held lock is another tab's. Devices have no such lock.
+ */
+export async function bancoRetidoNoNavegador(): Promise<boolean> {
+  if (Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !navigator.locks) return false;
+  const { held = [] } = await navigator.locks.query();
+  return held.some((lock) => lock.name === LOCK_PREFIX + DB_FILE);
 }

@@ -3,6 +3,7 @@
 // checklist rows. Every step is awaited before the next, so each download sees the tables the previous ones left.
 
 import { comUmaVerificacaoDeConexao } from '../../services/verifica_conexao';
+import { bancoEmOutraAba, ehBancoEmOutraAba } from '../../repositorios/consultas_sqlite/abertura_banco';
 import { verificaNovosCampos } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import {
   descartaCopiaTabelasServidor,
@@ -33,6 +34,13 @@ import { ehProdutor } from '../../repositorios/codigos';
 
 /** What the screen shows before the first stage has published its text. */
 export const TEXTO_INICIAL_CARREGAMENTO = 'Carregando suas informações...';
+
+/** Shown while the database waits for another tab of this browser, which has it open. */
+export const TEXTO_OUTRA_ABA =
+  'O Quorvel já está aberto em outra aba deste navegador. Feche a outra aba para continuar aqui.';
+
+/** How often the first stage asks whether the database it waits for is held by another tab. */
+export const INTERVALO_VERIFICA_OUTRA_ABA_MS = 1000;
 
 interface Passo {
   /** Told to the user when the step fails, so he knows which part of the loading stopped. */
@@ -180,13 +188,16 @@ export class InitialLoadingBloc {
       // Progress first, then the text, so a listener that reacts to the text reads the new progress.
       this.progress = etapa.progresso;
       this.publica(etapa.texto);
+      const paraDeVigiar = indice === 0 ? this.vigiaOutraAba() : () => undefined;
       // One connectivity check per stage: its requests follow each other within moments.
       await comUmaVerificacaoDeConexao(async () => {
         for (const p of etapa.passos()) {
           try {
             await p.executa();
           } catch (erro) {
-            await this.devolveTabelasAnteriores();
+            paraDeVigiar();
+            // Another tab has the database: there is nothing here to give back, and asking would wait for it again.
+            if (!ehBancoEmOutraAba(erro)) await this.devolveTabelasAnteriores();
             // An upload the back office accepted is not what failed: the step after it is.
             if (erro instanceof ErroAposEnvioAceito) {
               throw new ErroCarregamentoInicial(indice + 1, etapa.texto, erro.passo, erro.causa, erro.aceito);
@@ -195,7 +206,29 @@ export class InitialLoadingBloc {
           }
         }
       });
+      paraDeVigiar();
     }
+  }
+
+  /**
+   * The browser lets one tab at a time have the database, and the open waits a moment for a tab that is only
+   * reloading: meanwhile the user is told why nothing moves, and the stage goes on by itself once the other tab
+   * closes. Answers the function that stops asking.
+   */
+  private vigiaOutraAba(): () => void {
+    let ativo = true;
+    let avisado = false;
+    const relogio = setInterval(() => {
+      void bancoEmOutraAba().then((emOutraAba) => {
+        if (!ativo || avisado || !emOutraAba) return;
+        avisado = true;
+        this.publica(TEXTO_OUTRA_ABA);
+      });
+    }, INTERVALO_VERIFICA_OUTRA_ABA_MS);
+    return () => {
+      ativo = false;
+      clearInterval(relogio);
+    };
   }
 
   /**

@@ -1,6 +1,6 @@
 // Every failure the user may meet reads as words about what happened, never as the technical text.
 import { describe, expect, it } from 'vitest';
-import { SqliteError } from '../../../src/platform/sqlite/values';
+import { DatabaseInUseError, SqliteError } from '../../../src/platform/sqlite/values';
 import { ErroConexao, ErroHttp, ErroRespostaInvalida, ErroTempoEsgotado } from '../../../src/services/http_client';
 import {
   MENSAGEM_FALHA_GENERICA,
@@ -28,6 +28,7 @@ describe('mensagemParaUsuario', () => {
     ['a database failure', new SqliteError('no such table: tab_x'), MENSAGEM_FALHA_GENERICA],
     ['a platform failure', new TypeError("Cannot read properties of undefined (reading 'x')"), MENSAGEM_FALHA_GENERICA],
     ['the app\'s own refusal, written for the user', new Error('o modelo de visita não tem perguntas'), 'o modelo de visita não tem perguntas'],
+    ['the database held by another tab', new DatabaseInUseError(), 'O Quorvel já está aberto em outra aba deste navegador. Feche a outra aba e recarregue esta página.'],
     ['a thrown text', 'quebrou', MENSAGEM_FALHA_GENERICA],
     ['a platform error rebuilt from the database worker', Object.assign(new Error('A requested file or directory could not be found'), { name: 'NotFoundError' }), MENSAGEM_FALHA_GENERICA],
   ])('%s', (_caso, erro, esperado) => {

@@ -2,16 +2,19 @@
 // progress values and steps can be read from one log.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { registro, falhaEm, respostaBackup } = vi.hoisted(() => ({
+const { registro, falhaEm, respostaBackup, outraAba, bloqueio } = vi.hoisted(() => ({
+  bloqueio: { passo: '', promessa: Promise.resolve() },
   registro: [] as string[],
   falhaEm: { passo: '', erro: undefined as unknown },
   respostaBackup: { valor: [0, ''] as [number, string] },
+  outraAba: { ocupa: false },
 }));
 
 function gravador(nome: string) {
   return async () => {
     registro.push(nome);
     await Promise.resolve();
+    if (bloqueio.passo === nome) await bloqueio.promessa;
     if (falhaEm.passo === nome) throw falhaEm.erro ?? new Error(`falhou ${nome}`);
     return nome === 'makePostUploadTabelasOffline' ? respostaBackup.valor : undefined;
   };
@@ -47,6 +50,10 @@ vi.mock('../../../../src/services/requisicoes/request_qualidade', () => ({
 vi.mock('../../../../src/repositorios/consultas_sqlite/consultas_gerais', () => ({
   verificaNovosCampos: gravador('verificaNovosCampos'),
 }));
+vi.mock('../../../../src/repositorios/consultas_sqlite/abertura_banco', async (original) => ({
+  ...(await original<typeof import('../../../../src/repositorios/consultas_sqlite/abertura_banco')>()),
+  bancoEmOutraAba: async () => outraAba.ocupa,
+}));
 vi.mock('../../../../src/repositorios/consultas_sqlite/copia_tabelas_servidor', () => ({
   restauraCopiaTabelasServidor: gravador('restauraCopiaTabelasServidor'),
   descartaCopiaTabelasServidor: gravador('descartaCopiaTabelasServidor'),
@@ -54,8 +61,11 @@ vi.mock('../../../../src/repositorios/consultas_sqlite/copia_tabelas_servidor', 
 
 import {
   ErroCarregamentoInicial,
+  INTERVALO_VERIFICA_OUTRA_ABA_MS,
   InitialLoadingBloc,
+  TEXTO_OUTRA_ABA,
 } from '../../../../src/telas/carregamento_inicial/initial_loading_bloc';
+import { DatabaseInUseError } from '../../../../src/platform/sqlite/values';
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
 
 const ETAPAS_COMUNS = [
@@ -103,8 +113,13 @@ beforeEach(() => {
   falhaEm.passo = '';
   falhaEm.erro = undefined;
   respostaBackup.valor = [0, ''];
+  outraAba.ocupa = false;
+  bloqueio.passo = '';
 });
-afterEach(() => defineListaDadosUsuario([]));
+afterEach(() => {
+  defineListaDadosUsuario([]);
+  vi.useRealTimers();
+});
 
 describe('InitialLoadingBloc', () => {
   it('starts at 0.01 with no text', () => {
@@ -162,6 +177,51 @@ describe('InitialLoadingBloc', () => {
       ...ETAPAS_PRODUTOR.slice(0, ETAPAS_PRODUTOR.indexOf(passo) + 1),
       'restauraCopiaTabelasServidor',
     ]);
+  });
+
+  describe('another tab of the browser holding the database', () => {
+    it('is told while the first stage waits, once, and the loading goes on when the tab lets go', async () => {
+      defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      outraAba.ocupa = true;
+      let libera = () => {};
+      bloqueio.passo = 'restauraCopiaTabelasServidor';
+      bloqueio.promessa = new Promise<void>((r) => (libera = r));
+      const bloc = blocGravado();
+      const execucao = bloc.loadUserInitialData();
+      await vi.advanceTimersByTimeAsync(INTERVALO_VERIFICA_OUTRA_ABA_MS * 3);
+      libera();
+      await execucao;
+      await vi.advanceTimersByTimeAsync(INTERVALO_VERIFICA_OUTRA_ABA_MS * 3);
+      expect(registro).toEqual([
+        'status 0.1 Iniciando banco de dados...',
+        'restauraCopiaTabelasServidor',
+        `status 0.1 ${TEXTO_OUTRA_ABA}`,
+        ...ETAPAS_TECNICO.slice(2),
+      ]);
+    });
+
+    it('says nothing while nobody else holds it', async () => {
+      defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      let libera = () => {};
+      bloqueio.passo = 'restauraCopiaTabelasServidor';
+      bloqueio.promessa = new Promise<void>((r) => (libera = r));
+      const execucao = blocGravado().loadUserInitialData();
+      await vi.advanceTimersByTimeAsync(INTERVALO_VERIFICA_OUTRA_ABA_MS * 3);
+      libera();
+      await execucao;
+      expect(registro).toEqual(ETAPAS_TECNICO);
+    });
+
+    it('ends the stage with that failure and does not wait for it again to give tables back', async () => {
+      defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
+      falhaEm.passo = 'restauraCopiaTabelasServidor';
+      falhaEm.erro = new DatabaseInUseError();
+      const erro = await blocGravado().loadUserInitialData().catch((e: unknown) => e);
+      expect(erro).toMatchObject({ etapa: 1, causa: falhaEm.erro });
+      expect(registro).toEqual(['status 0.1 Iniciando banco de dados...', 'restauraCopiaTabelasServidor']);
+    });
   });
 
   it('an accepted visit upload whose follow-up fails names the step that failed, not the upload', async () => {
