@@ -11,7 +11,7 @@ import {
 } from '../repositorios/consultas_sqlite/abertura_visitas';
 import { ehTecnico } from '../repositorios/codigos';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
-import type { Row } from '../repositorios/tipos';
+import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas, VisitaSelecionada } from '../repositorios/modelos';
 import { globais } from '../repositorios/variaveis_globais';
 import { usuarioLogado } from '../repositorios/usuario_logado';
 
@@ -34,20 +34,20 @@ function abreDepois(rota: NomeRota): void {
  * Selects the visit of `linha`; when it is gone from every table nothing moves or opens and the user is told.
  * Returns the selected row 0.
  */
-async function selecionaOuAvisa(context: BuildContext, linha: Row): Promise<Row | undefined> {
+async function selecionaOuAvisa(context: BuildContext, linha: LinhaListaVisitas): Promise<VisitaSelecionada | undefined> {
   await selecionaVisitaNaLista(String(linha.id_agenda));
   const visita = globais.visitaSelecionada?.[0];
   if (!visita) warningMessage(context, AVISO_VISITA_NAO_ENCONTRADA);
   return visita;
 }
 
-async function abreVisita(visita: Row, retira: boolean): Promise<void> {
+async function abreVisita(visita: VisitaSelecionada, retira: boolean): Promise<void> {
   await preparaVisita(visita, retira);
   abreDepois('/technicalVisitDetail');
 }
 
 /** Tap on a scheduled visit: a technician opens normal visits, a producer his virtual ones. */
-export async function clicouVisitaAgendada(context: BuildContext, linha: Row): Promise<void> {
+export async function clicouVisitaAgendada(context: BuildContext, linha: LinhaListaVisitas): Promise<void> {
   await verificaAnexos(linha);
   const virtual = Number(linha.visita_virtual) === 1;
   const tecnico = ehTecnicoLogado();
@@ -64,14 +64,14 @@ export async function clicouVisitaAgendada(context: BuildContext, linha: Row): P
 }
 
 /** Tap on a visit awaiting evaluation: the technician takes it to the device, a producer only looks. */
-export async function clicouVisitaPendente(context: BuildContext, linha: Row): Promise<void> {
+export async function clicouVisitaPendente(context: BuildContext, linha: LinhaListaVisitas): Promise<void> {
   await verificaAnexos(linha);
   const visita = await selecionaOuAvisa(context, linha);
   if (visita) await abreVisita(visita, ehTecnicoLogado());
 }
 
 /** Tap on an executed visit: a technician opens it; a producer has the tab's own buttons. */
-export async function clicouVisitaExecutada(context: BuildContext, linha: Row): Promise<void> {
+export async function clicouVisitaExecutada(context: BuildContext, linha: LinhaListaVisitas): Promise<void> {
   await verificaAnexos(linha);
   if (!ehTecnicoLogado()) return;
   const visita = await selecionaOuAvisa(context, linha);
@@ -79,7 +79,7 @@ export async function clicouVisitaExecutada(context: BuildContext, linha: Row): 
 }
 
 /** Tap on a custom visit. */
-export async function clicouVisitaPersonalizada(context: BuildContext, linha: Row): Promise<void> {
+export async function clicouVisitaPersonalizada(context: BuildContext, linha: LinhaListaVisitasPersonalizadas): Promise<void> {
   // Custom visits are closed only by signature or QR code, never by photos of the paper form; the photo
   // attachments table holds standard visits' rows, whose numbers a custom visit may share. Cleared here so a flag
   // left over from a standard visit never hides the custom visit's checklist.

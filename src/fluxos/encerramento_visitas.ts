@@ -19,7 +19,7 @@ import {
 } from '../repositorios/consultas_sqlite/encerramento_visitas';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
-import type { Row } from '../repositorios/tipos';
+import type { VisitaSelecionada } from '../repositorios/modelos';
 import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
 import { permissaoLocalizacao, posicaoComLimite } from '../services/posicao_dispositivo';
@@ -47,7 +47,7 @@ export const SILENCIO_AVISO_QR_MS = 1000;
 export interface OperacoesEncerramento {
   envia: () => Promise<unknown>;
   remontaLista: () => Promise<void>;
-  seleciona: () => Promise<Row[]>;
+  seleciona: () => Promise<VisitaSelecionada[]>;
   rotaDetalhe: NomeRota;
 }
 
@@ -140,7 +140,7 @@ export function resetEncerramentoForTests(): void {
   avisoQrSilenciado = false;
 }
 
-function visita(): Row | undefined {
+function visita(): VisitaSelecionada | undefined {
   return globais.visitaSelecionada?.[0];
 }
 

@@ -8,6 +8,7 @@ import { anexosDaVisita, TIPO_ANEXO_PDF } from '../repositorios/consultas_sqlite
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../repositorios/consultas_sqlite/checklist';
 import { agora } from '../repositorios/consultas_sqlite/relogio';
 import { mesmoTexto, textoDe } from '../repositorios/texto_de';
+import type { LinhaListaVisitas } from '../repositorios/modelos';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
 import { gerarPdfFotosVisita } from '../services/gerar_pdf_anexos_visita';
@@ -29,7 +30,7 @@ function falha(context: BuildContext, erro: unknown): void {
  * its report made, and stops whatever the outcome. A second tap while a report is being made does nothing, so
  * its selection cannot replace the one the running report is about to read.
  */
-export async function verRelatorio(context: BuildContext, linha: Row): Promise<void> {
+export async function verRelatorio(context: BuildContext, linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
   if (globais.genPdf) return;
   const id = textoDe(linha.id_agenda);
   globais.loadingID = id;

@@ -235,6 +235,11 @@ export type DbInformativo = {
 export type LinhaVisita = DbPessoa & DbVisita & DbTipoVisita;
 /** A custom visit as listed and selected: person first, then the custom visit. */
 export type LinhaVisitaPersonalizada = DbPessoa & DbVisitaPersonalizada;
+/**
+ * The selected visit (`visitaSelecionada` row 0): a whole standard or custom visit row, read by id. A column of the
+ * other kind is absent from it, so every column may read as undefined.
+ */
+export type VisitaSelecionada = Partial<LinhaVisita> & Partial<LinhaVisitaPersonalizada>;
 /** A checklist row of kind "BPA": the answer joined with its good-practice group. */
 export type LinhaChecklistBoasPraticas = DbRespostaChecklist & DbTipoBoasPraticas;
 

@@ -13,6 +13,7 @@ import type {
   LinhaListaProdutores,
   LinhaListaVisitas,
   LinhaListaVisitasPersonalizadas,
+  VisitaSelecionada,
 } from './modelos';
 
 /** Editable text of a form field that outlives the screen showing it. */
@@ -59,7 +60,7 @@ function valoresIniciais() {
     listaRotaTelas: '',
     produtorSelecionado: listaVazia<Row>(),
     laticinioAtivo: semValor<Row>(),
-    visitaSelecionada: semValor<Row[]>(),
+    visitaSelecionada: semValor<VisitaSelecionada[]>(),
     percentualAdequacao: semValor<Row[]>(),
     listaLaticinios: semValor<Row[]>(),
     listaCidades: semValor<Row[]>(),

@@ -1,6 +1,7 @@
 // Opening a visit from the visit list, the store's side: taking a downloaded visit to the device, selecting it with
 // its checklist and history. Who may open it and when its screen opens is the flow in fluxos/abertura_visitas.
 import { bancoDados } from '../database';
+import type { LinhaListaVisitas, LinhaVisita, LinhaVisitaPersonalizada, VisitaSelecionada } from '../modelos';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
@@ -17,7 +18,7 @@ import { CriadoOffline } from '../codigos';
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
 /** A row the back office sent carries no origin flag at all; 0 is a visit already taken to the device. */
-export function semOrigem(visita: Row): boolean {
+export function semOrigem(visita: VisitaSelecionada): boolean {
   return visita.criado_offline === null || visita.criado_offline === undefined;
 }
 
@@ -32,16 +33,16 @@ function selecaoVisitaPersonalizada(pessoas: string, visitas: string): string {
   return `SELECT * FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_produtor = ${pessoas}.id_pessoa AND ${visitas}.id_visita_personalizada = ?`;
 }
 
-async function emOrdem(selecoes: readonly string[], param: SqlValue): Promise<Row[]> {
-  const linhas: Row[] = [];
-  for (const sql of selecoes) linhas.push(...(await q(sql, [param])));
+async function emOrdem<T extends object>(selecoes: readonly string[], param: SqlValue): Promise<T[]> {
+  const linhas: T[] = [];
+  for (const sql of selecoes) linhas.push(...(await bancoDados.executaQuery<T>(sql, [param])));
   return linhas;
 }
 
 /** Selects the standard visit `id` (its text) from every person and visit table, then its history. */
 export async function selecionaVisitaNaLista(id: string): Promise<void> {
   const inteiro = comoInteiro(String(id), 'id da visita');
-  globais.visitaSelecionada = await emOrdem(
+  globais.visitaSelecionada = await emOrdem<LinhaVisita>(
     [
       selecaoVisita('tab_pessoas', 'tab_agenda_produtor'),
       selecaoVisita('tab_pessoas_offline', 'tab_agenda_produtor'),
@@ -56,7 +57,7 @@ export async function selecionaVisitaNaLista(id: string): Promise<void> {
 
 /** Selects the custom visit `id` from every person and visit table. */
 export async function selecionaVisitaPersonalizada(id: unknown): Promise<void> {
-  globais.visitaSelecionada = await emOrdem(
+  globais.visitaSelecionada = await emOrdem<LinhaVisitaPersonalizada>(
     [
       selecaoVisitaPersonalizada('tab_pessoas', 'tab_visitas_personalizadas'),
       selecaoVisitaPersonalizada('tab_pessoas_offline', 'tab_visitas_personalizadas'),
@@ -68,19 +69,19 @@ export async function selecionaVisitaPersonalizada(id: unknown): Promise<void> {
 }
 
 /** The selected standard visit as the device now holds it (the caller stores it). */
-export async function selecionaVisitaAposFinalizar(): Promise<Row[]> {
+export async function selecionaVisitaAposFinalizar(): Promise<LinhaVisita[]> {
   const id = comoInteiro(globais.visitaSelecionada?.[0]?.id_agenda, 'id_agenda');
-  return emOrdem(
+  return emOrdem<LinhaVisita>(
     [selecaoVisita('tab_pessoas', 'tab_agenda_produtor_offline'), selecaoVisita('tab_pessoas_offline', 'tab_agenda_produtor_offline')],
     id,
   );
 }
 
 /** The selected custom visit as the device now holds it (the caller stores it). */
-export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<Row[]> {
+export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<LinhaVisitaPersonalizada[]> {
   const id = globais.visitaSelecionada?.[0]?.id_visita_personalizada;
   if (id === undefined || id === null) throw new Error('Nenhuma visita selecionada');
-  return emOrdem(
+  return emOrdem<LinhaVisitaPersonalizada>(
     [
       selecaoVisitaPersonalizada('tab_pessoas', 'tab_visitas_personalizadas_offline'),
       selecaoVisitaPersonalizada('tab_pessoas_offline', 'tab_visitas_personalizadas_offline'),
@@ -90,7 +91,7 @@ export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<Row[]
 }
 
 /** Whether the back office's table of visits closed by photos of the paper form holds this visit. */
-export async function verificaAnexos(linha: Row): Promise<void> {
+export async function verificaAnexos(linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
   const anexos = await q('SELECT * FROM tab_anexos_visita WHERE id_visita = ?', [String(linha.id_agenda)]);
   globais.visitaFechadaPorFoto = anexos.length > 0;
 }
@@ -128,14 +129,14 @@ export async function retiraVisitaPersonalizadaParaDispositivo(id: number): Prom
  * Readies the selected standard visit for its detail screen: a downloaded visit is first taken to the device when
  * `retira`, then its checklist is built.
  */
-export async function preparaVisita(visita: Row, retira: boolean): Promise<void> {
+export async function preparaVisita(visita: VisitaSelecionada, retira: boolean): Promise<void> {
   const id = comoInteiro(visita.id_agenda, 'id_agenda');
   if (retira && semOrigem(visita)) await retiraVisitaParaDispositivo(id);
   await montaPerguntasCheckListVisita(String(id), tipoChecklistDaVisita(visita));
 }
 
 /** The same for the selected custom visit, which is always taken to the device. */
-export async function preparaVisitaPersonalizada(visita: Row): Promise<void> {
+export async function preparaVisitaPersonalizada(visita: VisitaSelecionada): Promise<void> {
   const id = comoInteiro(visita.id_visita_personalizada, 'id_visita_personalizada');
   if (semOrigem(visita)) await retiraVisitaPersonalizadaParaDispositivo(id);
   await montaPerguntasCheckListVisitaPersonalizada(String(id));

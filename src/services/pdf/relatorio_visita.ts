@@ -3,6 +3,7 @@
 // screen that changes the selection meanwhile cannot bring another visit into the document.
 import { decodeHTML } from 'entities';
 import { md5 } from 'js-md5';
+import type { LinhaListaPessoas } from '../../repositorios/modelos';
 import type { Row } from '../../repositorios/tipos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import { dataHoraRelatorio, textoEmissao } from './datas_pdf';
@@ -52,7 +53,7 @@ export interface DescritorRelatorio {
 export interface InstantaneoRelatorio {
   visita: Row;
   perguntas: Row[];
-  pessoas: Row[];
+  pessoas: LinhaListaPessoas[];
   laticinio: string;
   agora: Date;
 }
@@ -68,7 +69,7 @@ export interface RecursosRelatorio {
 export type LinhaRecomendacao = [string, string];
 
 /** The person whose `id_pessoa` is the id, both as text; an id matching a phone or a date of someone else is no match. */
-export function pessoaDoId(pessoas: Row[], id: unknown): Row | undefined {
+export function pessoaDoId(pessoas: readonly LinhaListaPessoas[], id: unknown): LinhaListaPessoas | undefined {
   const alvo = textoDe(id);
   if (alvo === '') return undefined;
   return pessoas.find((pessoa) => mesmoTexto(pessoa.id_pessoa, alvo));

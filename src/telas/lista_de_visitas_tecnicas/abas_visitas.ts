@@ -2,9 +2,18 @@
 // over the shared lists, so a tab can be recomputed only when its list or the active dairy changes.
 import { SituacaoVisita, TIPO_VISITA_BOAS_PRATICAS } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
+import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../../repositorios/modelos';
 import type { Row } from '../../repositorios/tipos';
 
 export type Aba = 'agendadas' | 'executadas' | 'pendentes' | 'personalizadas';
+
+/** A row of a tab: of `listaVisitas`, or of `listaVisitasPersonalizadas` in the custom tab. */
+export type LinhaDaLista = LinhaListaVisitas | LinhaListaVisitasPersonalizadas;
+
+/** The tab tells which list a row comes from: the custom tab's rows are custom visits, the others standard ones. */
+export function daAbaPersonalizada(aba: Aba, _linha: LinhaDaLista): _linha is LinhaListaVisitasPersonalizadas {
+  return aba === 'personalizadas';
+}
 
 export const ABAS: readonly { aba: Aba; titulo: string }[] = [
   { aba: 'agendadas', titulo: 'Agendadas' },
@@ -48,10 +57,10 @@ export function chaveOrdem(aba: Aba, linha: Row): string {
 }
 
 /** The rows of `lista` the tab keeps, latest first by text comparison of their order keys. */
-export function linhasDaAba(aba: Aba, lista: readonly Row[] | undefined, idLaticinio: unknown): Row[] {
+export function linhasDaAba<T extends Row>(aba: Aba, lista: readonly T[] | undefined, idLaticinio: unknown): T[] {
   const regra = REGRAS[aba];
   const dairy = textoDe(idLaticinio);
-  const mantidas: { linha: Row; chave: string }[] = [];
+  const mantidas: { linha: T; chave: string }[] = [];
   for (const linha of lista ?? []) {
     if (textoDe(linha[regra.chaveLaticinio]) !== dairy) continue;
     if (regra.situacao !== null && !mesmoTexto(linha.id_situacao_agenda, regra.situacao)) continue;
@@ -74,10 +83,11 @@ const memos = new Map<Aba, Memo>();
  * `linhasDaAba`, recomputed only when the list object, the dairy or the in-place change count differs from the
  * last call for the same tab: switching tabs back and forth over thousands of visits then costs nothing.
  */
-export function linhasDaAbaMemo(aba: Aba, lista: readonly Row[] | undefined, idLaticinio: unknown, versao: number): Row[] {
+export function linhasDaAbaMemo<T extends Row>(aba: Aba, lista: readonly T[] | undefined, idLaticinio: unknown, versao: number): T[] {
   const id = textoDe(idLaticinio);
   const anterior = memos.get(aba);
-  if (anterior && anterior.lista === lista && anterior.idLaticinio === id && anterior.versao === versao) return anterior.linhas;
+  // The memo of a tab was made from this very list, so its rows are of its type.
+  if (anterior && anterior.lista === lista && anterior.idLaticinio === id && anterior.versao === versao) return anterior.linhas as T[];
   const linhas = linhasDaAba(aba, lista, id);
   memos.set(aba, { lista, idLaticinio: id, versao, linhas });
   return linhas;

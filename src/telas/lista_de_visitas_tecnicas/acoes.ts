@@ -12,16 +12,20 @@ import { selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/aber
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
 import { textoDe } from '../../repositorios/texto_de';
-import type { Row } from '../../repositorios/tipos';
+import type { LinhaListaVisitas } from '../../repositorios/modelos';
 import { globais } from '../../repositorios/variaveis_globais';
-import type { Aba } from './abas_visitas';
+import { daAbaPersonalizada, type Aba, type LinhaDaLista } from './abas_visitas';
 
-const ABRE: Record<Aba, (context: BuildContext, linha: Row) => Promise<void>> = {
+const ABRE_PADRAO: Record<Exclude<Aba, 'personalizadas'>, (context: BuildContext, linha: LinhaListaVisitas) => Promise<void>> = {
   agendadas: clicouVisitaAgendada,
   executadas: clicouVisitaExecutada,
   pendentes: clicouVisitaPendente,
-  personalizadas: clicouVisitaPersonalizada,
 };
+
+function abre(context: BuildContext, aba: Aba, linha: LinhaDaLista): Promise<void> {
+  if (daAbaPersonalizada(aba, linha)) return clicouVisitaPersonalizada(context, linha);
+  return ABRE_PADRAO[aba as Exclude<Aba, 'personalizadas'>](context, linha);
+}
 
 let abrindo = false;
 
@@ -29,11 +33,11 @@ let abrindo = false;
  * A tap on a card. A second tap while the first is still selecting its visit is ignored: both would schedule a
  * detail screen, and the second selection would replace the first under it.
  */
-export async function tocaCartao(context: BuildContext, aba: Aba, linha: Row): Promise<void> {
+export async function tocaCartao(context: BuildContext, aba: Aba, linha: LinhaDaLista): Promise<void> {
   if (abrindo) return;
   abrindo = true;
   try {
-    await ABRE[aba](context, linha);
+    await abre(context, aba, linha);
     // A visit awaiting evaluation never shows the photo box, whatever the opening found.
     if (aba === 'pendentes') globais.visitaFechadaPorFoto = false;
   } finally {
@@ -42,7 +46,7 @@ export async function tocaCartao(context: BuildContext, aba: Aba, linha: Row): P
 }
 
 /** The producer's "Ver Checklist" on an executed visit: its answers, read-only since the visit is closed. */
-export async function verChecklistExecutada(linha: Row): Promise<void> {
+export async function verChecklistExecutada(linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
   await selecionaVisitaNaLista(textoDe(linha.id_agenda));
   const tipo = tipoChecklistDaVisita(globais.visitaSelecionada?.[0]);
   await montaPerguntasCheckListVisita(textoDe(linha.id_agenda), tipo);

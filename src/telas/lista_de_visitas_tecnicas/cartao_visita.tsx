@@ -4,14 +4,24 @@ import { memo, type ReactNode } from 'react';
 import { DoubleText } from '../../components/double_text';
 import { InfoTextWidget } from '../../components/info_text_widget';
 import { textoDe } from '../../repositorios/texto_de';
-import type { Row } from '../../repositorios/tipos';
-import { COR_MOTIVO, corMotivoLista, ehBoasPraticas, ehVirtual, idDaLinha, linhaDeData, type Aba } from './abas_visitas';
+import type { LinhaListaVisitasPersonalizadas } from '../../repositorios/modelos';
+import {
+  COR_MOTIVO,
+  corMotivoLista,
+  daAbaPersonalizada,
+  ehBoasPraticas,
+  ehVirtual,
+  idDaLinha,
+  linhaDeData,
+  type Aba,
+  type LinhaDaLista,
+} from './abas_visitas';
 import { ProducerVisitStatusEvaluationWidget, TechnicalVisitStatusWidget } from './technical_visit_status_widget';
 
 export interface CartaoVisitaProps {
   aba: Aba;
-  linha: Row;
-  aoTocar: (aba: Aba, linha: Row) => void;
+  linha: LinhaDaLista;
+  aoTocar: (aba: Aba, linha: LinhaDaLista) => void;
   /** Buttons at the foot of the card (the producer's buttons of the executed tab); their taps are their own. */
   acoes?: ReactNode;
 }
@@ -20,9 +30,9 @@ const divisor = <hr style={{ border: 0, borderTop: '1px solid #E0E0E0', margin: 
 
 /** One visit of a tab: header band, type, status pill and, for good-practice visits, the evaluation pill. */
 export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, acoes }: CartaoVisitaProps) {
-  const personalizada = aba === 'personalizadas';
+  const padrao = daAbaPersonalizada(aba, linha) ? undefined : linha;
   const data = linhaDeData(aba, linha);
-  const situacao = textoDe(personalizada ? linha.id_situacao : linha.id_situacao_agenda);
+  const situacao = textoDe(padrao ? padrao.id_situacao_agenda : (linha as LinhaListaVisitasPersonalizadas).id_situacao);
   return (
     <div
       role="button"
@@ -69,21 +79,21 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
         </div>
       </div>
       <div style={{ padding: '4px 12px 8px' }}>
-        {personalizada ? (
-          <InfoTextWidget title="Motivo" text="Visita Personalizada" style={{ fontSize: 14, color: COR_MOTIVO.verde }} />
-        ) : (
+        {padrao ? (
           <InfoTextWidget
             title="Motivo"
-            text={textoDe(linha.descricao_tipo)}
-            style={{ fontSize: 14, color: corMotivoLista(linha.classe_css), textAlign: 'right' }}
+            text={textoDe(padrao.descricao_tipo)}
+            style={{ fontSize: 14, color: corMotivoLista(padrao.classe_css), textAlign: 'right' }}
           />
+        ) : (
+          <InfoTextWidget title="Motivo" text="Visita Personalizada" style={{ fontSize: 14, color: COR_MOTIVO.verde }} />
         )}
         {divisor}
         <TechnicalVisitStatusWidget cor={situacao} situacao={situacao} />
-        {!personalizada && ehBoasPraticas(linha) && (
+        {padrao && ehBoasPraticas(padrao) && (
           <>
             {divisor}
-            <ProducerVisitStatusEvaluationWidget avaliacao={textoDe(linha.avaliacao_bpa)} />
+            <ProducerVisitStatusEvaluationWidget avaliacao={textoDe(padrao.avaliacao_bpa)} />
           </>
         )}
         {acoes && (

@@ -7,10 +7,18 @@ import './lista_visitas.css';
 import { navegador, useBuildContext } from '../../navigator';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
-import type { Row } from '../../repositorios/tipos';
+import type { LinhaListaVisitas } from '../../repositorios/modelos';
 import { useGlobais, versaoAlteracoesNoLugar } from '../../repositorios/variaveis_globais';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
-import { ABAS, idDaLinha, linhasDaAbaMemo, TEXTO_NENHUMA_VISITA, type Aba } from './abas_visitas';
+import {
+  ABAS,
+  daAbaPersonalizada,
+  idDaLinha,
+  linhasDaAbaMemo,
+  TEXTO_NENHUMA_VISITA,
+  type Aba,
+  type LinhaDaLista,
+} from './abas_visitas';
 import { verRelatorio } from '../../fluxos/relatorios_visita';
 import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
 import { BotaoCartao, CartaoVisita } from './cartao_visita';
@@ -20,7 +28,7 @@ import { abreFiltroVisitas } from './technical_visit_filter_widget';
  * The foot buttons of an executed visit for a producer. Kept as a list so the report button joins it beside
  * "Ver Checklist".
  */
-function acoesProdutorExecutada(linha: Row): ReactNode {
+function acoesProdutorExecutada(linha: LinhaListaVisitas): ReactNode {
   return (
     <>
       <BotaoVerRelatorio linha={linha} />
@@ -30,7 +38,7 @@ function acoesProdutorExecutada(linha: Row): ReactNode {
 }
 
 /** "Ver Relatório": the card whose report is being made shows a small spinner in place of the text. */
-function BotaoVerRelatorio({ linha }: { linha: Row }) {
+function BotaoVerRelatorio({ linha }: { linha: LinhaListaVisitas }) {
   const context = useBuildContext();
   const id = textoDe(linha.id_agenda);
   const gerando = useGlobais((g) => g.genPdf && g.loadingID === id);
@@ -53,7 +61,9 @@ const ALTURA_CARTAO = 190;
 /** A tab body: its rows filtered and sorted again whenever its list, the dairy or a list changed in place. */
 function AbaVisitas({ aba }: { aba: Aba }) {
   const context = useBuildContext();
-  const lista = useGlobais((g) => (aba === 'personalizadas' ? g.listaVisitasPersonalizadas : g.listaVisitas));
+  const lista: readonly LinhaDaLista[] | undefined = useGlobais((g) =>
+    aba === 'personalizadas' ? g.listaVisitasPersonalizadas : g.listaVisitas,
+  );
   const idLaticinio = useGlobais((g) => textoDe(g.laticinioAtivo?.id_pessoa));
   const noLugar = useGlobais(() => versaoAlteracoesNoLugar());
   const [, redesenha] = useState(0);
@@ -61,18 +71,18 @@ function AbaVisitas({ aba }: { aba: Aba }) {
   const produtor = ehProdutor(usuarioLogado());
 
   const aoTocar = useCallback(
-    (abaDoCartao: Aba, linha: Row) => {
+    (abaDoCartao: Aba, linha: LinhaDaLista) => {
       void tocaCartao(context, abaDoCartao, linha).then(() => redesenha((n) => n + 1));
     },
     [context],
   );
   const desenha = useCallback(
-    (linha: Row) => (
+    (linha: LinhaDaLista) => (
       <CartaoVisita
         aba={aba}
         linha={linha}
         aoTocar={aoTocar}
-        acoes={aba === 'executadas' && produtor ? acoesProdutorExecutada(linha) : undefined}
+        acoes={aba === 'executadas' && produtor && !daAbaPersonalizada(aba, linha) ? acoesProdutorExecutada(linha) : undefined}
       />
     ),
     [aba, aoTocar, produtor],

@@ -11,7 +11,7 @@ import {
 } from '../../../src/fluxos/abertura_visitas';
 import { selecionaVisitaNaLista } from '../../../src/repositorios/consultas_sqlite/abertura_visitas';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../../src/repositorios/consultas_sqlite/visitas';
-import type { Row } from '../../../src/repositorios/tipos';
+import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../../../src/repositorios/modelos';
 import { globais } from '../../../src/repositorios/variaveis_globais';
 import { insere, visita } from '../fixtures/tabelas_servidor';
 import { avanca, barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } from '../fixtures/sessao';
@@ -25,7 +25,7 @@ const PENDENTE = 'id_situacao_agenda = 12';
 const EXECUTADA_POR_FOTOS = 'id_situacao_agenda = 10 AND id_agenda IN (SELECT id_visita FROM tab_anexos_visita)';
 const EXECUTADA_SEM_FOTOS = 'id_situacao_agenda = 10 AND id_agenda NOT IN (SELECT id_visita FROM tab_anexos_visita)';
 
-async function linhaDaLista(id: number): Promise<Row> {
+async function linhaDaLista(id: number): Promise<LinhaListaVisitas> {
   await montaListaVisitas();
   const linha = globais.listaVisitas?.find((v) => v.id_agenda === id);
   if (!linha) throw new Error(`visit ${id} not listed`);
@@ -226,7 +226,7 @@ describe('clicouVisitaPersonalizada', () => {
   });
 
   it('opens nothing for a custom visit that is gone', async () => {
-    await clicouVisitaPersonalizada(ctx, { id_visita_personalizada: 999 });
+    await clicouVisitaPersonalizada(ctx, { id_visita_personalizada: 999 } as LinhaListaVisitasPersonalizadas);
     await avanca(300);
     expect(barras()).toEqual([{ tipo: 'aviso', texto: AVISO_VISITA_NAO_ENCONTRADA }]);
     expect(pilha()).toEqual(['/technicalVisitList']);

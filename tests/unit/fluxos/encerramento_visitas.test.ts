@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NomeRota } from '../../../src/tabela_rotas';
+import type { Row } from '../../../src/repositorios/tipos';
 import { md5 } from 'js-md5';
 import type { FakeGeolocalizacao as GeoFalsa } from '../../../src/platform/geolocation/fake';
 
@@ -42,7 +43,7 @@ beforeEach(async () => {
 describe('encerramentoComum', () => {
   function falsos(envio: () => Promise<unknown>) {
     const chamadas: string[] = [];
-    const linhas = [{ id_agenda: 7, id_situacao_agenda: '10' }];
+    const linhas = [{ id_agenda: 7, id_situacao_agenda: '10' }] as Row[];
     const operacoes = {
       envia: vi.fn(async () => {
         chamadas.push('envia');

@@ -180,7 +180,7 @@ describe('answers', () => {
   it.each([10, 11, 12, '10'])('are locked when the visit’s situation is %s', async (situacao) => {
     await abre(await visitaBaixada(AGENDADA_ATG), 'ATG');
     const antes = await sql('SELECT id_perguntas_checklist_clone, id_tipo_resposta FROM tab_perguntas_checklist_clone_offline');
-    globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao_agenda: situacao }];
+    globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao_agenda: situacao } as Row];
     const lista = globais.perguntasCheckListVisita;
     await marcaResposta(lista![0]!, 2, 'ATG');
     await marcaTudoConforme();
@@ -189,7 +189,7 @@ describe('answers', () => {
 
     const id = await abrePersonalizada();
     const antesPersonalizadas = await sql('SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
-    globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao: situacao }];
+    globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao: situacao } as Row];
     await marcaRespostaVisitaPersonalizada(globais.perguntasCheckListVisitaPersonalizada![0]!, 1);
     expect(await sql('SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id])).toEqual(
       antesPersonalizadas,

@@ -125,7 +125,7 @@ describe('the narrow lists against the whole joins', () => {
     const colunas = aba === 'personalizadas' ? COLUNAS_LISTA_PERSONALIZADAS : COLUNAS_LISTA_VISITAS;
     let vistas = 0;
     for (const dairy of dairies) {
-      const narrow = linhasDaAba(aba, globais[fonte], dairy);
+      const narrow = linhasDaAba<Row>(aba, globais[fonte], dairy);
       expect(narrow).toEqual(recorta(linhasDaAba(aba, completas[fonte], dairy), colunas));
       vistas += narrow.length;
     }

@@ -6,6 +6,7 @@ import { TelaDetalhesVisitaPersonalizada } from '../../../../src/telas/detalhes_
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
 import type { LinhaListaPessoas } from '../../../../src/repositorios/modelos';
+import type { Row } from '../../../../src/repositorios/tipos';
 
 const pessoa = { nome_razao_social: 'Aurélio', nome_propriedade_rural: 'Fazenda Boa', celular1: '34991234567' };
 const padrao = {
@@ -32,7 +33,7 @@ const textos = () => screen.queryAllByTestId('caixa-visita').map((c) => c.textCo
 
 describe('TechnicalVisitDetailScreen and its custom twin', () => {
   it('standard: header, rows and the finished checklist from its own questions', () => {
-    globais.visitaSelecionada = [padrao];
+    globais.visitaSelecionada = [padrao as Row];
     globais.perguntasCheckListVisita = [{ id_perguntas_checklist_clone: 1 }];
     render(<TechnicalVisitDetailScreen />);
     expect(screen.getByText('Fazenda Boa')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('TechnicalVisitDetailScreen and its custom twin', () => {
   });
 
   it('a custom visit in situation 12 offers nothing', () => {
-    globais.visitaSelecionada = [{ ...personalizada, id_situacao: '12' }];
+    globais.visitaSelecionada = [{ ...personalizada, id_situacao: '12' } as Row];
     render(<TelaDetalhesVisitaPersonalizada />);
     expect(textos()).toEqual([]);
   });
