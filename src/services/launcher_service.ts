@@ -1,37 +1,23 @@
-import { warningMessage } from '../components/notification_message';
-import type { BuildContext } from '../navigator';
 import { launcher } from '../platform/launcher';
 
 export const MENSAGEM_RECURSO_INDISPONIVEL = 'Não é possível acessar esse recurso no momento.';
 
-function vazio(valor: string | null | undefined): boolean {
-  return valor === undefined || valor === null || valor === '';
-}
-
-/** Hands phone, e-mail, store and map addresses to the operating system. */
+/**
+ * Hands phone, e-mail, store and map addresses to the operating system. It shows nothing: a caller with an empty
+ * phone number or e-mail address tells the user so itself.
+ */
 export class LauncherService {
   static updateApp(url: string): Promise<boolean> {
     return LauncherService._launchURL(url);
   }
 
-  static async sendMail(context: BuildContext, email: string | null | undefined): Promise<void> {
-    if (vazio(email)) {
-      LauncherService._getMessage(context, 'Nenhum e-mail cadastrado');
-      return;
-    }
-    await LauncherService._launchURL(`mailto:${email}?subject=&body=`);
+  static sendMail(email: string): Promise<boolean> {
+    return LauncherService._launchURL(`mailto:${email}?subject=&body=`);
   }
 
-  static async callPhone(context: BuildContext, phone: string | null | undefined): Promise<void> {
-    if (vazio(phone)) {
-      LauncherService._getMessage(context, 'Nenhum número de telefone cadastrado');
-      return;
-    }
-    await LauncherService._launchURL(`tel://${phone}`);
-  }
-
-  private static _getMessage(context: BuildContext, texto: string): void {
-    warningMessage(context, texto);
+  /** The number as given, punctuation included. */
+  static callPhone(phone: string): Promise<boolean> {
+    return LauncherService._launchURL(`tel://${phone}`);
   }
 
   /** Fails when no application of the device takes the address; callers leave that to the error log. */

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { StringUtils } from '../../components/string_utils';
 import { navegador, useBuildContext } from '../../navigator';
 import { useGlobais } from '../../repositorios/variaveis_globais';
-import { LauncherService } from '../../services/launcher_service';
+import { botaoEnviarEmail, botaoLigar } from './acoes';
 import { AvatarLaticinio } from './avatar_laticinio';
 import './lista_laticinios.css';
 import { textoDe } from '../../repositorios/texto_de';
@@ -45,8 +45,7 @@ export function DairyDetailScreen() {
         <button
           type="button"
           className="detalhe-laticinio__botao"
-          // An address the device cannot open is not shown: it goes to the error log like any uncaught error.
-          onClick={() => void LauncherService.callPhone(context, telefone)}
+          onClick={() => void botaoLigar(context, telefone)}
         >
           Ligar
         </button>
@@ -54,7 +53,7 @@ export function DairyDetailScreen() {
         <button
           type="button"
           className="detalhe-laticinio__botao"
-          onClick={() => void LauncherService.sendMail(context, email)}
+          onClick={() => void botaoEnviarEmail(context, email)}
         >
           Enviar E-mail
         </button>

@@ -2,13 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 
-const avisos: unknown[] = [];
 const relatos: [string, string][] = [];
-vi.mock('../../../src/components/notification_message', () => ({
-  warningMessage: (_c: unknown, m: unknown) => avisos.push(m),
-  successMessage: () => undefined,
-  dangerMessage: () => undefined,
-}));
 vi.mock('../../../src/services/requisicoes/request_log_erro', () => ({
   makePostLogErros: async (tipo: string, descricao: string) => {
     relatos.push([tipo, descricao]);
@@ -19,7 +13,6 @@ const { LauncherService, MENSAGEM_RECURSO_INDISPONIVEL } = await import('../../.
 const { defineLauncher } = await import('../../../src/platform/launcher');
 const { criaLauncherFalso } = await import('../../../src/platform/launcher/fake');
 const { _reportError, instalaTratadorErros } = await import('../../../src/inicializacao');
-const { contextoNavegador } = await import('../../../src/navigator');
 const { InfoTextWidget } = await import('../../../src/components/info_text_widget');
 const { DoubleText } = await import('../../../src/components/double_text');
 const { HomeCardItem } = await import('../../../src/components/home_card_item');
@@ -27,27 +20,15 @@ const { RoundedButtonFilter } = await import('../../../src/components/rounded_bu
 
 let launcher: ReturnType<typeof criaLauncherFalso>;
 beforeEach(() => {
-  avisos.length = 0;
   relatos.length = 0;
   launcher = criaLauncherFalso();
   defineLauncher(launcher);
 });
 
 describe('launcher service', () => {
-  it.each([
-    ['sendMail', undefined, 'Nenhum e-mail cadastrado'],
-    ['sendMail', '', 'Nenhum e-mail cadastrado'],
-    ['callPhone', null, 'Nenhum número de telefone cadastrado'],
-    ['callPhone', '', 'Nenhum número de telefone cadastrado'],
-  ] as const)('%s with %j warns and opens nothing', async (acao, valor, aviso) => {
-    await LauncherService[acao](contextoNavegador, valor);
-    expect(avisos).toEqual([aviso]);
-    expect(launcher.abertos).toEqual([]);
-  });
-
   it('opens mail with an empty subject and body, and the phone as typed', async () => {
-    await LauncherService.sendMail(contextoNavegador, 'ana@exemplo.com');
-    await LauncherService.callPhone(contextoNavegador, '(34) 99999-0000');
+    await LauncherService.sendMail('ana@exemplo.com');
+    await LauncherService.callPhone('(34) 99999-0000');
     expect(launcher.abertos).toEqual(['mailto:ana@exemplo.com?subject=&body=', 'tel://(34) 99999-0000']);
   });
 
