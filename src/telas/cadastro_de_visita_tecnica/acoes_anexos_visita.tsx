@@ -1,11 +1,10 @@
 // The attachments screen's operations: photos of the paper documents in, one PDF attachment and a closed visit out.
-import { IonButton } from '@ionic/react';
-import { useRef } from 'react';
+import { perguntaSairSemSalvar } from '../../components/dialogo_sair_sem_salvar';
 import { onLoading } from '../../components/loadingDialog';
 import { successMessage, warningMessage } from '../../components/notification_message';
 import { avisaFalha } from '../../fluxos/aviso_falha';
 import { formularioDaVisita } from '../../fluxos/cadastro_visitas';
-import { DialogBox, navegador, primeiraRota, type BuildContext } from '../../navigator';
+import { navegador, primeiraRota, type BuildContext } from '../../navigator';
 import { telaDireta } from '../../tabela_rotas';
 import { arquivos } from '../../platform/arquivos';
 import { temCamera } from '../../platform/camera';
@@ -122,37 +121,9 @@ async function saiDescartando(context: BuildContext): Promise<void> {
   void navegador.pushNamed('/home');
 }
 
-function DialogoSairAnexos({ context }: { context: BuildContext }) {
-  // A second tap on "Sim" while the first waits for the database would close the pages beneath twice.
-  const saindo = useRef(false);
-  const sim = () => {
-    if (saindo.current) return;
-    saindo.current = true;
-    void saiDescartando(context).finally(() => {
-      saindo.current = false;
-    });
-  };
-  return (
-    <DialogBox label="Atenção!">
-      <div style={{ padding: 8 }}>
-        <h2 style={{ margin: '0 0 12px', fontSize: 20 }}>Atenção!</h2>
-        <p>As alterações ainda não foram salvas, deseja sair mesmo assim?</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <IonButton fill="clear" onClick={sim}>
-            Sim
-          </IonButton>
-          <IonButton fill="clear" onClick={() => navegador.pop(false)}>
-            Não
-          </IonButton>
-        </div>
-      </div>
-    </DialogBox>
-  );
-}
-
 /** The leave check of the system back and the top band's arrow. Never completes with true. */
 export async function _cancelarVisitaPersonalizada(context: BuildContext): Promise<boolean> {
-  await navegador.showDialog<boolean>(() => <DialogoSairAnexos context={context} />);
+  await perguntaSairSemSalvar(() => saiDescartando(context));
   return false;
 }
 

@@ -1,9 +1,8 @@
 // The producer editor's two ways out: the save (after its check) and the leave dialog.
-import { useRef } from 'react';
-import { IonButton } from '@ionic/react';
+import { perguntaSairSemSalvar } from '../../components/dialogo_sair_sem_salvar';
 import { dangerMessage, warningMessage } from '../../components/notification_message';
 import { textoFalha } from '../../fluxos/aviso_falha';
-import { DialogBox, navegador, type BuildContext } from '../../navigator';
+import { navegador, type BuildContext } from '../../navigator';
 import { descartaPessoasNaoSalvas } from '../../repositorios/consultas_sqlite/produtores_edicao';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { salvarDadosProdutor } from '../../fluxos/funcoes_produtor';
@@ -54,37 +53,8 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
   }
 }
 
-function DialogoSairSemSalvar({ context }: { context: BuildContext }) {
-  // A second tap on "Sim" while the first waits for the database would close the pages beneath twice.
-  const saindo = useRef(false);
-  const sim = () => {
-    if (saindo.current) return;
-    saindo.current = true;
-    void saiSemSalvar(context).catch((erro: unknown) => {
-      saindo.current = false;
-      throw erro;
-    });
-  };
-  return (
-    <DialogBox label="Atenção!">
-      <div className="edicao-dialogo">
-        <h2>Atenção!</h2>
-        <p>As alterações ainda não foram salvas, deseja sair mesmo assim?</p>
-        <div className="edicao-dialogo-botoes">
-          <IonButton fill="clear" onClick={sim}>
-            Sim
-          </IonButton>
-          <IonButton fill="clear" onClick={() => navegador.pop(false)}>
-            Não
-          </IonButton>
-        </div>
-      </div>
-    </DialogBox>
-  );
-}
-
 /** Shows the leave dialog; the editor stays unless the user answers "Sim". Never completes with true. */
 export async function _cancelarEdicaoProdutor(context: BuildContext): Promise<boolean> {
-  await navegador.showDialog<boolean>(() => <DialogoSairSemSalvar context={context} />);
+  await perguntaSairSemSalvar(() => saiSemSalvar(context));
   return false;
 }
