@@ -1,5 +1,6 @@
 // Registering a visit from the visit form, as the user sees it: the questionnaire check, the visit written with its
 // questions, the list rebuilt, and the new visit selected and opened over the first page by timers.
+import { mostraPendenciasProdutor } from '../components/dialogo_pendencias_produtor';
 import { successMessage } from '../components/notification_message';
 import { avisaFalha } from './aviso_falha';
 import { navegador, primeiraRota, type BuildContext, type NomeRota } from '../navigator';
@@ -9,12 +10,13 @@ import {
   criaNovaVisitaPersonalizada,
   type FormularioVisita,
 } from '../repositorios/consultas_sqlite/cadastro_visitas';
-import { verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/questionario_produtor';
+import { abreDetalhesProdutor, editarProdutor } from '../repositorios/consultas_sqlite/produtores_edicao';
+import { copiaRespostasDiagnostico, verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/questionario_produtor';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
+import { textoDe } from '../repositorios/texto_de';
 import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
-import { avisoQuestionarioPerfilProdutor } from '../telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
 
 /** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
 export const ESPERA_SELECAO_MS = 1000;
@@ -30,6 +32,48 @@ function abreSobrePrimeiraPagina(rota: NomeRota): void {
   void navegador.pushAndRemoveUntil(telaDireta(rota), primeiraRota);
 }
 
+// A second tap on "RESPONDER" while the first one loads the producer would open the editor twice.
+let respondendo = false;
+
+async function responder(context: BuildContext): Promise<void> {
+  if (respondendo) return;
+  respondendo = true;
+  try {
+    await abreEditorDoProdutor(context);
+  } finally {
+    respondendo = false;
+  }
+}
+
+async function abreEditorDoProdutor(context: BuildContext): Promise<void> {
+  try {
+    await copiaRespostasDiagnostico();
+    const idPessoa = textoDe(globais.produtorSelecionado[0]?.ID_PESSOA);
+    await editarProdutor(idPessoa);
+    await abreDetalhesProdutor(idPessoa);
+    globais.base64FotoCartao = '';
+  } catch (erro) {
+    navegador.pop();
+    avisaFalha(context, 'Não foi possível abrir o cadastro do produtor', erro);
+    return;
+  }
+  // The editor opens over the producer's detail and a producer list, over a fresh home screen and nothing else,
+  // as if reached from the home screen. The form's picker left the list in picker mode, which would make a tap
+  // on that list close it instead of opening a producer.
+  globais.searchMode = false;
+  globais.listaProdutoresLinhaBusca = globais.listaProdutoresLinha;
+  globais.listaProdutoresLaticinioBusca = globais.listaProdutoresLaticinio;
+  void navegador.pushNamedAndRemoveUntil('/home', () => false);
+  for (const rota of ['/producerList', '/producerDetail', '/producerEdit'] as const) void navegador.pushNamed(rota);
+}
+
+/**
+ * The warning of a good-practice evaluation planned for a producer whose profile questionnaire is incomplete; its
+ * "RESPONDER" opens the producer's editor on that questionnaire. Completes when the warning is closed.
+ */
+export async function avisoQuestionarioPerfilProdutor(context: BuildContext): Promise<void> {
+  await mostraPendenciasProdutor(() => void responder(context));
+}
 
 /** Closes the form's loading dialog and says what went wrong. */
 function informaFalha(context: BuildContext, texto: string, erro: unknown): void {

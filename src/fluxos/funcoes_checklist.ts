@@ -31,7 +31,15 @@ import {
 import { finalizaVisita, verificaNaoConformidade } from '../repositorios/consultas_sqlite/recomendacoes';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas } from '../repositorios/consultas_sqlite/visitas';
-import { AVALIACAO_BPA, ehProdutor, ehTecnico, VISITA_VIRTUAL } from '../repositorios/codigos';
+import {
+  AVALIACAO_BPA,
+  ehProdutor,
+  ehTecnico,
+  todasRespondidas,
+  VISITA_VIRTUAL,
+  visitaAberta,
+  visitaExecutada,
+} from '../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../repositorios/texto_de';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
@@ -39,9 +47,8 @@ import { telaDireta } from '../tabela_rotas';
 import { makePostUploadVisitas } from '../services/requisicoes/request_uploads';
 import { usuarioLogado } from '../repositorios/usuario_logado';
 import { verificaConexaoInternet } from '../services/verifica_conexao';
-import { DialogoNaoConformidades } from '../telas/checklist/dialogo_nao_conformidades';
-import { todasRespondidas, visitaAberta, visitaExecutada } from '../telas/checklist/regras_checklist';
-import { VisorFoto } from '../telas/checklist/visor_foto';
+import { DialogoNaoConformidades } from '../components/dialogo_nao_conformidades';
+import { VisorFoto } from '../components/visor_foto';
 
 export const AVISO_NAO_RESPONDIDAS = 'Você deve responder todas as perguntas!';
 export const AVISO_NAO_RESPONDIDAS_AVALIACAO = 'Você deve responder todas as perguntas durante uma avaliação!';

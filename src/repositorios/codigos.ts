@@ -1,6 +1,7 @@
 // The codes stored in rows and in the login record, by name. Rows are compared with them by their text form
 // (`mesmoTexto`), since writers and the back office store some codes as numbers and some as digits in text.
-import { mesmoTexto } from './texto_de';
+import { mesmoTexto, textoDe } from './texto_de';
+import type { Row } from './tipos';
 
 /** `TIPO_USUARIO` of the logged-in user record, and `id_tipo_pessoa` of a person row. */
 export const TipoUsuario = { laticinio: '2', tecnico: '4', produtor: '5' } as const;
@@ -64,4 +65,31 @@ export function ehTecnico(usuario: ComTipoUsuario): boolean {
 /** Whether a user record (`usuarioLogado()`) is a producer's; a missing record is neither. */
 export function ehProdutor(usuario: ComTipoUsuario): boolean {
   return mesmoTexto(usuario?.TIPO_USUARIO, TipoUsuario.produtor);
+}
+
+/** Answers and the visit's closing can change only while the visit is open. */
+export function visitaAberta(situacao: unknown): boolean {
+  return mesmoTexto(situacao, SituacaoVisita.aberta);
+}
+
+export function visitaExecutada(situacao: unknown): boolean {
+  return mesmoTexto(situacao, SituacaoVisita.executada) || mesmoTexto(situacao, SituacaoVisita.executadaPeloProdutor);
+}
+
+/** Whether a row's answer is "not answered" (a missing answer counts as 0, as the store's default). */
+export function semResposta(valor: unknown): boolean {
+  return valor === null || valor === undefined || mesmoTexto(valor, RespostaChecklist.semResposta);
+}
+
+/** Whether every shown row holds a non-zero answer, read from the device's answers where it has the row. */
+export function todasRespondidas(
+  mostradas: readonly Row[],
+  chave: string,
+  coluna: string,
+  noDispositivo: ReadonlyMap<string, unknown>,
+): boolean {
+  return mostradas.every((linha) => {
+    const k = textoDe(linha[chave]);
+    return !semResposta(noDispositivo.has(k) ? noDispositivo.get(k) : linha[coluna]);
+  });
 }

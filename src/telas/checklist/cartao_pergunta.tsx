@@ -4,12 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { banOutline, camera, close, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { memo } from 'react';
 import { HtmlServidor } from '../../components/html_servidor';
-import { RespostaChecklist } from '../../repositorios/codigos';
+import { RespostaChecklist, visitaAberta } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
-import { ImagemServidor } from './foto_resposta';
-import { fonteDaFoto } from './miniatura_foto';
-import { BOTOES_RESPOSTA, COR_FAIXA_BPA, COR_FAIXA_PADRAO, corFaixa, corIcone, textoNaoConformidade, visitaAberta } from './regras_checklist';
+import { ImagemServidor } from '../../components/foto_resposta';
+import { fonteDaFoto } from '../../components/miniatura_foto';
+import { BOTOES_RESPOSTA, COR_FAIXA_BPA, COR_FAIXA_PADRAO, corFaixa, corIcone, textoNaoConformidade } from './regras_checklist';
 import './checklist.css';
 
 const ICONES: Record<number, string> = {

@@ -8,6 +8,7 @@ import { apagaFotoBpa, clicouFinalizarVisitaBPA, clicouFoto, respondePergunta } 
 import { navegador, useBuildContext } from '../../navigator';
 import { TABELAS_PADRAO } from '../../repositorios/consultas_sqlite/finalizacao_checklist';
 import { marcaTudoConforme } from '../../repositorios/consultas_sqlite/checklist';
+import { visitaAberta } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
@@ -20,7 +21,6 @@ import {
   grupoDoFim,
   textoFinalizarBpa,
   textoObservacoes,
-  visitaAberta,
   type GrupoBpa,
 } from './regras_checklist';
 import './checklist.css';

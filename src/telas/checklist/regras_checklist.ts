@@ -1,6 +1,6 @@
 // The checklist screens' pure rules: list order, card numbers, answer and strip colours, the good-practice groups
 // and the texts of the closing section. Screens and tests share them.
-import { AVALIACAO_BPA, RespostaChecklist, SituacaoVisita } from '../../repositorios/codigos';
+import { AVALIACAO_BPA, RespostaChecklist, SituacaoVisita, semResposta } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 
@@ -32,11 +32,6 @@ export const CORES_GRUPO = {
 /** "1" -> "01"; longer numbers stay as they are ("123"). */
 export function doisDigitos(valor: unknown): string {
   return textoDe(valor).padStart(2, '0');
-}
-
-/** Whether a row's answer is "not answered" (a missing answer counts as 0, as the store's default). */
-export function semResposta(valor: unknown): boolean {
-  return valor === null || valor === undefined || mesmoTexto(valor, RespostaChecklist.semResposta);
 }
 
 export function corIcone(respostaDaLinha: unknown, botao: BotaoResposta): string {
@@ -126,28 +121,7 @@ export function textoObservacoes(situacao: unknown, recomendacoes: unknown): str
   return `Observações do ${produtor ? 'produtor: ' : 'técnico: '}${textoDe(recomendacoes)}`;
 }
 
-export function visitaAberta(situacao: unknown): boolean {
-  return mesmoTexto(situacao, SituacaoVisita.aberta);
-}
-
-export function visitaExecutada(situacao: unknown): boolean {
-  return mesmoTexto(situacao, SituacaoVisita.executada) || mesmoTexto(situacao, SituacaoVisita.executadaPeloProdutor);
-}
-
 /** Button text of the good-practice finish. */
 export function textoFinalizarBpa(avaliacaoBpa: unknown): string {
   return `Finalizar ${mesmoTexto(avaliacaoBpa, AVALIACAO_BPA) ? 'avaliação' : 'checklist'}`;
-}
-
-/** Whether every shown row holds a non-zero answer, read from the device's answers where it has the row. */
-export function todasRespondidas(
-  mostradas: readonly Row[],
-  chave: string,
-  coluna: string,
-  noDispositivo: ReadonlyMap<string, unknown>,
-): boolean {
-  return mostradas.every((linha) => {
-    const k = textoDe(linha[chave]);
-    return !semResposta(noDispositivo.has(k) ? noDispositivo.get(k) : linha[coluna]);
-  });
 }

@@ -11,7 +11,8 @@ import { useGlobais } from '../../repositorios/variaveis_globais';
 import { CampoObservacoes, useObservacoes } from './campo_observacoes';
 import { CartaoPergunta } from './cartao_pergunta';
 import type { DescritorChecklist } from './descritor_checklist';
-import { ordenaPerguntas, textoObservacoes, visitaAberta } from './regras_checklist';
+import { visitaAberta } from '../../repositorios/codigos';
+import { ordenaPerguntas, textoObservacoes } from './regras_checklist';
 import './checklist.css';
 
 export function TelaChecklist({ descritor }: { descritor: DescritorChecklist }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ehProdutor, ehTecnico, SITUACOES_FINALIZADAS, SituacaoVisita } from '../../../src/repositorios/codigos';
+import { ehProdutor, ehTecnico, SITUACOES_FINALIZADAS, SituacaoVisita, todasRespondidas } from '../../../src/repositorios/codigos';
 
 describe('ehTecnico and ehProdutor', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('SITUACOES_FINALIZADAS', () => {
   it('holds the executed, cancelled and producer-executed situations, not the open one', () => {
     expect([...SITUACOES_FINALIZADAS].sort()).toEqual([10, 11, 12]);
     expect(SITUACOES_FINALIZADAS).not.toContain(SituacaoVisita.aberta);
+  });
+});
+
+describe('todasRespondidas', () => {
+  const mostradas = [{ k: 1, r: 1 }, { k: 2, r: 0 }];
+  it.each([
+    ['a shown row unanswered on the device', new Map<string, unknown>([['1', 1], ['2', 0], ['3', 1]]), false],
+    // Hidden rows answered on the device do not make up for a shown one left open.
+    ['extra answered rows only', new Map<string, unknown>([['1', 1], ['3', 2], ['4', 3]]), false],
+    ['every shown row answered on the device', new Map<string, unknown>([['1', 1], ['2', 3]]), true],
+    ['a null answer', new Map<string, unknown>([['1', 1], ['2', null]]), false],
+  ])('%s', (_caso, dispositivo, esperado) => expect(todasRespondidas(mostradas, 'k', 'r', dispositivo)).toBe(esperado));
+
+  it('reads a row the device lacks from the list, and an empty list passes', () => {
+    expect(todasRespondidas([{ k: 5, r: 2 }], 'k', 'r', new Map())).toBe(true);
+    expect(todasRespondidas([{ k: 5, r: 0 }], 'k', 'r', new Map())).toBe(false);
+    expect(todasRespondidas([], 'k', 'r', new Map())).toBe(true);
   });
 });

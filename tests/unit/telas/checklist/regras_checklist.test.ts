@@ -16,7 +16,6 @@ import {
   textoFinalizarBpa,
   textoNaoConformidade,
   textoObservacoes,
-  todasRespondidas,
 } from '../../../../src/telas/checklist/regras_checklist';
 import type { Row } from '../../../../src/repositorios/tipos';
 
@@ -142,22 +141,5 @@ describe('good-practice groups', () => {
   ])('marks %s, an answer %s, open %s -> %s', (marcar, resposta, aberto, cor) => {
     const [grupo] = agrupaBpa([linha(1, 'Um', 1, 1), linha(1, 'Um', 2, resposta)]);
     expect(corGrupo(marcar, grupo!, aberto)).toBe(cor);
-  });
-});
-
-describe('todasRespondidas', () => {
-  const mostradas = [{ k: 1, r: 1 }, { k: 2, r: 0 }];
-  it.each([
-    ['a shown row unanswered on the device', new Map<string, unknown>([['1', 1], ['2', 0], ['3', 1]]), false],
-    // Hidden rows answered on the device do not make up for a shown one left open.
-    ['extra answered rows only', new Map<string, unknown>([['1', 1], ['3', 2], ['4', 3]]), false],
-    ['every shown row answered on the device', new Map<string, unknown>([['1', 1], ['2', 3]]), true],
-    ['a null answer', new Map<string, unknown>([['1', 1], ['2', null]]), false],
-  ])('%s', (_caso, dispositivo, esperado) => expect(todasRespondidas(mostradas, 'k', 'r', dispositivo)).toBe(esperado));
-
-  it('reads a row the device lacks from the list, and an empty list passes', () => {
-    expect(todasRespondidas([{ k: 5, r: 2 }], 'k', 'r', new Map())).toBe(true);
-    expect(todasRespondidas([{ k: 5, r: 0 }], 'k', 'r', new Map())).toBe(false);
-    expect(todasRespondidas([], 'k', 'r', new Map())).toBe(true);
   });
 });

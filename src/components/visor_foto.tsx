@@ -1,10 +1,9 @@
 // The photo viewer: the photo centred, as wide as the screen minus 80 px, zoomed by pinching between half and four
 // times its fitted size; it cannot be dragged. A tap outside the photo closes it (the dialog layer's own rule).
 import { useRef, useState, type PointerEvent } from 'react';
-import type { Row } from '../../repositorios/tipos';
+import type { Row } from '../repositorios/tipos';
 import { ImagemServidor } from './foto_resposta';
 import { fonteDaFoto } from './miniatura_foto';
-import './checklist.css';
 
 export const ESCALA_MINIMA = 0.5;
 export const ESCALA_MAXIMA = 4;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { limitaEscala, VisorFoto } from '../../../../src/telas/checklist/visor_foto';
+import { limitaEscala, VisorFoto } from '../../../src/components/visor_foto';
 
 afterEach(cleanup);
 

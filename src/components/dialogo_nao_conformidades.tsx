@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { DialogBox } from '../../navigator';
+import { DialogBox } from '../navigator';
 
 export const TITULO_NAO_CONFORMIDADES = 'Não conformidades';
 export const TEXTO_NAO_CONFORMIDADES =

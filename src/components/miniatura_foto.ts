@@ -1,9 +1,9 @@
 // Device photos are Base64 texts of a few hundred KB each. Each is decoded once into an object URL, kept by its
 // text, so redrawing a card (or the whole list after a rebuild) never decodes a photo again.
-import { base64ParaBytes } from '../../platform/arquivos';
-import { urlBaseArquivos } from '../../config/settings';
-import { textoDe } from '../../repositorios/texto_de';
-import type { Row } from '../../repositorios/tipos';
+import { base64ParaBytes } from '../platform/arquivos';
+import { urlBaseArquivos } from '../config/settings';
+import { textoDe } from '../repositorios/texto_de';
+import type { Row } from '../repositorios/tipos';
 
 const LIMITE = 400;
 const urls = new Map<string, string>();

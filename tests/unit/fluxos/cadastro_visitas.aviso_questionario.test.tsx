@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView, navegador } from '../../../../src/navigator';
-import { globais } from '../../../../src/repositorios/variaveis_globais';
-import {
-  avisoQuestionarioPerfilProdutor,
-  TEXTO_PENDENCIAS,
-} from '../../../../src/telas/cadastro_de_visita_tecnica/aviso_questionario_perfil_produtor';
-import { registraTela } from '../../fixtures/apoio_rotas';
-import { preencheFormulario, preparaFormularioVisita, sujeitos } from '../../fixtures/formulario_visita';
-import { conta, ctx, pilha } from '../../fixtures/sessao';
+import { NavigatorView, navegador } from '../../../src/navigator';
+import { globais } from '../../../src/repositorios/variaveis_globais';
+import { TEXTO_PENDENCIAS } from '../../../src/components/dialogo_pendencias_produtor';
+import { avisoQuestionarioPerfilProdutor } from '../../../src/fluxos/cadastro_visitas';
+import { registraTela } from '../fixtures/apoio_rotas';
+import { preencheFormulario, preparaFormularioVisita, sujeitos } from '../fixtures/formulario_visita';
+import { conta, ctx, pilha } from '../fixtures/sessao';
 
-vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
+vi.mock('../../../src/components/notification_message', () => import('../fixtures/mensagens_gravadas'));
 
 preparaFormularioVisita();
 
