@@ -92,7 +92,10 @@ export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<Linha
 
 /** Whether the back office's table of visits closed by photos of the paper form holds this visit. */
 export async function verificaAnexos(linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
-  const anexos = await q('SELECT * FROM tab_anexos_visita WHERE id_visita = ?', [String(linha.id_agenda)]);
+  // Only whether one exists: the rows hold the form photos, which need not cross to the page for that.
+  const anexos = await bancoDados.executaQuery<{ existe: number }>('SELECT 1 AS existe FROM tab_anexos_visita WHERE id_visita = ? LIMIT 1', [
+    String(linha.id_agenda),
+  ]);
   globais.visitaFechadaPorFoto = anexos.length > 0;
 }
 
