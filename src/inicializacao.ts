@@ -1,6 +1,7 @@
 import { versaoDesatualizada } from './components/versao';
 import { appInfo } from './platform/app_info';
 import { bancoDados } from './repositorios/database';
+import { PRAZOS_MS } from './services/prazos_requisicao';
 import { makePostLogErros } from './services/requisicoes/request_log_erro';
 import {
   listaDadosUsuario,
@@ -10,9 +11,6 @@ import {
 } from './services/requisicoes/request_login';
 
 export type PrimeiraRota = '/' | '/initialLoading' | '/atualizar';
-
-/** A hanging network must not keep the user in front of a blank screen: after this, start-up goes on offline. */
-export const TEMPO_LIMITE_RELOGIN_MS = 15000;
 
 /** The error's text and the first three lines of its stack, as the error log expects them. */
 export function descreveErro(erro: unknown, pilha?: string): { tipo: string; descricao: string } {
@@ -58,7 +56,7 @@ export function instalaTratadorErros(alvo: Window = window): void {
 export async function reloginSilencioso(
   usuario: string,
   senha: string,
-  tempoLimiteMs: number = TEMPO_LIMITE_RELOGIN_MS,
+  tempoLimiteMs: number = PRAZOS_MS.reloginInicio,
 ): Promise<void> {
   const controle = new AbortController();
   let relogio: ReturnType<typeof setTimeout> | undefined;

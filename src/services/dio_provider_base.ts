@@ -1,8 +1,6 @@
 import { urlBaseApi } from '../config/settings';
 import { requisitaTexto } from './http_client';
-
-export const TEMPO_LIMITE_CONEXAO_MS = 180000;
-export const TEMPO_LIMITE_RECEBIMENTO_MS = 300000;
+import { PRAZOS_MS } from './prazos_requisicao';
 
 export interface RespostaTexto {
   status: number;
@@ -26,7 +24,7 @@ interface TemposLimite {
  */
 export function criaClienteComTempoLimite(
   baseUrl: string,
-  tempos: TemposLimite = { conexaoMs: TEMPO_LIMITE_CONEXAO_MS, recebimentoMs: TEMPO_LIMITE_RECEBIMENTO_MS },
+  tempos: TemposLimite = { conexaoMs: PRAZOS_MS.recuperacaoConexao, recebimentoMs: PRAZOS_MS.recuperacaoRecebimento },
 ): ClienteComTempoLimite {
   return {
     baseUrl,

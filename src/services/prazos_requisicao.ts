@@ -7,6 +7,13 @@ export const PRAZOS_MS = {
   verificacao: 4_000,
   login: 30_000,
   logErro: 20_000,
+  /** The silent re-login at start-up: after this, a hanging network lets start-up go on offline. */
+  reloginInicio: 15_000,
+  /** One answer photo of the visit report, about 300 KB on a slow mobile network; a slower one is left out. */
+  fotoRelatorio: 30_000,
+  /** The password-recovery client (`DioProviderBase`): until the answer's status line, then until its body. */
+  recuperacaoConexao: 180_000,
+  recuperacaoRecebimento: 300_000,
   /** Downloads whose answer stays small whatever the dairy's size. */
   downloadPequeno: 60_000,
   /** Downloads that grow with the number of producers, visits and checklist rows. */

@@ -1,10 +1,9 @@
 import { urlBaseArquivos } from '../../config/settings';
 import { textoDe } from '../../repositorios/texto_de';
 import { getBytes } from '../http_client';
+import { PRAZOS_MS } from '../prazos_requisicao';
 import { tipoImagem } from './imagens_pdf';
 
-/** Long enough for a 300 KB photo on a slow mobile network; a photo that takes longer is left out. */
-export const TEMPO_LIMITE_FOTO_MS = 30_000;
 /** A few photos in flight at once: the report waits for the slowest, not for the sum. */
 const EM_PARALELO = 4;
 
@@ -21,7 +20,7 @@ export function temNomeFoto(nome: unknown): boolean {
 
 async function baixaFoto(nome: string): Promise<Uint8Array | null> {
   try {
-    const bytes = await getBytes(enderecoFotoResposta(nome), { prazoMs: TEMPO_LIMITE_FOTO_MS });
+    const bytes = await getBytes(enderecoFotoResposta(nome), { prazoMs: PRAZOS_MS.fotoRelatorio });
     return tipoImagem(bytes) ? bytes : null;
   } catch {
     return null;
