@@ -15,7 +15,7 @@ let dialogoAtualizacaoAberto = false;
 let dialogoAssinaturaAberto = false;
 
 /** For tests that start from a clean page. */
-export function reiniciaDialogosAppInfo(): void {
+export function resetDialogosAppInfoForTests(): void {
   dialogoAtualizacaoAberto = false;
   dialogoAssinaturaAberto = false;
 }

@@ -82,7 +82,7 @@ async function umaVez(chave: string, tarefa: () => Promise<void>): Promise<void>
 }
 
 /** Tests only. */
-export function esqueceOperacoesEmCurso(): void {
+export function resetOperacoesEmCursoForTests(): void {
   emCurso.clear();
 }
 

@@ -21,7 +21,7 @@ function armazenamento(): ArmazenamentoSeguro {
 }
 
 /** Tests swap the platform store; the next use opens it again. */
-export function reiniciaArmazenamentoAnalisesParaTestes(): void {
+export function resetArmazenamentoAnalisesForTests(): void {
   _storageAnalisesQualidade = undefined;
   donoDasListas = undefined;
 }

@@ -82,6 +82,6 @@ export async function modificaAssinatura(): Promise<void> {
 }
 
 /** For tests that start from a clean state. */
-export function reiniciaSalvamentoForTests(): void {
+export function resetSalvamentoForTests(): void {
   salvando = false;
 }

@@ -157,7 +157,7 @@ export function arquivarVisitaEmPdf(context: BuildContext, campos: CamposFormula
   });
 }
 
-export function reiniciaCadastroForTests(): void {
+export function resetCadastroForTests(): void {
   registrando = false;
   escolhaModelo = 0;
 }

@@ -179,6 +179,6 @@ export async function abreRota(context: BuildContext, visita: Row | undefined): 
   await LauncherService.updateApp(destino.link);
 }
 
-export function reiniciaAcoesDetalheForTests(): void {
+export function resetAcoesDetalheForTests(): void {
   encerrando = false;
 }

@@ -60,6 +60,6 @@ export async function novaVisita(): Promise<void> {
   void navegador.pushNamed('/technicalVisitOpen');
 }
 
-export function reiniciaToquesForTests(): void {
+export function resetToquesForTests(): void {
   abrindo = false;
 }

@@ -81,6 +81,6 @@ export async function escolheProdutorFiltro(): Promise<string | null> {
   return produtor ? textoDe(produtor.nome_razao_social) : null;
 }
 
-export function reiniciaFiltroForTests(): void {
+export function resetFiltroForTests(): void {
   emAndamento = false;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppInfoBloc, reiniciaDialogosAppInfo } from '../../../src/components/app_info_bloc';
+import { AppInfoBloc, resetDialogosAppInfoForTests } from '../../../src/components/app_info_bloc';
 import { navegador, resetNavegadorForTests } from '../../../src/navigator';
 import { defineAppInfo } from '../../../src/platform/app_info';
 import { criaAppInfoFalso } from '../../../src/platform/app_info/fake';
@@ -14,7 +14,7 @@ const dialogos = () => navegador.getSnapshot().filter((e) => e.tipo === 'dialogo
 
 beforeEach(async () => {
   resetNavegadorForTests();
-  reiniciaDialogosAppInfo();
+  resetDialogosAppInfoForTests();
   definePortaArmazenamentoSeguro(new ArmazenamentoSeguroFake());
   await novoBanco();
   await criaTabelasServidor(['tab_pessoas']);

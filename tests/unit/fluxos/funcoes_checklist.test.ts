@@ -97,7 +97,7 @@ const topo = () => pilha().at(-1);
 
 beforeEach(async () => {
   await preparaSessao('tecnico');
-  f.esqueceOperacoesEmCurso();
+  f.resetOperacoesEmCursoForTests();
   rede.estado = 'online';
   rede.falha = null;
   envios.length = 0;

@@ -13,7 +13,7 @@ import type { Row } from '../../../../src/repositorios/tipos';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import {
   makePostAnalisesLaboratoriais,
-  reiniciaArmazenamentoAnalisesParaTestes,
+  resetArmazenamentoAnalisesForTests,
 } from '../../../../src/services/requisicoes/request_analises';
 import { makePostUploadTabelasOffline } from '../../../../src/services/requisicoes/request_backup';
 import * as downloads from '../../../../src/services/requisicoes/request_downloads';
@@ -96,7 +96,7 @@ beforeEach(async () => {
   rede.simula('online');
   defineRede(rede);
   definePortaArmazenamentoSeguro(new ArmazenamentoSeguroFake());
-  reiniciaArmazenamentoAnalisesParaTestes();
+  resetArmazenamentoAnalisesForTests();
   vi.stubGlobal('fetch', (entrada: string | URL | Request, init?: RequestInit) =>
     fetchReal(String(entrada).replace(urlBaseApi, bo.urlBaseApi), init),
   );

@@ -4,7 +4,7 @@ import {
   makePostAnalisesLaboratoriais,
   montaListaAnalises,
   readAnaliseQualidade,
-  reiniciaArmazenamentoAnalisesParaTestes,
+  resetArmazenamentoAnalisesForTests,
   writeAnaliseQualidade,
 } from '../../../../src/services/requisicoes/request_analises';
 import { defineListaDadosUsuario, writeLogin } from '../../../../src/services/requisicoes/request_login';
@@ -34,7 +34,7 @@ const trocaUsuario = async (id: string) => {
 
 beforeEach(async () => {
   await preparaAmbiente({ tipo: '5', id: '77' });
-  reiniciaArmazenamentoAnalisesParaTestes();
+  resetArmazenamentoAnalisesForTests();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -57,7 +57,7 @@ describe('makePostAnalisesLaboratoriais', () => {
     expect(globais.listaAnalisesLaboratoriais).toEqual(ANALISES);
     expect(globais.listaMetasAnalises).toEqual(METAS);
 
-    reiniciaArmazenamentoAnalisesParaTestes();
+    resetArmazenamentoAnalisesForTests();
     rede.simula('offline');
     await makePostAnalisesLaboratoriais();
     expect(globais.listaAnalisesLaboratoriais).toEqual(ANALISES);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice } from '../../../../backoffice/server.mjs';
 import { tokenAcesso, urlBaseApi } from '../../../../src/config/settings';
-import { reiniciaDialogosAppInfo } from '../../../../src/components/app_info_bloc';
+import { resetDialogosAppInfoForTests } from '../../../../src/components/app_info_bloc';
 import { decidePrimeiraRota, descreveErro } from '../../../../src/inicializacao';
 import { defineAppInfo } from '../../../../src/platform/app_info';
 import { criaAppInfoFalso } from '../../../../src/platform/app_info/fake';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   definePermissoes(criaPermissoesFalsas({ camera: false }));
   defineListaDadosUsuario([]);
   resetGlobaisForTests();
-  reiniciaDialogosAppInfo();
+  resetDialogosAppInfoForTests();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

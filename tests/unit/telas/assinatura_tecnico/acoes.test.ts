@@ -33,7 +33,7 @@ const { barras, ctx, idTecnico, pilha, preparaSessao, sql } = await import('../.
 
 beforeEach(async () => {
   await preparaSessao('tecnico');
-  acoes.reiniciaSalvamentoForTests();
+  acoes.resetSalvamentoForTests();
   rede.estado = 'online';
   rede.falha = null;
   envios.length = 0;

@@ -37,7 +37,7 @@ let launcher: ReturnType<typeof criaLauncherFalso>;
 
 beforeEach(async () => {
   await preparaSessao('tecnico');
-  acoes.reiniciaAcoesDetalheForTests();
+  acoes.resetAcoesDetalheForTests();
   rede.estado = 'online';
   rede.resposta = 'ok';
   envios.total = 0;

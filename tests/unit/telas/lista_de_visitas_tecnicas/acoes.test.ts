@@ -22,13 +22,13 @@ vi.mock('../../../../src/fluxos/abertura_visitas', () => {
   };
 });
 
-const { tocaCartao, reiniciaToquesForTests } = await import('../../../../src/telas/lista_de_visitas_tecnicas/acoes');
+const { tocaCartao, resetToquesForTests } = await import('../../../../src/telas/lista_de_visitas_tecnicas/acoes');
 const { globais, resetGlobaisForTests } = await import('../../../../src/repositorios/variaveis_globais');
 const { contextoNavegador } = await import('../../../../src/navigator');
 
 beforeEach(() => {
   resetGlobaisForTests();
-  reiniciaToquesForTests();
+  resetToquesForTests();
   chamadas.length = 0;
   espera.liberar = null;
 });

@@ -6,7 +6,7 @@ import { ProvedorGlobal, ProvedorGlobalView } from '../../../../src/provedor_glo
 import type { AppBloc } from '../../../../src/app_bloc';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
-import { reiniciaFiltroForTests } from '../../../../src/telas/lista_de_visitas_tecnicas/acoes_filtro';
+import { resetFiltroForTests } from '../../../../src/telas/lista_de_visitas_tecnicas/acoes_filtro';
 import { TechnicalVisitFilterBloc } from '../../../../src/telas/lista_de_visitas_tecnicas/technical_visit_filter_bloc';
 import {
   abreFiltroVisitas,
@@ -79,7 +79,7 @@ beforeEach(async () => {
   act(() => resetNavegadorForTests());
   resetGlobaisForTests();
   resetFiltroVisitasForTests();
-  reiniciaFiltroForTests();
+  resetFiltroForTests();
   barrasGravadas.length = 0;
   comoUsuario('4');
   dados.filtradas.mockReset().mockResolvedValue([{ id_agenda: 1 }]);
