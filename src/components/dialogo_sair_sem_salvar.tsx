@@ -2,19 +2,21 @@
 // dialog and the form stays.
 import { useRef } from 'react';
 import { IonButton } from '@ionic/react';
-import { DialogBox, navegador } from '../navigator';
+import { DialogBox, navegador, useSinalSaidaDaPagina } from '../navigator';
 import './dialogo_sair_sem_salvar.css';
 
 export const TEXTO_SAIR_SEM_SALVAR = 'As alterações ainda não foram salvas, deseja sair mesmo assim?';
 
-function DialogoSairSemSalvar({ aoSair }: { aoSair: () => Promise<void> }) {
+function DialogoSairSemSalvar({ aoSair }: { aoSair: (dialogo: AbortSignal) => Promise<void> }) {
+  // Aborts once the dialog is closed: a tap outside it or a back gesture while "Sim" still works closes it early.
+  const fechado = useSinalSaidaDaPagina();
   // A second tap on "Sim" while the first waits for the database would close the pages beneath twice.
   const saindo = useRef(false);
   const sim = () => {
     if (saindo.current) return;
     saindo.current = true;
     // A failure of the way out is not caught here: it reaches the error log like any uncaught error.
-    void aoSair().finally(() => {
+    void aoSair(fechado).finally(() => {
       saindo.current = false;
     });
   };
@@ -37,9 +39,9 @@ function DialogoSairSemSalvar({ aoSair }: { aoSair: () => Promise<void> }) {
 }
 
 /**
- * Asks whether to leave a form whose changes are not saved; `aoSair` runs on "Sim" and closes the dialog and the
- * pages itself. Completes when the dialog is closed.
+ * Asks whether to leave a form whose changes are not saved; `aoSair` runs on "Sim" and closes the dialog (unless
+ * its signal says it is closed already) and the pages itself. Completes when the dialog is closed.
  */
-export async function perguntaSairSemSalvar(aoSair: () => Promise<void>): Promise<void> {
+export async function perguntaSairSemSalvar(aoSair: (dialogo: AbortSignal) => Promise<void>): Promise<void> {
   await navegador.showDialog<boolean>(() => <DialogoSairSemSalvar aoSair={aoSair} />);
 }

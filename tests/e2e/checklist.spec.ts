@@ -68,6 +68,28 @@ test.afterAll(async () => {
   await controle('POST', 'reset');
 });
 
+test('a double tap on "Executar Checklist" opens the checklist once', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await abreLista(page, 'tecnico');
+  await abreVisita(page, 'Agendadas', J.visitas.agendada);
+  const executar = visivel(page.getByRole('button', { name: 'Executar Checklist' }));
+  await expect(executar).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake({
+      posicao: { latitude: -21, longitude: -45 },
+    }),
+  );
+  const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+  const base = await paginas();
+  await executar.evaluate((botao) => {
+    (botao as HTMLElement).click();
+    (botao as HTMLElement).click();
+  });
+  await expect(visivel(page.getByRole('heading', { name: 'Checklist da Visita' }))).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await paginas()).toBe(base + 1);
+});
+
 test('standard checklist: answers cycle, guidance, red marks, photo, selection of non-conformities and the chooser', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');

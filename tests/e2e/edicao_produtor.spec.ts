@@ -238,9 +238,15 @@ test('leaving without saving asks first; the answers given per tap stay stored',
   await expect(dialogo).toHaveCount(0);
   await expect(titulo(page)).toHaveText('Edição de Produtor');
 
-  // The back arrow opens it too; "Sim" goes back two levels, to the list.
-  await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+  // The back arrow opens it too; "Sim" goes back two levels, to the list. A back tap right after "Sim" reaches the
+  // editor's arrow while it slides away, and must not bring the dialog back over the list.
+  const seta = page.getByRole('button', { name: 'Voltar' }).filter({ visible: true });
+  const caixa = (await seta.boundingBox())!;
+  await seta.click();
   await dialogo.getByRole('button', { name: 'Sim' }).click();
+  await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await page.waitForTimeout(500);
+  await expect(dialogo).toHaveCount(0);
   await expect(page.getByTestId('tela-produtores')).toBeVisible();
   await expect(page.getByTestId('tela-detalhe-produtor')).toHaveCount(0);
   expect(await envios()).toEqual([]);
@@ -250,6 +256,20 @@ test('leaving without saving asks first; the answers given per tap stay stored',
   await aba(page, /Perfil/).click();
   await page.locator('.questionario-cartao').first().locator('.questionario-cartao-titulo').click();
   await expect(page.locator('.questionario-cartao').first().getByRole('checkbox').first()).toBeChecked();
+
+  // Once "Sim" has closed the editor, a tap on its arrow while it still slides away (slowed down here) opens nothing.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  const naLista = (await paginas(page)) - 2;
+  await seta.click();
+  await dialogo.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => paginas(page)).toBe(naLista);
+  await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await page.waitForTimeout(1200);
+  await expect(dialogo).toHaveCount(0);
+  expect(await paginas(page)).toBe(naLista);
+  await expect(page.getByTestId('tela-produtores')).toBeVisible();
 });
 
 test('property tab: location asked first, collection time, a restriction, and a tank photo stored at once', async ({

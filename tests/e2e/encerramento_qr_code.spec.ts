@@ -220,3 +220,32 @@ test('QR: leaving during the check closes nothing, and "Realizar Assinatura" the
   expect(recebidos).toHaveLength(1);
   expect(JSON.stringify(recebidos[0]!.body)).toMatch(/"base64_assiantura_produtor":"iVBORw0KGgo/);
 });
+
+/** Two taps on the button before the app has drawn anything in between, as a quick double tap on a device. */
+const tocaDuasVezes = (page: Page, nome: string) =>
+  page
+    .getByRole('button', { name: nome, exact: true })
+    .filter({ visible: true })
+    .evaluate((botao) => {
+      (botao as HTMLElement).click();
+      (botao as HTMLElement).click();
+    });
+const paginas = (page: Page) => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+
+test('a double tap on a chooser card opens its closing screen once', async ({ page }) => {
+  await entra(page, 'tecnico_um_laticinio');
+  await usaLeitorFalso(page);
+  await abreEncerramento(page, 'Agendadas', J.visitas.agendada, '/technicalVisitEnd');
+  const escolha = page.getByText('Como deseja encerrar').filter({ visible: true });
+  await expect(escolha).toBeVisible();
+  const base = await paginas(page);
+  for (const nome of ['Realizar Assinatura', 'Ler QRCode', 'Fotografar formulário']) {
+    await tocaDuasVezes(page, nome);
+    await expect(escolha).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await paginas(page), nome).toBe(base + 1);
+    await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
+    await expect(escolha).toBeVisible();
+    expect(await paginas(page)).toBe(base);
+  }
+});

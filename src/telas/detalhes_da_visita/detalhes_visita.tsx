@@ -6,6 +6,7 @@ import { DoubleText } from '../../components/double_text';
 import { HtmlServidor } from '../../components/html_servidor';
 import { InfoTextWidget } from '../../components/info_text_widget';
 import { StringUtils } from '../../components/string_utils';
+import { useUmaEntradaPorVez } from '../../components/uma_entrada_por_vez';
 import { navegador, useBuildContext, type BuildContext } from '../../navigator';
 import { ehProdutor, ehTecnico, SituacaoVisita } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
@@ -177,6 +178,7 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
   const [compartilhando, setCompartilhando] = useState(false);
   const [salvando, setSalvando] = useState(false);
   const distancia = useRef('');
+  const umaVez = useUmaEntradaPorVez();
   const [, setDistancia] = useState('');
 
   const usuario = usuarioLogado();
@@ -200,14 +202,16 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
     pessoas,
     recomendacoes,
     encerrando,
-    executar: () =>
-      void descritor.executarChecklist(context, visita, {
+    // A double tap runs the distance check and opens the checklist once.
+    executar: umaVez(() =>
+      descritor.executarChecklist(context, visita, {
         atual: () => distancia.current,
         define: (m) => {
           distancia.current = m;
           setDistancia(m);
         },
       }),
+    ),
     encerrar: () => void encerrarVisita(context, visita, setEncerrando),
     compartilhando,
     salvando,

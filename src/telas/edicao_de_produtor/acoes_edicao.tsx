@@ -29,17 +29,32 @@ export async function verificaPreenchimentoEdicaoProdutor(
   await salvarDadosProdutor(context);
 }
 
-/** Leaves the editor after "Sim": every person row never saved goes, then back to where the user came from. */
-async function saiSemSalvar(context: BuildContext): Promise<void> {
+// From "Sim" until the editor is closed: the editor's back action opens no new dialog meanwhile.
+let saindo = false;
+
+/** Whether a "Sim" is leaving the editor right now. */
+export function saindoDoEditor(): boolean {
+  return saindo;
+}
+
+/**
+ * Leaves the editor after "Sim": every person row never saved goes, then back to where the user came from. A tap
+ * outside the dialog or a back gesture while the rows are deleted closes the dialog already; it is then not closed
+ * a second time, which would take the pages beneath one level too far.
+ */
+async function saiSemSalvar(context: BuildContext, dialogo: AbortSignal): Promise<void> {
+  saindo = true;
   try {
     await descartaPessoasNaoSalvas();
   } catch (erro) {
+    saindo = false;
     // The dialog stays, so the user may try again or stay in the editor.
     dangerMessage(context, textoFalha('Não foi possível descartar as alterações', erro));
     throw erro;
   }
+  saindo = false;
   const usuario = usuarioLogado();
-  navegador.pop(false);
+  if (!dialogo.aborted) navegador.pop(false);
   navegador.pop();
   if (ehTecnico(usuario)) {
     // A new list takes the place of the screen under the editor and is closed at once, which leaves the user
@@ -55,6 +70,6 @@ async function saiSemSalvar(context: BuildContext): Promise<void> {
 
 /** Shows the leave dialog; the editor stays unless the user answers "Sim". Never completes with true. */
 export async function _cancelarEdicaoProdutor(context: BuildContext): Promise<boolean> {
-  await perguntaSairSemSalvar(() => saiSemSalvar(context));
+  await perguntaSairSemSalvar((dialogo) => saiSemSalvar(context, dialogo));
   return false;
 }

@@ -3,10 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { useBuildContext, useInterceptaVoltar } from '../../navigator';
+import { useUmaEntradaPorVez } from '../../components/uma_entrada_por_vez';
+import { useBuildContext, useInterceptaVoltar, useSinalSaidaDaPagina } from '../../navigator';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { preencheCamposEdicao } from '../../services/funcoes_produtor';
-import { _cancelarEdicaoProdutor, verificaPreenchimentoEdicaoProdutor } from './acoes_edicao';
+import { _cancelarEdicaoProdutor, saindoDoEditor, verificaPreenchimentoEdicaoProdutor } from './acoes_edicao';
 import { caracteristicasPropriedadeTab } from './caracteristicas_propriedade_tab';
 import { dadosBancariosTab } from './dados_bancarios_tab';
 import { dadosCadastraisTab } from './dados_cadastrais_tab';
@@ -44,7 +45,14 @@ export function ProducerEditScreen() {
       ?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }, [aba]);
 
-  const sair = () => void _cancelarEdicaoProdutor(context);
+  // One leave dialog at a time, and none once "Sim" is leaving: a back tap while the editor slides away would
+  // otherwise reach its arrow and open the dialog over the screen beneath.
+  const umaVez = useUmaEntradaPorVez();
+  const saida = useSinalSaidaDaPagina();
+  const pedeSaida = umaVez(() => _cancelarEdicaoProdutor(context));
+  const sair = () => {
+    if (!saida.aborted && !saindoDoEditor()) pedeSaida();
+  };
   useInterceptaVoltar(sair);
 
   const salvar = () =>

@@ -63,8 +63,9 @@ export async function tocaLerQrCode(context: BuildContext, d: DescritorEncerrame
   void navegador.pushNamed(d.rotaQr);
 }
 
-export function tocaAssinatura(d: DescritorEncerramento): void {
-  void navegador.pushNamed(d.rotaAssinatura);
+/** Answers the signature screen's promise, which settles when that screen closes. */
+export function tocaAssinatura(d: DescritorEncerramento): Promise<unknown> {
+  return navegador.pushNamed(d.rotaAssinatura);
 }
 
 export async function tocaFotoFormulario(d: DescritorEncerramento): Promise<void> {

@@ -3,6 +3,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, documentTextOutline, handLeftOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CircularProgress } from '../../components/circular_progress';
+import { useUmaEntradaPorVez } from '../../components/uma_entrada_por_vez';
 import { navegador, useBuildContext } from '../../navigator';
 import { ehTecnico } from '../../repositorios/codigos';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
@@ -33,6 +34,8 @@ function Opcao({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTo
 
 export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramento }) {
   const context = useBuildContext();
+  // A double tap on a card opens its closing screen once.
+  const umaVez = useUmaEntradaPorVez();
   const [estado, setEstado] = useState<{ carregando: boolean; permissoes: PermissoesEncerramento }>({
     carregando: true,
     permissoes: { camera: false, localizacao: false },
@@ -78,11 +81,11 @@ export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramen
             {'Como deseja encerrar\na visita ?'}
           </p>
           {tecnico && (
-            <Opcao icone={qrCodeOutline} rotulo="Ler QRCode" aoTocar={() => void tocaLerQrCode(context, descritor, estado.permissoes)} />
+            <Opcao icone={qrCodeOutline} rotulo="Ler QRCode" aoTocar={umaVez(() => tocaLerQrCode(context, descritor, estado.permissoes))} />
           )}
-          <Opcao icone={handLeftOutline} rotulo="Realizar Assinatura" aoTocar={() => tocaAssinatura(descritor)} />
+          <Opcao icone={handLeftOutline} rotulo="Realizar Assinatura" aoTocar={umaVez(() => tocaAssinatura(descritor))} />
           {tecnico && descritor.rotaFotoFormulario && (
-            <Opcao icone={documentTextOutline} rotulo="Fotografar formulário" aoTocar={() => void tocaFotoFormulario(descritor)} />
+            <Opcao icone={documentTextOutline} rotulo="Fotografar formulário" aoTocar={umaVez(() => tocaFotoFormulario(descritor))} />
           )}
         </main>
       </div>

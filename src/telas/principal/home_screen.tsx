@@ -12,6 +12,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppInfoBloc } from '../../components/app_info_bloc';
 import { HomeCardItem } from '../../components/home_card_item';
 import { StringUtils } from '../../components/string_utils';
+import { useUmaEntradaPorVez } from '../../components/uma_entrada_por_vez';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { navegador, useAoEntrarNaPagina, type NomeRota } from '../../navigator';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
@@ -56,21 +57,6 @@ async function visitasTecnicas(): Promise<void> {
   await montaListaVisitasPersonalizadas();
   listasBuscaCompletas();
   void navegador.pushNamed('/technicalVisitList');
-}
-
-/**
- * One entry at a time, until its page is pushed: an entry that reads the store first leaves the card under the
- * finger meanwhile, and a second tap would open a second page.
- */
-function useUmaEntradaPorVez(): (entrada: () => Promise<void>) => () => void {
-  const ocupado = useRef(false);
-  return (entrada) => () => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    void entrada().finally(() => {
-      ocupado.current = false;
-    });
-  };
 }
 
 const abre = (rota: NomeRota) => () => void navegador.pushNamed(rota);
