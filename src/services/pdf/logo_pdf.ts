@@ -1,19 +1,8 @@
-import enderecoIcone from '../../assets/images/icon.png';
-import { dataUrlImagem } from './imagens_pdf';
+// The app's icon, inlined into the code by the build as a data address: the documents carry it without a request
+// beside the HTTP client, and a document made offline or from a file:// page has it all the same.
+import dataUrlIcone from '../../assets/images/icon.png?inline';
 
-let logo: Promise<string> | null = null;
-
-/** The app's icon as a data address, read once per run; a failed read is tried again next time. */
+/** The logo of the documents' header, as a PNG data address. */
 export function logoPdf(): Promise<string> {
-  logo ??= (async () => {
-    const resposta = await fetch(enderecoIcone);
-    if (!resposta.ok) throw new Error(`Não foi possível ler o logotipo (${resposta.status}).`);
-    const dataUrl = dataUrlImagem(new Uint8Array(await resposta.arrayBuffer()));
-    if (!dataUrl) throw new Error('O logotipo não é uma imagem PNG ou JPEG.');
-    return dataUrl;
-  })();
-  logo.catch(() => {
-    logo = null;
-  });
-  return logo;
+  return Promise.resolve(dataUrlIcone);
 }
