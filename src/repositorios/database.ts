@@ -1,6 +1,6 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
 import { bancoRetidoNoNavegador, createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
-import { COLUNAS_DO_DISPOSITIVO, createTabelasOffline, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
+import { COLUNAS_DO_DISPOSITIVO, createTabelasOffline, INDICES_LOCAIS, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 
 /** Schema version of the file. It never changes: device tables are redefined by the schema sync, server tables
@@ -40,6 +40,46 @@ async function garanteColunasDoDispositivo(conexao: SqliteEngine): Promise<void>
     if (colunas.length === 0 || colunas.some((c) => c.name === coluna)) continue;
     await conexao.run(`ALTER TABLE '${tabela}' ADD '${coluna}' ${definicao}`);
   }
+}
+
+/**
+ * The device's own indexes that are missing, as statements: on every table of the list that exists and has the
+ * columns (a table the back office's script did not make, or made without the column, is left alone). Both a
+ * download's script and the schema sync create tables anew, without them.
+ */
+async function comandosIndicesLocais(conexao: SqliteEngine): Promise<ComandoSql[]> {
+  const tabelas = [...new Set(INDICES_LOCAIS.map((i) => i.tabela))];
+  const lista = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+  // One round trip: the columns of the tables, then the indexes already made.
+  const linhas = await conexao.run(
+    `SELECT 'coluna' AS tipo, m.name AS tabela, p.name AS nome, p.pk AS pk ` +
+      `FROM sqlite_master m JOIN pragma_table_info(m.name) p WHERE m.type = 'table' AND m.name IN (${lista(tabelas.length)}) ` +
+      `UNION ALL SELECT 'indice', tbl_name, name, 0 FROM sqlite_master ` +
+      `WHERE type = 'index' AND name IN (${lista(INDICES_LOCAIS.length)})`,
+    [...tabelas, ...INDICES_LOCAIS.map((i) => i.nome)],
+  );
+  const existentes = new Set(linhas.filter((l) => l.tipo === 'indice').map((l) => String(l.nome)));
+  const colunas = new Map<string, { nome: string; pk: number }[]>();
+  for (const l of linhas) {
+    if (l.tipo !== 'coluna') continue;
+    const daTabela = colunas.get(String(l.tabela)) ?? [];
+    daTabela.push({ nome: String(l.nome), pk: Number(l.pk) });
+    colunas.set(String(l.tabela), daTabela);
+  }
+  return INDICES_LOCAIS.filter((indice) => {
+    const daTabela = colunas.get(indice.tabela);
+    if (existentes.has(indice.nome) || !daTabela) return false;
+    if (!indice.colunas.every((c) => daTabela.some((d) => d.nome === c))) return false;
+    const chave = daTabela.filter((d) => d.pk > 0);
+    return !(indice.colunas.length === 1 && chave.length === 1 && chave[0]!.nome === indice.colunas[0]);
+  }).map((indice) => ({
+    sql: `CREATE INDEX IF NOT EXISTS "${indice.nome}" ON "${indice.tabela}" (${indice.colunas.map((c) => `"${c}"`).join(', ')})`,
+  }));
+}
+
+async function criaIndicesLocais(conexao: SqliteEngine): Promise<void> {
+  const comandos = await comandosIndicesLocais(conexao);
+  if (comandos.length > 0) await conexao.batch(comandos);
 }
 
 export class BD {
@@ -97,6 +137,7 @@ export class BD {
     await this._onCreate(conexao, VERSAO_BD);
     await garanteCriadoOffline(conexao);
     await garanteColunasDoDispositivo(conexao);
+    await criaIndicesLocais(conexao);
     const [versao] = await conexao.run('PRAGMA user_version');
     if (versao?.user_version !== VERSAO_BD) await conexao.run(`PRAGMA user_version = ${VERSAO_BD}`);
     return conexao;
@@ -140,7 +181,18 @@ export class BD {
    * statement's, keeping what ran before it.
    */
   executaDownload(pedido: PedidoDownload): Promise<number> {
-    return BD.emOrdem(async () => (await this.db).download(pedido));
+    return BD.emOrdem(async () => {
+      const db = await this.db;
+      const comandos = await db.download(pedido);
+      // The script may have made its tables anew, and their rows are in: the device's indexes are built once, here.
+      await criaIndicesLocais(db);
+      return comandos;
+    });
+  }
+
+  /** Creates the device's own indexes that a table made anew (the schema sync, a copy put back) lacks. */
+  criaIndicesLocais(): Promise<void> {
+    return BD.emOrdem(async () => criaIndicesLocais(await this.db));
   }
 
   /**

@@ -233,3 +233,38 @@ export const TABELAS_COM_CRIADO_OFFLINE: readonly { tabela: string; chave: strin
 export const COLUNAS_DO_DISPOSITIVO: readonly { tabela: string; coluna: string; definicao: string }[] = [
   { tabela: 'tab_anexos_visita_offline', coluna: 'tipo_anexo', definicao: "TEXT DEFAULT 'imagem'" },
 ];
+
+/** An index the device keeps for itself on one of its tables. */
+export interface IndiceLocal {
+  nome: string;
+  tabela: string;
+  colunas: readonly string[];
+}
+
+/**
+ * The lookups that run for every visit opened and every answer written, on both twins: answers by visit and by
+ * their key, visits by id and by producer and type, attachments by visit, the visit's producer. Without them each is a pass over a whole
+ * table, and a technician's history holds 100,000 answers. They are the device's own: the back office's scripts
+ * create no index, and the payloads, the backup and the schema sync carry rows and table definitions only. A key
+ * column that already is its table's primary key needs none.
+ */
+const PESQUISAS_LOCAIS: readonly (readonly [tabela: string, colunas: readonly string[]])[] = [
+  ['tab_perguntas_checklist_clone', ['id_visita']],
+  ['tab_perguntas_checklist_clone', ['id_perguntas_checklist_clone']],
+  ['tab_perguntas_personalizadas_clone', ['id_visita']],
+  ['tab_perguntas_personalizadas_clone', ['id_pergunta_personalizada']],
+  ['tab_agenda_produtor', ['id_agenda']],
+  ['tab_agenda_produtor', ['id_pessoa_produtor', 'id_tipo_agenda']],
+  ['tab_visitas_personalizadas', ['id_visita_personalizada']],
+  ['tab_anexos_visita', ['id_visita']],
+  ['tab_pessoas', ['id_pessoa']],
+];
+
+/** Each of them on the downloaded table and on its device twin. */
+export const INDICES_LOCAIS: readonly IndiceLocal[] = PESQUISAS_LOCAIS.flatMap(([servidor, colunas]) =>
+  [servidor, `${servidor}_offline`].map((tabela) => ({
+    nome: `quorvel_ix_${tabela}__${colunas.join('__')}`,
+    tabela,
+    colunas,
+  })),
+);

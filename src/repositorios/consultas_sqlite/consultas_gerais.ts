@@ -146,6 +146,8 @@ export async function verificaNovosCampos(): Promise<void> {
         );
       }
     }
+    // A table made anew has none of the device's own indexes yet; they commit with it.
+    await bancoDados.criaIndicesLocais();
     await q('RELEASE sincroniza_definicoes');
     concluido = true;
   } finally {
