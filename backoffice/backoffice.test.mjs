@@ -486,6 +486,15 @@ describe('fault switches and control', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('stalls an answer until the client gives up, applying nothing', async () => {
+    await controle('faults', { rule: 'post:tab_pessoas=stall', times: 1 });
+    const corpo = JSON.stringify({ pessoas: [{ id_pessoa: 12, id_tipo_pessoa: 4, nome_razao_social: 'Parado' }] });
+    await expect(
+      fetch(api(`token=${T}&operacao=post&tabela=tab_pessoas&id_tecnico=12`), { method: 'POST', body: corpo, signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    expect(await baixa('tab_pessoas', 'id_tecnico', 12)).not.toContain('Parado');
+  });
+
   it('rejects malformed rules', async () => {
     const r = await fetch(`${bo.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ kind: 'explode' }) });
     expect(r.status).toBe(400);

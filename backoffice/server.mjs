@@ -472,6 +472,8 @@ async function atende(estado, req, res) {
   }
   for (const f of atrasos) await esperar(f.ms);
   if (falha?.kind === 'drop') return req.socket.destroy();
+  // A back office that took the request and went silent: no answer until the client gives up, nothing applied.
+  if (falha?.kind === 'stall') return;
   if (falha?.kind === 'http500') return responde(res, 500, 'Internal Server Error');
   if (falha?.kind === 'nonjson') {
     res.writeHead(200, { ...CORS, 'content-type': 'text/html; charset=utf-8' });

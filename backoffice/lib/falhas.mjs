@@ -1,13 +1,13 @@
 // Fault switches: make chosen requests fail the ways a real network and back office do.
 
-export const TIPOS_FALHA = ['http500', 'drop', 'nonjson', 'codigo0', 'delay'];
+export const TIPOS_FALHA = ['http500', 'drop', 'nonjson', 'codigo0', 'delay', 'stall'];
 
 /**
  * Reads "inserts:tab_pessoas=http500", "post=codigo0:Servidor em manutenção",
  * "/upload/app/=drop" or "*=delay:1500" (the command-line form).
  */
 export function parseFalha(texto) {
-  const m = /^([^=]*)=(http500|drop|nonjson|codigo0|delay)(?::(.*))?$/s.exec(texto);
+  const m = /^([^=]*)=(http500|drop|nonjson|codigo0|delay|stall)(?::(.*))?$/s.exec(texto);
   if (!m || m[1] === '') throw new Error(`Falha mal escrita: "${texto}" (use alvo=tipo, p.ex. inserts:tab_pessoas=http500)`);
   const [, alvo, kind, arg] = m;
   const regra = { kind };
