@@ -18,9 +18,21 @@ export const PRAZOS_MS = {
   downloadPequeno: 60_000,
   /** Downloads that grow with the number of producers, visits and checklist rows. */
   downloadGrande: 300_000,
-  /** Uploads and the backup carry photos and signatures in Base64. */
-  envio: 300_000,
+  /**
+   * Uploads and the backup: what the back office may take to answer once the body is in. The body itself, photos
+   * and signatures in Base64, gets the time it needs on a slow mobile network on top (`prazoDoEnvio`), so a small
+   * visit gives up within seconds of a stalled back office while a large payload still gets through.
+   */
+  envioBase: 15_000,
 } as const;
+
+/** The slowest upload rate still served in full: 256 kbit/s, a weak mobile signal. */
+const BYTES_POR_SEGUNDO_ENVIO = 32 * 1024;
+
+/** The deadline of an upload of `tamanho` bytes (a JSON text's length is close enough: Base64 is ASCII). */
+export function prazoDoEnvio(tamanho: number): number {
+  return PRAZOS_MS.envioBase + Math.ceil((Math.max(0, tamanho) / BYTES_POR_SEGUNDO_ENVIO) * 1000);
+}
 
 const DOWNLOADS_PEQUENOS: ReadonlySet<string> = new Set([
   'tabelas',

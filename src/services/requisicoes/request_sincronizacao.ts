@@ -9,7 +9,7 @@ import {
 import { bancoDados } from '../../repositorios/database';
 import type { SqlValue } from '../../repositorios/tipos';
 import { getJson, postJson } from '../http_client';
-import { PRAZOS_MS, prazoDoDownload } from '../prazos_requisicao';
+import { prazoDoDownload, prazoDoEnvio } from '../prazos_requisicao';
 import { readLogin } from './request_login';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import {
@@ -104,7 +104,10 @@ export async function consultaJsonProdutor(tabela: string, idUsuario: string): P
   });
 }
 
-/** POSTs a JSON text to the synchronisation service and returns the decoded answer. */
+/**
+ * POSTs a JSON text to the synchronisation service and returns the decoded answer. Its deadline grows with the
+ * body, from a short base: a stalled back office gives the user control back within seconds for a small visit.
+ */
 export async function enviaJson(endereco: EnderecoSqlite, corpoJson: string): Promise<unknown> {
-  return postJson(montaUrlSqlite(endereco), corpoJson, { prazoMs: PRAZOS_MS.envio });
+  return postJson(montaUrlSqlite(endereco), corpoJson, { prazoMs: prazoDoEnvio(corpoJson.length) });
 }

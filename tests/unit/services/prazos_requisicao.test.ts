@@ -2,12 +2,13 @@
 // each after the deadline of its kind, and fails like a dropped connection.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErroConexao, ErroTempoEsgotado } from '../../../src/services/http_client';
-import { PRAZOS_MS, prazoDoDownload } from '../../../src/services/prazos_requisicao';
+import { PRAZOS_MS, prazoDoDownload, prazoDoEnvio } from '../../../src/services/prazos_requisicao';
 import { makePostAnalisesLaboratoriais } from '../../../src/services/requisicoes/request_analises';
 import * as downloads from '../../../src/services/requisicoes/request_downloads';
 import { makePostLogErros } from '../../../src/services/requisicoes/request_log_erro';
 import { makePostLogin } from '../../../src/services/requisicoes/request_login';
 import * as uploads from '../../../src/services/requisicoes/request_uploads';
+import { retornaVisitasPerguntas } from '../../../src/repositorios/consultas_sqlite/payloads_visitas';
 import { insere, visita } from '../fixtures/tabelas_servidor';
 import { pedidos, preparaAmbiente } from '../fixtures/apoio_requisicoes';
 
@@ -53,13 +54,25 @@ describe('request deadlines', () => {
     ['the visits', downloads.makePostVisitas, PRAZOS_MS.downloadGrande],
     ['the checklist rows', downloads.makePostPerguntasVisitas, PRAZOS_MS.downloadGrande],
     ['the laboratory analyses', makePostAnalisesLaboratoriais, PRAZOS_MS.downloadPequeno],
-    ['the visit upload', uploads.makePostUploadVisitas, PRAZOS_MS.envio],
   ])('%s fails like a dropped connection once its deadline passes', async (_caso, chamada, prazo) => {
     const { cedo, fim } = (await terminaEm(chamada, prazo)) as { cedo: unknown; fim: unknown };
     expect(cedo).toBe('pendente');
     expect(fim).toBeInstanceOf(ErroTempoEsgotado);
     expect(fim).toBeInstanceOf(ErroConexao);
     expect((fim as ErroTempoEsgotado).prazoMs).toBe(prazo);
+  });
+
+  it('an upload gives up a short while after a small body, later for a large one', async () => {
+    const corpo = async () => (await retornaVisitasPerguntas()).length;
+    const pequeno = prazoDoEnvio(await corpo());
+    expect(pequeno).toBeLessThanOrEqual(16_000);
+    const { cedo, fim } = (await terminaEm(uploads.makePostUploadVisitas, pequeno)) as { cedo: unknown; fim: unknown };
+    expect(cedo).toBe('pendente');
+    expect(fim).toBeInstanceOf(ErroTempoEsgotado);
+    expect(fim).toBeInstanceOf(ErroConexao);
+    expect((fim as ErroTempoEsgotado).prazoMs).toBe(pequeno);
+    // Five megabytes of photos get about three minutes on a slow mobile network.
+    expect(prazoDoEnvio(5 * 1024 * 1024)).toBe(PRAZOS_MS.envioBase + 160_000);
   });
 
   it('the login fails once its deadline passes', async () => {
