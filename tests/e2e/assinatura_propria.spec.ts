@@ -105,6 +105,39 @@ test('a failing upload loses nothing and leaves no dialog open', async ({ page }
   await controle('DELETE', 'faults');
 });
 
+test('a signature whose upload failed goes out with the next "Enviar dados", and with the next start', async ({ page }) => {
+  await preencheLogin(page, 'tecnico_dois_laticinios');
+  await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
+  await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();
+  await controle('POST', 'faults', [{ rule: 'post:tab_pessoas=codigo0:Servidor em manutenção', times: 1 }]);
+  await assina(page);
+  await salvar(page).click();
+  await expect(barra(page, 'sucesso').getByText('Assinatura salva com sucesso!')).toBeVisible();
+  await voltar(page).click();
+  await expect(pergunta(page)).toBeVisible();
+  await expect(page.getByTestId('pendencias')).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Enviar dados' }).click();
+  await expect(barra(page, 'sucesso').getByText('Dados enviados!')).toBeVisible();
+  await expect(page.getByTestId('pendencias')).toHaveCount(0);
+  const enviados = await uploads('tab_pessoas');
+  expect(enviados).toHaveLength(2);
+  expect(JSON.stringify(enviados[1]!.body)).toMatch(/"BASE64_ASSINATURA":"iVBORw0KGgo/);
+
+  // Saved again while the back office is down: the next start carries it.
+  await abreMinhaAssinatura(page);
+  await modificar(page).click();
+  await controle('POST', 'faults', [{ rule: 'post:tab_pessoas=http500', times: 1 }]);
+  await assina(page);
+  await salvar(page).click();
+  await expect(barra(page, 'sucesso').getByText('Assinatura salva com sucesso!')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
+  await expect(pergunta(page)).toBeVisible();
+  await expect.poll(async () => (await uploads('tab_pessoas')).length).toBe(4);
+  await expect(page.getByTestId('pendencias')).toHaveCount(0);
+});
+
 test('a producer replaces his signature: stored view, modify, back-arrow warning, save through the producers upload', async ({
   page,
 }) => {

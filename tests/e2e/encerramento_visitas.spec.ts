@@ -148,6 +148,55 @@ test.describe('signature', () => {
   });
 });
 
+test.describe('uploads cut short', () => {
+  test('a stalled back office gives the user back the detail within seconds; the visit goes with the next upload', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await entra(page, 'tecnico_um_laticinio');
+    await controle('POST', 'faults', [{ rule: 'post:tab_agenda_produtor=stall', times: 1 }]);
+    await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/signature');
+    await assina(page);
+    await confirmar(page).click();
+    const dialogo = page.getByRole('dialog', { name: 'Confirmar assinatura' });
+    await dialogo.getByRole('combobox').selectOption('Produtor');
+    const inicio = Date.now();
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Encerrando visita...')).toBeVisible();
+    await expect(page.getByText('Encerrando visita...')).toBeHidden({ timeout: 25_000 });
+    expect(Date.now() - inicio).toBeLessThan(22_000);
+    await expect(detalhe(page).getByText(String(J.visitas.virgula), { exact: true })).toBeVisible();
+    await volta(page);
+    await expect(pendencias(page)).toHaveText('1');
+
+    await page.getByRole('button', { name: 'Enviar dados' }).filter({ visible: true }).click();
+    await expect(barra(page, 'sucesso').getByText('Dados enviados!')).toBeVisible();
+    await expect(pendencias(page)).toHaveCount(0);
+    expect(await envios('tab_agenda_produtor')).toHaveLength(2);
+  });
+
+  test('a reload while the back office applies a closing: the start sends it once more and nothing waits after', async ({
+    page,
+  }) => {
+    await entra(page, 'tecnico_um_laticinio');
+    await controle('POST', 'faults', [{ rule: 'post:tab_visitas_personalizadas=delay:3000', times: 1 }]);
+    await abreEncerramento(page, 'Personalizadas', J.personalizadas.agendada, '/assinaturaVisitaPersonalizada');
+    await assina(page);
+    await confirmar(page).click();
+    const dialogo = page.getByRole('dialog', { name: 'Confirmar assinatura' });
+    await dialogo.getByRole('combobox').selectOption('Produtor');
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await envios('tab_visitas_personalizadas')).length).toBe(1);
+    await page.reload();
+    await expect(pergunta(page)).toBeVisible({ timeout: 30_000 });
+    // At least once: the start's copy is the one other copy, and nothing is left to send.
+    await expect.poll(async () => (await envios('tab_visitas_personalizadas')).length).toBe(2);
+    await expect(pendencias(page)).toHaveCount(0);
+    await page.waitForTimeout(3500);
+    expect(await envios('tab_visitas_personalizadas')).toHaveLength(2);
+  });
+});
+
 test.describe('cancelling', () => {
   const campoMotivo = (page: Page) => page.getByLabel('Motivo do Cancelamento').filter({ visible: true });
   const sincronizar = (page: Page) => page.getByLabel('Sincronizar visita com o sistema').filter({ visible: true });
@@ -199,6 +248,26 @@ test.describe('cancelling', () => {
     await expect.poll(() => procuraCartao(page, J.visitas.bpaAvaliacao)).toBe(J.visitas.bpaAvaliacao);
     expect(await procuraCartao(page, J.visitas.agendada)).toBe(0);
     expect(await procuraCartao(page, J.visitas.semPosicao)).toBe(0);
+  });
+
+  test('a cancellation the back office refused goes out with the next "Enviar dados"', async ({ page }) => {
+    await entra(page, 'tecnico_um_laticinio');
+    await controle('POST', 'faults', [{ rule: 'post:tab_agenda_produtor=codigo0:Servidor em manutenção', times: 1 }]);
+    await abreCancelamento(page, J.visitas.agendada);
+    await campoMotivo(page).fill('Chuva forte');
+    await sincronizar(page).check();
+    await cancelar(page).click();
+    await expect(pergunta(page)).toBeVisible();
+    await expect(pendencias(page)).toHaveText('1');
+    expect(await envios('tab_agenda_produtor')).toHaveLength(1);
+
+    await controle('DELETE', 'requests');
+    await page.getByRole('button', { name: 'Enviar dados' }).filter({ visible: true }).click();
+    await expect(barra(page, 'sucesso').getByText('Dados enviados!')).toBeVisible();
+    const recebidos = await envios('tab_agenda_produtor');
+    expect(recebidos).toHaveLength(1);
+    expect(JSON.stringify(recebidos[0]!.body)).toContain('"motivo_cancelamento":"Chuva forte"');
+    await expect(pendencias(page)).toHaveCount(0);
   });
 
   test('custom: ticked offline stores situation 11 with the reason and sends nothing', async ({ page, context }) => {

@@ -192,6 +192,8 @@ test('upload: offline warning, refusal with the back office message, a failing r
   context,
 }) => {
   await visitaPersonalizadaPendente(page);
+  // The start sends what waits too: its upload of this visit is refused, so the visit still waits on home.
+  await controle('POST', 'faults', [{ rule: 'post:tab_visitas_personalizadas=codigo0:Fora do ar', times: 1 }]);
   await entra(page, 'tecnico_um_laticinio');
   await expect(pendencias(page)).toHaveText('1');
   const dialogo = page.getByText('Enviando dados, aguarde...');

@@ -3,7 +3,7 @@ import type { SqlValue } from '../tipos';
 import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../modelos';
 import { colunasDasTabelas, listaDeSelecao } from './colunas_das_listas';
 import { globais } from '../variaveis_globais';
-import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
+import { CriadoOffline, SITUACOES_FINALIZADAS, TipoUsuario } from '../codigos';
 
 // A visit row holds the person's columns, then the visit's, then the visit type's: in a join the
 // later table's value wins, so `criado_offline` and the situation are always the visit's own. The lists keep only
@@ -84,12 +84,18 @@ export async function selecoesPersonalizadas(): Promise<{ sql: string; params: S
   }));
 }
 
-// What waits for upload: finished standard visits, persons, finished custom visits, none yet sent. NULL flags are
-// not pending ("!= 2" is not true for NULL). The sent flag is compared as the integer the uploads write.
+const A_ENVIAR = `IN (${CriadoOffline.copiadoDoServidor}, ${CriadoOffline.criadoNoDispositivo})`;
+const VISITA_PENDENTE = `id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline ${A_ENVIAR}`;
+
+// What waits for upload, counted as the uploads select it: finished visits of both kinds not yet sent; the persons
+// the producer and person uploads carry (a copy of a downloaded row has no flag until its first upload, and waits
+// all the same); and the visit attachments that no such visit counts already (the visit upload posts every
+// attachment row, and its acceptance removes them).
 export const CONSULTAS_PENDENCIAS = [
-  `SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
-  `SELECT COUNT(*) FROM tab_pessoas_offline WHERE criado_offline != ${CriadoOffline.enviado}`,
-  `SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline != ${CriadoOffline.enviado}`,
+  `SELECT COUNT(*) FROM tab_agenda_produtor_offline WHERE ${VISITA_PENDENTE}`,
+  `SELECT COUNT(*) FROM tab_pessoas_offline WHERE id_tipo_pessoa IN (${TipoUsuario.tecnico}, ${TipoUsuario.produtor}) AND nome_razao_social IS NOT NULL AND criado_offline IS NOT ${CriadoOffline.enviado}`,
+  `SELECT COUNT(*) FROM tab_visitas_personalizadas_offline WHERE id_situacao IN (${SITUACOES_FINALIZADAS.join(', ')}) AND criado_offline ${A_ENVIAR}`,
+  `SELECT COUNT(*) FROM tab_anexos_visita_offline WHERE id_visita NOT IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE ${VISITA_PENDENTE})`,
 ];
 
 /** The rows of each selection in turn, in the order the database returns them (the list screen sorts). */

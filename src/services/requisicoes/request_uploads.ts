@@ -80,6 +80,12 @@ export async function makePostUploadVisitasPersonalizadas(): Promise<ResultadoUp
   return resultado;
 }
 
+/** The custom-visit upload with the connectivity check its callers otherwise make (for the initial loading). */
+export async function makePostUploadVisitasPersonalizadasSeOnline(): Promise<ResultadoUpload> {
+  if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
+  return makePostUploadVisitasPersonalizadas();
+}
+
 export async function makePostUploadProdutores(): Promise<ResultadoUpload> {
   if ((await verificaConexaoInternet()) !== 'online') return [0, ''];
   const idUsuario = await idDoUsuario();

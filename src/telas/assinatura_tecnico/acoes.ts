@@ -5,6 +5,8 @@ import { _reportError } from '../../inicializacao';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { navegador, type BuildContext } from '../../navigator';
 import { gravaAssinaturaPropria } from '../../repositorios/consultas_sqlite/assinatura_propria';
+import { contaPendencias } from '../../repositorios/consultas_sqlite/visitas';
+import { globais } from '../../repositorios/variaveis_globais';
 import {
   deleteLogin,
   readLogin,
@@ -58,6 +60,8 @@ export async function save(context: BuildContext, base64: string): Promise<void>
     }
     await writeLoginAguardando(chaveAssinatura(), base64);
     gravado = true;
+    // The home badge counts the row for as long as it waits for an upload.
+    globais.numeroPendencias = await contaPendencias().catch(() => globais.numeroPendencias);
   } finally {
     navegador.pop();
     salvando = false;

@@ -1,6 +1,7 @@
-// The ordered initial loading: purge of sent visits, backup, server tables, reference data, upload of finished visits,
-// schema sync, then persons, lines, dairies, visits, questionnaire (and, for a producer, analyses and quality) and the
-// checklist rows. Every step is awaited before the next, so each download sees the tables the previous ones left.
+// The ordered initial loading: purge of sent visits, backup, server tables, reference data, upload of what waits on
+// the device (finished visits of both kinds, the user's own row), schema sync, then persons, lines, dairies, visits,
+// questionnaire (and, for a producer, analyses and quality) and the checklist rows. Every step is awaited before the
+// next, so each download sees the tables the previous ones left.
 
 import { comUmaVerificacaoDeConexao } from '../../services/verifica_conexao';
 import { bancoEmOutraAba, ehBancoEmOutraAba } from '../../repositorios/consultas_sqlite/abertura_banco';
@@ -29,7 +30,11 @@ import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { esvaziaListasQualidade, makePostQualidade } from '../../services/requisicoes/request_qualidade';
 import { ErroAposEnvioAceito } from '../../services/requisicoes/erro_apos_envio';
-import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
+import {
+  makePostUploadPessoas,
+  makePostUploadVisitas,
+  makePostUploadVisitasPersonalizadasSeOnline,
+} from '../../services/requisicoes/request_uploads';
 import { ehProdutor } from '../../repositorios/codigos';
 
 /** What the screen shows before the first stage has published its text. */
@@ -112,6 +117,10 @@ export class InitialLoadingBloc {
       passos: () => [
         passo('dados gerais', makePostTabelasGerais),
         passo('envio das visitas finalizadas', makePostUploadVisitas),
+        // Whatever waits on the device goes with a start as well, so a start after an upload cut short (a reload,
+        // a stalled back office) sends it once more and the pending count is right when home opens.
+        passo('envio das visitas personalizadas finalizadas', makePostUploadVisitasPersonalizadasSeOnline),
+        passo('envio dos dados do usuário', makePostUploadPessoas),
         passo('atualização das tabelas do aparelho', verificaNovosCampos),
       ],
     },

@@ -1,5 +1,5 @@
-// The home screen's upload sequence: the three uploads in turn, stopping at the first one the back office
-// refuses, then a recount of what still waits.
+// The home screen's upload sequence: every upload in turn, stopping at the first one the back office refuses, then a
+// recount of what still waits. "Dados enviados!" is told only when nothing is left waiting.
 import { onLoading } from '../../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
@@ -9,6 +9,7 @@ import { navegador, type BuildContext } from '../../navigator';
 import { contaPendencias } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
 import {
+  makePostUploadPessoas,
   makePostUploadProdutores,
   makePostUploadVisitas,
   makePostUploadVisitasPersonalizadas,
@@ -17,13 +18,15 @@ import {
 export const MENSAGEM_SEM_CONEXAO_SINCRONIZAR = 'Você precisa estar conectado para sincronizar!';
 export const MENSAGEM_DADOS_ENVIADOS = 'Dados enviados!';
 export const TEXTO_ENVIANDO = 'Enviando dados, aguarde...';
+export const MENSAGEM_AINDA_PENDENTE = 'Ainda há dados aguardando envio. Toque em enviar novamente.';
 
 const ETAPAS = [
   { falha: 'Não foi possível enviar as visitas', envia: makePostUploadVisitas },
   { falha: 'Não foi possível enviar os produtores', envia: makePostUploadProdutores },
   { falha: 'Não foi possível enviar as visitas personalizadas', envia: () => makePostUploadVisitasPersonalizadas() },
+  // The user's own row (his signature saved while its upload failed) goes with the person upload.
+  { falha: 'Não foi possível enviar os seus dados', envia: makePostUploadPessoas },
 ] as const;
-
 
 /**
  * Uploads what waits, under the loading dialog. Ends, whatever happens, with the dialog closed and one bar that
@@ -57,5 +60,7 @@ export async function clicouSincronizar(context: BuildContext): Promise<void> {
     return;
   }
   navegador.pop();
-  successMessage(context, MENSAGEM_DADOS_ENVIADOS);
+  // Work finished while the uploads ran was not in their payloads: it waits, and the user is not told otherwise.
+  if (globais.numeroPendencias !== '0') warningMessage(context, MENSAGEM_AINDA_PENDENTE);
+  else successMessage(context, MENSAGEM_DADOS_ENVIADOS);
 }

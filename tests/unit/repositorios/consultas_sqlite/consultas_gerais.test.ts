@@ -165,7 +165,11 @@ describe('visit lists', () => {
   it('counts device persons and finished custom visits, but only the standard list recounts', async () => {
     await insere('tab_pessoas_offline', pessoa(1, { criado_offline: 0 }));
     await insere('tab_pessoas_offline', pessoa(2, { criado_offline: 2 }));
+    // A downloaded row copied to the device (the user's own signature saved offline) has no flag yet: it waits.
     await insere('tab_pessoas_offline', pessoa(3, { criado_offline: null }));
+    // Rows no upload carries: a nameless one (the payloads drop it) and a person of another type.
+    await insere('tab_pessoas_offline', pessoa(4, { criado_offline: 0, nome_razao_social: null }));
+    await insere('tab_pessoas_offline', pessoa(6, { criado_offline: 0, id_tipo_pessoa: 2 }));
     await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(70, 1, { id_situacao: 10, criado_offline: 1 }));
     await insere('tab_visitas_personalizadas', visitaPersonalizada(70, 1));
     await insere('tab_visitas_personalizadas', visitaPersonalizada(71, 1));
@@ -179,6 +183,19 @@ describe('visit lists', () => {
     ]);
 
     await montaListaVisitas();
-    expect(globais.numeroPendencias).toBe('2');
+    expect(globais.numeroPendencias).toBe('3');
+  });
+
+  it('counts what the uploads would carry: odd flags are not counted, attachments without a counted visit are', async () => {
+    await insere('tab_pessoas', pessoa(321));
+    await insere('tab_agenda_produtor_offline', visita(800, 321, { id_situacao_agenda: 10, criado_offline: 1 }));
+    await insere('tab_agenda_produtor_offline', visita(801, 321, { id_situacao_agenda: 11, criado_offline: 5 }));
+    await insere('tab_agenda_produtor_offline', visita(802, 321, { id_situacao_agenda: 10, criado_offline: 2 }));
+    for (const [id, visitaId] of [[1, 800], [2, 802], [3, 999]]) {
+      await insere('tab_anexos_visita_offline', { id_anexo_visita: id, id_visita: visitaId, DATA_HORA_CRIACAO: 'x' });
+    }
+    await montaListaVisitas();
+    // Visit 800, and the attachments of 802 and 999, which the next visit upload posts.
+    expect(globais.numeroPendencias).toBe('3');
   });
 });

@@ -38,6 +38,8 @@ vi.mock('../../../../src/services/requisicoes/request_backup', () => ({
 }));
 vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitas: gravador('makePostUploadVisitas'),
+  makePostUploadVisitasPersonalizadasSeOnline: gravador('makePostUploadVisitasPersonalizadasSeOnline'),
+  makePostUploadPessoas: gravador('makePostUploadPessoas'),
 }));
 vi.mock('../../../../src/services/requisicoes/request_analises', () => ({
   makePostAnalisesLaboratoriais: gravador('makePostAnalisesLaboratoriais'),
@@ -77,6 +79,8 @@ const ETAPAS_COMUNS = [
   'status 0.2 Inserindo informações...',
   'makePostTabelasGerais',
   'makePostUploadVisitas',
+  'makePostUploadVisitasPersonalizadasSeOnline',
+  'makePostUploadPessoas',
   'verificaNovosCampos',
   'status 0.3 Inserindo informações...',
   'makePostInformativos',

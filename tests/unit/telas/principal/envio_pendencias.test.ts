@@ -6,6 +6,7 @@ const envios = {
   visitas: vi.fn(),
   produtores: vi.fn(),
   personalizadas: vi.fn(),
+  pessoas: vi.fn(),
 };
 const conexao = vi.fn();
 const consulta = vi.fn();
@@ -27,6 +28,7 @@ vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitas: () => envios.visitas(),
   makePostUploadProdutores: () => envios.produtores(),
   makePostUploadVisitasPersonalizadas: () => envios.personalizadas(),
+  makePostUploadPessoas: () => envios.pessoas(),
 }));
 
 const { clicouSincronizar } = await import('../../../../src/telas/principal/envio_pendencias');
@@ -43,9 +45,13 @@ beforeEach(() => {
   globais.numeroPendencias = '7';
   conexao.mockResolvedValue('online');
   for (const f of Object.values(envios)) f.mockResolvedValue([1, '']);
-  const contagens = new Map<string, number>(CONSULTAS_PENDENCIAS.map((sql, i) => [sql, [2, 0, 3][i]!]));
-  consulta.mockImplementation(async (sql: string) => [{ 'COUNT(*)': contagens.get(sql) }]);
+  contaRestantes([0, 0, 0, 0]);
 });
+
+function contaRestantes(contagens: number[]): void {
+  const porConsulta = new Map<string, number>(CONSULTAS_PENDENCIAS.map((sql, i) => [sql, contagens[i]!]));
+  consulta.mockImplementation(async (sql: string) => [{ 'COUNT(*)': porConsulta.get(sql) }]);
+}
 
 describe('clicouSincronizar', () => {
   it.each(['offline', ''])('connectivity "%s": closes the dialog, warns and sends nothing', async (estado) => {
@@ -56,27 +62,36 @@ describe('clicouSincronizar', () => {
     expect(globais.numeroPendencias).toBe('7');
   });
 
-  it('sends in order, recounts and reports success', async () => {
+  it('sends in order, the own person row last, recounts and reports success once nothing waits', async () => {
     const ordem: string[] = [];
     envios.visitas.mockImplementation(async () => (ordem.push('visitas'), [1, '']));
     envios.produtores.mockImplementation(async () => (ordem.push('produtores'), [1, 'ok']));
     envios.personalizadas.mockImplementation(async () => (ordem.push('personalizadas'), [1, '']));
+    envios.pessoas.mockImplementation(async () => (ordem.push('pessoas'), [1, '']));
     await clicouSincronizar(contexto);
-    expect(ordem).toEqual(['visitas', 'produtores', 'personalizadas']);
+    expect(ordem).toEqual(['visitas', 'produtores', 'personalizadas', 'pessoas']);
     expect(consulta.mock.calls.map((c) => c[0])).toEqual([...CONSULTAS_PENDENCIAS]);
-    expect(globais.numeroPendencias).toBe('5');
+    expect(globais.numeroPendencias).toBe('0');
     expect(tela).toEqual([DIALOGO, 'pop', 'sucesso:Dados enviados!']);
+  });
+
+  it('work still waiting after every upload answered is never reported as sent', async () => {
+    contaRestantes([2, 0, 3, 0]);
+    await clicouSincronizar(contexto);
+    expect(globais.numeroPendencias).toBe('5');
+    expect(tela).toEqual([DIALOGO, 'pop', 'aviso:Ainda há dados aguardando envio. Toque em enviar novamente.']);
   });
 
   it.each([
     ['visitas', 'Visitas recusadas.', 0],
     ['produtores', '', 0],
     ['personalizadas', 'Serviço indisponível.', 2],
+    ['pessoas', 'Assinatura recusada.', 0],
   ] as const)('a refusal of %s stops there with its message and keeps the count', async (qual, mensagem, codigo) => {
     envios[qual].mockResolvedValue([codigo, mensagem]);
     await clicouSincronizar(contexto);
-    const seguintes = (['visitas', 'produtores', 'personalizadas'] as const).slice(
-      (['visitas', 'produtores', 'personalizadas'] as const).indexOf(qual) + 1,
+    const seguintes = (['visitas', 'produtores', 'personalizadas', 'pessoas'] as const).slice(
+      (['visitas', 'produtores', 'personalizadas', 'pessoas'] as const).indexOf(qual) + 1,
     );
     for (const s of seguintes) expect(envios[s]).not.toHaveBeenCalled();
     expect(tela).toEqual([DIALOGO, 'pop', `aviso:${mensagem}`]);
