@@ -175,13 +175,14 @@ test('form photos: none warns; three taken and one removed store two "imagem" ro
       ([s, p]) => (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<Record<string, unknown>[]> }).__quorvelConsulta(s, p),
       [sql, params] as const,
     );
-  const anexos = await consulta('SELECT tipo_anexo, id_visita FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [
-    J.visitas.bpaChecklist,
-  ]);
-  expect(anexos).toEqual([
+  // The closing's upload carried the two rows in order; accepted, they left the device with the visit.
+  const [enviado] = await envios('tab_agenda_produtor');
+  const anexos = (enviado!.body as { anexos_visitas: Record<string, unknown>[] }).anexos_visitas;
+  expect(anexos.map((a) => ({ tipo_anexo: a.tipo_anexo, id_visita: a.id_visita }))).toEqual([
     { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
     { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
   ]);
+  expect(await consulta('SELECT id_anexo_visita FROM tab_anexos_visita_offline WHERE id_visita = ?', [J.visitas.bpaChecklist])).toEqual([]);
   const [visita] = await consulta('SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
     J.visitas.bpaChecklist,
   ]);
