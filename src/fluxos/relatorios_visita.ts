@@ -25,6 +25,17 @@ function falha(context: BuildContext, erro: unknown): void {
   avisaFalha(context, 'Não foi possível gerar o relatório', erro);
 }
 
+// From the tap on "Ver Relatório" until the report has taken its snapshot of the selection and the checklist.
+let selecionando = false;
+
+/**
+ * Whether a "Ver Relatório" is still selecting its visit and building its checklist: an opening of another visit
+ * meanwhile (a card, "Ver Checklist") would replace what the report is about to read, so the list takes none.
+ */
+export function relatorioSelecionandoVisita(): boolean {
+  return selecionando;
+}
+
 /**
  * The producer's "Ver Relatório": the card's spinner runs while its visit is selected, its checklist built and
  * its report made, and stops whatever the outcome. A second tap while a report is being made does nothing, so
@@ -35,13 +46,18 @@ export async function verRelatorio(context: BuildContext, linha: Pick<LinhaLista
   const id = textoDe(linha.id_agenda);
   globais.loadingID = id;
   globais.genPdf = true;
+  selecionando = true;
   try {
     await selecionaVisitaNaLista(id);
     await montaPerguntasCheckListVisita(id, tipoChecklistDaVisita(globais.visitaSelecionada?.[0]));
-    await relatorioPadrao.gerarPdfRelatorio();
+    // The generator reads the selection when called; from then on the shared state may change.
+    const gerando = relatorioPadrao.gerarPdfRelatorio();
+    selecionando = false;
+    await gerando;
   } catch (erro) {
     falha(context, erro);
   } finally {
+    selecionando = false;
     globais.genPdf = false;
   }
 }

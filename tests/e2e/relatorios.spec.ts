@@ -108,6 +108,33 @@ test("producer: Ver Relatório opens the visit's report and its spinner clears, 
   expect(await entregas(page)).toHaveLength(1);
 });
 
+test('producer: "Ver Checklist" on another card while "Ver Relatório" starts leaves the report on its own visit', async ({ page }) => {
+  await entraNasVisitas(page, 'produtor');
+  await aba(page, 'Executadas').click();
+  await expect(cartoes(page).nth(1)).toBeVisible();
+  const [a, b] = await Promise.all([0, 1].map(async (i) => Number(await cartoes(page).nth(i).getAttribute('data-id'))));
+  const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+  const antes = await paginas();
+  // Both taps before the app has run anything in between.
+  await page.evaluate(
+    ([idA, idB]) => {
+      const botao = (id: number, rotulo: string) =>
+        [...document.querySelectorAll<HTMLButtonElement>(`[data-testid="cartao-visita"][data-id="${id}"] button`)].find(
+          (x) => x.textContent?.trim() === rotulo,
+        )!;
+      botao(idA, 'Ver Relatório').click();
+      botao(idB, 'Ver Checklist').click();
+    },
+    [a, b] as const,
+  );
+  await expect.poll(async () => (await entregas(page)).length, { timeout: 30_000 }).toBe(1);
+  const [aberta] = await entregas(page);
+  expect(aberta!.nome).toBe(`relatorio_visita_${a}.pdf`);
+  const { paginas: texto } = await lePdf(bytesDe(aberta!));
+  expect(texto[0]).toContain(`(${a})`);
+  expect(await paginas()).toBe(antes);
+});
+
 /** Runs one statement on the app's local store. */
 const noAparelho = (page: Page, sql: string, params: (string | number)[]) =>
   page.evaluate(

@@ -8,6 +8,7 @@ import {
   clicouVisitaPendente,
   clicouVisitaPersonalizada,
 } from '../../fluxos/abertura_visitas';
+import { relatorioSelecionandoVisita, verRelatorio } from '../../fluxos/relatorios_visita';
 import { selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/abertura_visitas';
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
 import { montaListaModelosVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/consultas_gerais';
@@ -27,14 +28,20 @@ function abre(context: BuildContext, aba: Aba, linha: LinhaDaLista): Promise<voi
   return ABRE_PADRAO[aba as Exclude<Aba, 'personalizadas'>](context, linha);
 }
 
+// A card or "Ver Checklist" selecting its visit. One opening at a time, and none while a "Ver Relatório" selects
+// its own: each replaces the selection and the checklist that the other is about to read.
 let abrindo = false;
+
+function listaOcupada(): boolean {
+  return abrindo || relatorioSelecionandoVisita();
+}
 
 /**
  * A tap on a card. A second tap while the first is still selecting its visit is ignored: both would schedule a
  * detail screen, and the second selection would replace the first under it.
  */
 export async function tocaCartao(context: BuildContext, aba: Aba, linha: LinhaDaLista): Promise<void> {
-  if (abrindo) return;
+  if (listaOcupada()) return;
   abrindo = true;
   try {
     await abre(context, aba, linha);
@@ -47,10 +54,22 @@ export async function tocaCartao(context: BuildContext, aba: Aba, linha: LinhaDa
 
 /** The producer's "Ver Checklist" on an executed visit: its answers, read-only since the visit is closed. */
 export async function verChecklistExecutada(linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
-  await selecionaVisitaNaLista(textoDe(linha.id_agenda));
-  const tipo = tipoChecklistDaVisita(globais.visitaSelecionada?.[0]);
-  await montaPerguntasCheckListVisita(textoDe(linha.id_agenda), tipo);
-  void navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+  if (listaOcupada()) return;
+  abrindo = true;
+  try {
+    await selecionaVisitaNaLista(textoDe(linha.id_agenda));
+    const tipo = tipoChecklistDaVisita(globais.visitaSelecionada?.[0]);
+    await montaPerguntasCheckListVisita(textoDe(linha.id_agenda), tipo);
+    void navegador.pushNamed(tipo === 'BPA' ? '/questionTypeListBpa' : '/questionList');
+  } finally {
+    abrindo = false;
+  }
+}
+
+/** The producer's "Ver Relatório" on a card: refused while another visit is being opened. */
+export function verRelatorioDaLista(context: BuildContext, linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
+  if (abrindo) return Promise.resolve();
+  return verRelatorio(context, linha);
 }
 
 /** The technician's "+": the dairy's custom models for the form, no producer chosen yet. */

@@ -19,8 +19,7 @@ import {
   type Aba,
   type LinhaDaLista,
 } from './abas_visitas';
-import { verRelatorio } from '../../fluxos/relatorios_visita';
-import { novaVisita, tocaCartao, verChecklistExecutada } from './acoes';
+import { novaVisita, tocaCartao, verChecklistExecutada, verRelatorioDaLista } from './acoes';
 import { BotaoCartao, CartaoVisita } from './cartao_visita';
 import { abreFiltroVisitas } from './technical_visit_filter_widget';
 
@@ -43,7 +42,7 @@ function BotaoVerRelatorio({ linha }: { linha: LinhaListaVisitas }) {
   const id = textoDe(linha.id_agenda);
   const gerando = useGlobais((g) => g.genPdf && g.loadingID === id);
   return (
-    <BotaoCartao rotulo="Ver Relatório" aoTocar={() => void verRelatorio(context, linha)}>
+    <BotaoCartao rotulo="Ver Relatório" aoTocar={() => void verRelatorioDaLista(context, linha)}>
       {gerando ? (
         <IonSpinner
           name="circular"

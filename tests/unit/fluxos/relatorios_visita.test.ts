@@ -18,6 +18,8 @@ const { criaArquivosFalsos } = await import('../../../src/platform/arquivos/fake
 const { selecionaVisitaNaLista } = await import('../../../src/repositorios/consultas_sqlite/abertura_visitas');
 const { barras, ctx, preparaSessao, relogioFixo, sql } = await import('../fixtures/sessao');
 const { lePdf } = await import('../fixtures/le_pdf');
+const lista = await import('../../../src/telas/lista_de_visitas_tecnicas/acoes');
+const { navegador, resetNavegadorForTests } = await import('../../../src/navigator');
 const { _reportError } = await import('../../../src/inicializacao');
 const { ErroConexao } = await import('../../../src/services/http_client');
 const { MENSAGEM_SEM_COMUNICACAO } = await import('../../../src/services/mensagem_usuario');
@@ -73,6 +75,46 @@ describe('verRelatorio', () => {
     expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(V.executada);
     const { paginas } = await lePdf(fake.entregas[0].bytes);
     expect(paginas[0]).toContain(`(${V.executada})`);
+  });
+});
+
+describe('"Ver Relatório" beside the other taps of the list', () => {
+  it('"Ver Checklist" on another card while the report selects its visit is refused; the report reads its own visit', async () => {
+    resetNavegadorForTests();
+    lista.resetToquesForTests();
+    const gerando = lista.verRelatorioDaLista(ctx, { id_agenda: V.executada });
+    await lista.verChecklistExecutada({ id_agenda: V.executadaAntiga });
+    await lista.tocaCartao(ctx, 'executadas', { id_agenda: V.executadaAntiga } as never);
+    await gerando;
+    expect(navegador.length).toBe(0);
+    expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(V.executada);
+    const { paginas } = await lePdf(fake.entregas[0].bytes);
+    expect(paginas[0]).toContain(`(${V.executada})`);
+    expect(paginas[0]).not.toContain(`(${V.executadaAntiga})`);
+  });
+
+  it('once the report has its snapshot, "Ver Checklist" opens the other visit and the report still reads its own', async () => {
+    resetNavegadorForTests();
+    lista.resetToquesForTests();
+    const gerando = lista.verRelatorioDaLista(ctx, { id_agenda: V.executada });
+    await vi.waitFor(() => expect(fluxo.relatorioSelecionandoVisita()).toBe(false));
+    await lista.verChecklistExecutada({ id_agenda: V.executadaAntiga });
+    await gerando;
+    expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(V.executadaAntiga);
+    expect(navegador.length).toBe(1);
+    const { paginas } = await lePdf(fake.entregas[0].bytes);
+    expect(paginas[0]).toContain(`(${V.executada})`);
+  });
+
+  it('"Ver Relatório" while "Ver Checklist" selects its visit is refused', async () => {
+    resetNavegadorForTests();
+    lista.resetToquesForTests();
+    const abrindo = lista.verChecklistExecutada({ id_agenda: V.executadaAntiga });
+    await lista.verRelatorioDaLista(ctx, { id_agenda: V.executada });
+    await abrindo;
+    expect(globais.genPdf).toBe(false);
+    expect(fake.entregas).toEqual([]);
+    expect(globais.visitaSelecionada?.[0]?.id_agenda).toBe(V.executadaAntiga);
   });
 });
 
