@@ -33,6 +33,16 @@ const VISTAS = {
     },
   ],
 };
+const REQUISICOES = {
+  patterns: [
+    {
+      // The query layer sits below the requests and every other service: the arrow runs one way.
+      regex: '(^|/)services(/|$)',
+      message:
+        'The query layer imports no request or service: the user record and the login store sit in src/repositorios/, and a request (the error log) is handed in by its caller.',
+    },
+  ],
+};
 const TELAS = {
   patterns: [
     {
@@ -104,6 +114,10 @@ export default tseslint.config(
   {
     files: ['src/repositorios/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
     rules: recusa(NAVEGACAO, VISTAS),
+  },
+  {
+    files: ['src/repositorios/**/*.{ts,tsx}'],
+    rules: recusa(NAVEGACAO, VISTAS, REQUISICOES),
   },
   {
     files: ['src/telas/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],

@@ -1,5 +1,4 @@
-import { makePostLogErros } from '../../services/requisicoes/request_log_erro';
-import { writeLogin } from '../../services/requisicoes/request_login';
+import { writeLogin } from '../armazenamento_login';
 import { bancoDados } from '../database';
 import { COLUNAS_DO_DISPOSITIVO } from '../tabelas';
 import type { Row, SqlValue } from '../tipos';
@@ -81,6 +80,9 @@ export async function montaListaModelosVisitasPersonalizadas(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Device-schema sync
 
+/** Sends one failure (its kind and its technical text) to the error log. */
+export type RelataFalha = (tipo: string, descricao: string) => Promise<void>;
+
 /** Device tables that follow their server twin's definition, in the order they are brought in line. */
 export const TABELAS_SINCRONIZADAS: readonly string[] = [
   'tab_pessoas',
@@ -115,8 +117,10 @@ async function colunas(tabela: string): Promise<string[]> {
  * without a default, a new key the rows repeat) never stops the loading: the device table keeps its
  * definition and its rows, which still go out with the next upload, the error log hears of it, and
  * the next pair is tried.
+ *
+ * `relataFalha` sends a failure to the error log; the caller hands it in, as the log is a request.
  */
-export async function verificaNovosCampos(): Promise<void> {
+export async function verificaNovosCampos(relataFalha: RelataFalha): Promise<void> {
   const atuais = await definicoes(TABELAS_SINCRONIZADAS.flatMap((t) => [t, `${t}_offline`]));
   const trocas: { servidor: string; dispositivo: string; sqlNovo: string; existe: boolean }[] = [];
   for (const servidor of TABELAS_SINCRONIZADAS) {
@@ -140,7 +144,7 @@ export async function verificaNovosCampos(): Promise<void> {
       try {
         await substituiDefinicao(servidor, dispositivo, sqlNovo, existe);
       } catch (erro) {
-        await makePostLogErros(
+        await relataFalha(
           `Não foi possível atualizar a tabela ${dispositivo} do aparelho`,
           erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro),
         );

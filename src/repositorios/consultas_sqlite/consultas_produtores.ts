@@ -2,7 +2,7 @@ import { bancoDados } from '../database';
 import type { LinhaListaPessoas, LinhaListaProdutores } from '../modelos';
 import { colunasDasTabelas, listaDeSelecao } from './colunas_das_listas';
 import { globais } from '../variaveis_globais';
-import { writeLogin } from '../../services/requisicoes/request_login';
+import { writeLogin } from '../armazenamento_login';
 import { usuarioLogado } from '../usuario_logado';
 import { textoDe } from '../texto_de';
 import { ehProdutor } from '../codigos';

@@ -23,6 +23,7 @@ import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/qu
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../repositorios/database';
 import { executaDownload, type Comando } from './request_sincronizacao';
+import { makePostLogErros } from './request_log_erro';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../../repositorios/codigos';
 
 // The initial loading runs the purge as a step of its own, beside the downloads it reaches through this module.
@@ -170,7 +171,7 @@ export async function makePostPerguntasVisitas(): Promise<void> {
     tabela: 'tab_perguntas_checklist_clone',
     regra: 'insert',
     chave: 'porTipo',
-    aposOnline: verificaNovosCampos,
+    aposOnline: () => verificaNovosCampos(makePostLogErros),
   });
 }
 

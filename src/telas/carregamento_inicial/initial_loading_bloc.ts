@@ -121,7 +121,7 @@ export class InitialLoadingBloc {
         // a stalled back office) sends it once more and the pending count is right when home opens.
         passo('envio das visitas personalizadas finalizadas', makePostUploadVisitasPersonalizadasSeOnline),
         passo('envio dos dados do usuário', makePostUploadPessoas),
-        passo('atualização das tabelas do aparelho', verificaNovosCampos),
+        passo('atualização das tabelas do aparelho', () => verificaNovosCampos(makePostLogErros)),
       ],
     },
     {

@@ -11,6 +11,7 @@ vi.mock('../../../src/services/requisicoes/request_log_erro', async (original) =
 
 const { clicouVisitaAgendada, clicouVisitaPersonalizada } = await import('../../../src/fluxos/abertura_visitas');
 const { verificaNovosCampos } = await import('../../../src/repositorios/consultas_sqlite/consultas_gerais');
+const { makePostLogErros } = await import('../../../src/services/requisicoes/request_log_erro');
 const checklist = await import('../../../src/repositorios/consultas_sqlite/checklist');
 const recomendacoes = await import('../../../src/repositorios/consultas_sqlite/recomendacoes');
 const { gravaAssinaturaVisita } = await import('../../../src/repositorios/consultas_sqlite/encerramento_visitas');
@@ -90,7 +91,7 @@ describe('after a download', () => {
   it('the schema sync gives a device table it redefines its indexes again, with the rows it carried', async () => {
     await insere('tab_perguntas_checklist_clone_offline', { id_perguntas_checklist_clone: 1, id_visita: 500000001 });
     // The server twin has a column the device table lacks: the sync replaces the device table.
-    await verificaNovosCampos();
+    await verificaNovosCampos(makePostLogErros);
     expect(relatos).toEqual([]);
     const [def] = await linhas("SELECT sql FROM sqlite_master WHERE name = 'tab_perguntas_checklist_clone_offline'");
     expect(String(def?.sql)).toContain('indicacao_melhoria_caso_nao_conformidade');
@@ -100,7 +101,7 @@ describe('after a download', () => {
     expect(await linhas('SELECT id_visita FROM tab_perguntas_checklist_clone_offline')).toEqual([{ id_visita: 500000001 }]);
     // ...and a second sync finds nothing to change: the indexes are not part of a table's definition.
     const depois = await linhas("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    await verificaNovosCampos();
+    await verificaNovosCampos(makePostLogErros);
     expect(await linhas("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual(depois);
   });
 });

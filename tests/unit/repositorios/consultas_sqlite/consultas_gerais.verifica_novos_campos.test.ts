@@ -12,13 +12,10 @@ import {
   visita,
 } from '../../fixtures/tabelas_servidor';
 
-const { relatos } = vi.hoisted(() => ({ relatos: [] as [string, string][] }));
-vi.mock('../../../../src/services/requisicoes/request_log_erro', async (original) => ({
-  ...(await original<typeof import('../../../../src/services/requisicoes/request_log_erro')>()),
-  makePostLogErros: async (tipo: string, descricao: string) => {
-    relatos.push([tipo, descricao]);
-  },
-}));
+const relatos: [string, string][] = [];
+const relata = async (tipo: string, descricao: string): Promise<void> => {
+  relatos.push([tipo, descricao]);
+};
 
 async function definicao(tabela: string): Promise<string | undefined> {
   const [linha] = await linhas("SELECT sql FROM sqlite_master WHERE type='table' AND name = ?", [tabela]);
@@ -56,7 +53,7 @@ describe('verificaNovosCampos', () => {
     await criaTabelasServidor();
     await guardaTrabalhoDoDispositivo();
 
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
 
     for (const servidor of TABELAS_SINCRONIZADAS) {
       const esperado = (await definicao(servidor))!.split(servidor).join(`${servidor}_offline`);
@@ -83,10 +80,10 @@ describe('verificaNovosCampos', () => {
 
   it('replaces nothing the second time', async () => {
     await criaTabelasServidor();
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
     const espiao = vi.spyOn(bancoDados, 'executaQuery');
 
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
 
     const escritas = espiao.mock.calls.map(([sql]) => sql).filter((sql) => !/^\s*(SELECT|PRAGMA)/i.test(sql));
     expect(escritas).toEqual([]);
@@ -96,7 +93,7 @@ describe('verificaNovosCampos', () => {
     await criaTabelasServidor(Object.keys(TABELAS_GEMEAS).filter((t) => t !== 'tab_anexos_visita'));
     await guardaTrabalhoDoDispositivo();
 
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
 
     expect(await definicao('tab_anexos_visita_offline')).toBe(
       createTabAnexosVisita.replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE').replace(/;$/, ''),
@@ -108,7 +105,7 @@ describe('verificaNovosCampos', () => {
     await criaTabelasServidor();
     await bancoDados.executaQuery('DROP TABLE tab_respostas_avaliacao_bpa_offline');
 
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
 
     expect(await colunas('tab_respostas_avaliacao_bpa_offline')).toEqual(await colunas('tab_respostas_avaliacao_bpa'));
   });
@@ -137,7 +134,7 @@ describe('verificaNovosCampos', () => {
       const antes = await definicao('tab_pessoas_offline');
       const linhasAntes = await linhas('SELECT * FROM tab_pessoas_offline');
 
-      await expect(verificaNovosCampos()).resolves.toBeUndefined();
+      await expect(verificaNovosCampos(relata)).resolves.toBeUndefined();
 
       expect(await definicao('tab_pessoas_offline')).toBe(antes);
       expect(await linhas('SELECT * FROM tab_pessoas_offline')).toEqual(linhasAntes);
@@ -148,7 +145,7 @@ describe('verificaNovosCampos', () => {
       expect(relatos[0][0]).toContain('tab_pessoas_offline');
       expect(relatos[0][1]).toMatch(erro);
       // The next run tries again and, the definition still refusing the rows, again changes nothing.
-      await verificaNovosCampos();
+      await verificaNovosCampos(relata);
       expect(await linhas('SELECT * FROM tab_pessoas_offline')).toEqual(linhasAntes);
     },
   );
@@ -170,7 +167,7 @@ describe('verificaNovosCampos', () => {
       await guardaTrabalhoDoDispositivo();
       const antes = await definicao('tab_anexos_visita_offline');
 
-      await verificaNovosCampos();
+      await verificaNovosCampos(relata);
 
       expect(await definicao('tab_anexos_visita_offline')).toBe(antes);
       await gravaPdf();
@@ -186,7 +183,7 @@ describe('verificaNovosCampos', () => {
       await criaSemTipo();
       await bancoDados.executaQuery('DROP TABLE tab_anexos_visita_offline');
 
-      await verificaNovosCampos();
+      await verificaNovosCampos(relata);
 
       expect(await colunas('tab_anexos_visita_offline')).toEqual([...(await colunas('tab_anexos_visita')), 'tipo_anexo']);
       await gravaPdf();
@@ -196,13 +193,13 @@ describe('verificaNovosCampos', () => {
   it('keeps the origin flag of a device table whose twin lacks it (a loading stopped before the general data)', async () => {
     await criaTabelasServidor();
     await guardaTrabalhoDoDispositivo();
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
     // The creation script has run again; the general-data download that adds the flag has not.
     await bancoDados.executaQuery('DROP TABLE tab_agenda_produtor');
     await bancoDados.executaQuery(TABELAS_GEMEAS.tab_agenda_produtor);
     const antes = await definicao('tab_agenda_produtor_offline');
 
-    await verificaNovosCampos();
+    await verificaNovosCampos(relata);
 
     expect(await definicao('tab_agenda_produtor_offline')).toBe(antes);
     expect(await linhas('SELECT id_agenda, criado_offline FROM tab_agenda_produtor_offline')).toEqual([

@@ -17,6 +17,7 @@ import {
 } from '../../../../src/services/requisicoes/request_analises';
 import { makePostUploadTabelasOffline } from '../../../../src/services/requisicoes/request_backup';
 import * as downloads from '../../../../src/services/requisicoes/request_downloads';
+import { makePostLogErros } from '../../../../src/services/requisicoes/request_log_erro';
 import { defineListaDadosUsuario, writeLogin } from '../../../../src/services/requisicoes/request_login';
 import * as qualidade from '../../../../src/services/requisicoes/request_qualidade';
 import * as uploads from '../../../../src/services/requisicoes/request_uploads';
@@ -67,7 +68,7 @@ async function carregamento(): Promise<void> {
   await downloads.makePostTabelas();
   await downloads.makePostTabelasGerais();
   await uploads.makePostUploadVisitas();
-  await verificaNovosCampos();
+  await verificaNovosCampos(makePostLogErros);
   await downloads.makePostInformativos();
   await downloads.makePostPessoas();
   await downloads.makePostLinhas();

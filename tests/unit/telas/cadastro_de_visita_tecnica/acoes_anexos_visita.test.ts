@@ -31,6 +31,7 @@ const { defineRelogio } = await import('../../../../src/repositorios/consultas_s
 const { comoPapel, barras, conta, ctx, pilha, preparaSessao, sql } = await import('../../fixtures/sessao');
 const { jpegDe } = await import('../../fixtures/le_pdf');
 const { verificaNovosCampos } = await import('../../../../src/repositorios/consultas_sqlite/consultas_gerais');
+const { makePostLogErros } = await import('../../../../src/services/requisicoes/request_log_erro');
 
 const ID = 123456789;
 const foto = () => Buffer.from(jpegDe('documento')).toString('base64');
@@ -135,7 +136,7 @@ describe('confirmarVisita', () => {
     await sql(String(definicao).replace(/,\s*'?tipo_anexo'?[^,)]*/, ''));
     expect((await sql('PRAGMA table_info(tab_anexos_visita)')).map((c) => c.name)).not.toContain('tipo_anexo');
     // The loading's schema sync meets that table.
-    await verificaNovosCampos();
+    await verificaNovosCampos(makePostLogErros);
     globais.listaFotosAnexosVisita = [foto()];
 
     await acoes.confirmarVisita(ctx);
