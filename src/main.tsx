@@ -61,17 +61,11 @@ async function main(): Promise<void> {
     void _reportError(erro);
     return;
   }
-  const { MyApp, aposPrimeiraPagina, navegador } = app;
+  const { MyApp, aposPrimeiraPagina } = app;
 
-  if (import.meta.env.VITE_E2E === '1') {
-    // Browser tests drive navigation from outside; only the test build exposes it.
-    (window as unknown as Record<string, unknown>)['__quorvelNavegador'] = navegador;
-    // ...and read what the flows wrote on the device.
-    (window as unknown as Record<string, unknown>)['__quorvelConsulta'] = async (sql: string, params?: (string | number | null)[]) =>
-      (await import('./repositorios/database')).bancoDados.executaQuery(sql, params);
-    // The QR scanner's double must be in place before its screen (loaded on first use) opens.
-    void import('./platform/leitor_qr');
-  }
+  // Browser tests drive the app from outside through hooks only the test build carries; they are in place before
+  // the first page is drawn.
+  if (import.meta.env.VITE_E2E === '1') (await import('./ganchos_e2e')).instalaGanchosE2E();
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
   void abreBancoDepoisDaPrimeiraTela(aposPrimeiraPagina());
   if (rotaInicial === '/atualizar') {

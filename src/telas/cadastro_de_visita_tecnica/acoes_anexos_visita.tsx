@@ -3,7 +3,6 @@ import { perguntaSairSemSalvar } from '../../components/dialogo_sair_sem_salvar'
 import { onLoading } from '../../components/loadingDialog';
 import { successMessage, warningMessage } from '../../components/notification_message';
 import { avisaFalha } from '../../fluxos/aviso_falha';
-import { formularioDaVisita } from '../../fluxos/cadastro_visitas';
 import { navegador, primeiraRota, type BuildContext } from '../../navigator';
 import { telaDireta } from '../../tabela_rotas';
 import { arquivos } from '../../platform/arquivos';
@@ -16,11 +15,9 @@ import {
 } from '../../repositorios/consultas_sqlite/anexos_visita';
 import { agenda } from '../../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas } from '../../repositorios/consultas_sqlite/visitas';
-import { selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/abertura_visitas';
-import { criaNovaVisita } from '../../repositorios/consultas_sqlite/cadastro_visitas';
 import { textoDe } from '../../repositorios/texto_de';
 import { globais } from '../../repositorios/variaveis_globais';
-import { defineCapaAnexoVisita, gerarPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
+import { gerarPdfAnexosVisita } from '../../services/gerar_pdf_anexos_visita';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
@@ -125,32 +122,4 @@ async function saiDescartando(context: BuildContext): Promise<void> {
 export async function _cancelarVisitaPersonalizada(context: BuildContext): Promise<boolean> {
   await perguntaSairSemSalvar(() => saiDescartando(context));
   return false;
-}
-
-if (import.meta.env.VITE_E2E === '1') {
-  // Browser journeys register the visit this screen closes the way the registration form's "Arquivar visita em
-  // PDF" does, without driving the form; only the test build exposes it.
-  (window as unknown as Record<string, unknown>)['__quorvelAnexosVisita'] = {
-    async registra(idProdutor: number, nomeProdutor: string): Promise<number> {
-      globais.typeSelectedId = 2;
-      globais.examBPA = false;
-      globais.produtorSelecionado = [{ ID_PESSOA: idProdutor, nome_razao_social: nomeProdutor }];
-      globais.dateController.text = '05/03/2026';
-      globais.hourController.text = '08:30';
-      globais.descriptionController.text = 'Arquivo do formulário';
-      const id = await criaNovaVisita(formularioDaVisita());
-      await montaListaVisitas();
-      await selecionaVisitaNaLista(String(id));
-      globais.listaFotosAnexosVisita = [];
-      globais.pdfGeradoAnexosVisita = '';
-      defineCapaAnexoVisita({
-        produtorAnexoVisita: nomeProdutor,
-        dataAnexoVisita: '05/03/2026',
-        horaAnexoVisita: '08:30',
-        tipoVisitaAnexoVisita: 'ATG - Assistência Técnica Gerencial',
-        descricaoAnexoVisita: 'Arquivo do formulário',
-      });
-      return id;
-    },
-  };
 }

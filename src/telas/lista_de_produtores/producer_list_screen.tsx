@@ -225,16 +225,3 @@ export function ProducerListScreen() {
     </div>
   );
 }
-
-if (import.meta.env.VITE_E2E === '1') {
-  // Browser tests use the list as visit planning does, as a picker pushed without a route name; only the test
-  // build exposes it. Completes with the chosen producer's name, or null when the picker was left.
-  (window as unknown as Record<string, unknown>)['__quorvelSeletorProdutor'] = async (): Promise<string | null> => {
-    globais.searchMode = true;
-    restauraBuscas();
-    await navegador.push(() => <ProducerListScreen />);
-    globais.searchMode = false;
-    const escolhido = globais.produtorSelecionado[0];
-    return escolhido ? textoDe(escolhido.nome_razao_social) : null;
-  };
-}
