@@ -56,53 +56,63 @@ function escuta(srv) {
 }
 
 
-async function mede(pasta, pagina) {
+/** A served build: its folder, the page to open and what the server was asked for. */
+async function serve(pasta, pagina) {
   const pedidos = new Set();
   const srv = servidor(pasta, pedidos);
   const porta = await escuta(srv);
-  const tempos = [];
-  let js = 0;
-  let wasm = 0;
+  return { pasta, pagina, pedidos, porta, srv, tempos: [], js: 0, wasm: 0 };
+}
+
+/** One cold start of a served build, noted in it. */
+async function partida(alvo) {
+  const { pasta, pagina, pedidos, porta } = alvo;
+  pedidos.clear();
+  // A fresh on-disk profile per start: nothing cached, as on the first start after installation.
+  const perfil = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
+  const context = await chromium.launchPersistentContext(perfil, {
+    executablePath: chrome,
+    args: chromeArgs(),
+    viewport: { width: 412, height: 915 },
+  });
   try {
-    for (let i = 0; i < RODADAS; i++) {
-      pedidos.clear();
-      // A fresh on-disk profile per start: nothing cached, as on the first start after installation.
-      const perfil = mkdtempSync(join(tmpdir(), 'quorvel-bench-perfil-'));
-      const context = await chromium.launchPersistentContext(perfil, {
-        executablePath: chrome,
-        args: chromeArgs(),
-        viewport: { width: 412, height: 915 },
-      });
-      const page = context.pages()[0] ?? (await context.newPage());
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
-      await page.goto(`http://127.0.0.1:${porta}/${pagina}`, { waitUntil: 'commit' });
-      // What the page had asked for by the frame that showed the first screen; what it fetches afterwards (the
-      // database's worker and WebAssembly) is not the first screen's.
-      const marca = await page.waitForFunction(
-        (texto) => {
-          if (!document.body?.innerText.includes(texto)) return false;
-          const agora = performance.now();
-          const nomes = performance.getEntriesByType('resource').filter((e) => e.startTime <= agora).map((e) => new URL(e.name).pathname);
-          return { agora, nomes };
-        },
-        TEXTO_PRIMEIRA_TELA,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      const { agora, nomes } = await marca.jsonValue();
-      tempos.push(agora);
-      const vistos = new Set(nomes.map((n) => join(pasta, normalize(n))));
-      const arquivos = [...pedidos].filter((a) => vistos.has(a));
-      if (process.env.BENCH_LISTA) console.error(arquivos.map((a) => a.slice(pasta.length)).join(" "));
-      js = arquivos.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
-      wasm = arquivos.filter((a) => a.endsWith('.wasm')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
-      await context.close();
-      rmSync(perfil, { recursive: true, force: true });
-    }
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
+    await page.goto(`http://127.0.0.1:${porta}/${pagina}`, { waitUntil: 'commit' });
+    // What the page had asked for by the frame that showed the first screen; what it fetches afterwards (the
+    // database's worker and WebAssembly) is not the first screen's.
+    const marca = await page.waitForFunction(
+      (texto) => {
+        if (!document.body?.innerText.includes(texto)) return false;
+        const agora = performance.now();
+        const nomes = performance.getEntriesByType('resource').filter((e) => e.startTime <= agora).map((e) => new URL(e.name).pathname);
+        return { agora, nomes };
+      },
+      TEXTO_PRIMEIRA_TELA,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const { agora, nomes } = await marca.jsonValue();
+    alvo.tempos.push(agora);
+    const vistos = new Set(nomes.map((n) => join(pasta, normalize(n))));
+    const arquivos = [...pedidos].filter((a) => vistos.has(a));
+    if (process.env.BENCH_LISTA) console.error(arquivos.map((a) => a.slice(pasta.length)).join(' '));
+    alvo.js = arquivos.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
+    alvo.wasm = arquivos.filter((a) => a.endsWith('.wasm')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
   } finally {
-    srv.close();
+    await context.close();
+    rmSync(perfil, { recursive: true, force: true });
   }
-  return { js, wasm, ms: mediana(tempos) };
+}
+
+/** The app and the bare page started in turn, so a machine that slows down meanwhile slows both alike. */
+async function mede(alvos) {
+  try {
+    for (let i = 0; i < RODADAS; i++) for (const alvo of alvos) await partida(alvo);
+  } finally {
+    for (const alvo of alvos) alvo.srv.close();
+  }
+  return alvos.map(({ js, wasm, tempos }) => ({ js, wasm, ms: mediana(tempos) }));
 }
 
 const app = mkdtempSync(join(tmpdir(), 'quorvel-bench-arranque-'));
@@ -113,10 +123,9 @@ try {
     logLevel: 'error',
     build: { outDir: base, emptyOutDir: true, rolldownOptions: { input: { base: 'bench/pages/ionic_base.html' } } },
   });
-  const a = await mede(app, '');
-  const b = await mede(base, 'bench/pages/ionic_base.html');
+  const [a, b] = await mede([await serve(app, ''), await serve(base, 'bench/pages/ionic_base.html')]);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`first screen (login), ${RODADAS} cold starts each, CPU ${LENTIDAO_CPU}x slower, median`);
+  console.log(`first screen (login), ${RODADAS} cold starts each, taken in turn, CPU ${LENTIDAO_CPU}x slower, median`);
   console.log(`  JavaScript gzip: app ${kb(a.js)} | bare Ionic page ${kb(b.js)} | ratio ${(a.js / b.js).toFixed(2)}x`);
   console.log(`  time to screen:  app ${a.ms.toFixed(0)} ms | bare Ionic page ${b.ms.toFixed(0)} ms | ratio ${(a.ms / b.ms).toFixed(2)}x`);
   console.log(`  goals: time at most 1.3x, JavaScript at most 1.2x`);
