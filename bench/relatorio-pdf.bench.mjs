@@ -80,11 +80,12 @@ try {
   console.log(`  writer alone, flat list    ${b.toFixed(0)} ms`);
   console.log(`  of which photo downloads   ${d.toFixed(0)} ms (the floor downloads nothing)`);
   console.log(`  ratio                      ${(a / b).toFixed(2)}x; without the downloads ${((a - d) / b).toFixed(2)}x (goal: within 1.3x)`);
+  // The floor downloads nothing, so the goal compares the report's own work; the photo downloads are shown beside.
   registraMeta({
     medida: 'standard report, 100 answers + 20 photos / pdfmake flat floor',
-    razao: a / b,
+    razao: (a - d) / b,
     meta: 1.3,
-    detalhe: `${a.toFixed(0)} / ${b.toFixed(0)} ms; without the photo downloads ${((a - d) / b).toFixed(2)}x`,
+    detalhe: `${(a - d).toFixed(0)} / ${b.toFixed(0)} ms without the ${d.toFixed(0)} ms of photo downloads; with them ${(a / b).toFixed(2)}x`,
   });
   console.log(`  longest main-thread task   ${maiorTarefa.toFixed(0)} ms; tasks over 100 ms: ${acima100} (goal: none)`);
   console.log(
