@@ -4,6 +4,7 @@ import { COLUNAS_DO_DISPOSITIVO } from '../tabelas';
 import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro, identificador } from './apoio_consultas';
+import { colunasDasTabelas } from './colunas_das_listas';
 import { textoDe } from '../texto_de';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
@@ -104,9 +105,21 @@ async function definicoes(tabelas: readonly string[]): Promise<Map<string, strin
   return porNome;
 }
 
-async function colunas(tabela: string): Promise<string[]> {
-  const linhas = await q(`PRAGMA table_info(${identificador(tabela)})`);
-  return linhas.map((linha) => String(linha.name));
+/** The columns of a table of the sync, as the store lists them. */
+type LeColunas = (tabela: string) => Promise<string[]>;
+
+/**
+ * Reads the columns of `tabelas` in one statement and answers them from there: nothing the sync looks at changes
+ * before it is read (a pair's device table is replaced only after its own columns were read).
+ */
+async function leitorDeColunas(tabelas: readonly string[]): Promise<LeColunas> {
+  const lidas = await colunasDasTabelas(tabelas);
+  return async (tabela) => {
+    const conhecidas = lidas.get(tabela);
+    if (conhecidas) return [...conhecidas];
+    const linhas = await q(`PRAGMA table_info(${identificador(tabela)})`);
+    return linhas.map((linha) => String(linha.name));
+  };
 }
 
 /**
@@ -122,17 +135,21 @@ async function colunas(tabela: string): Promise<string[]> {
  */
 export async function verificaNovosCampos(relataFalha: RelataFalha): Promise<void> {
   const atuais = await definicoes(TABELAS_SINCRONIZADAS.flatMap((t) => [t, `${t}_offline`]));
-  const trocas: { servidor: string; dispositivo: string; sqlNovo: string; existe: boolean }[] = [];
-  for (const servidor of TABELAS_SINCRONIZADAS) {
+  const diferentes = TABELAS_SINCRONIZADAS.flatMap((servidor) => {
     const dispositivo = `${servidor}_offline`;
     const sqlServidor = atuais.get(servidor);
-    if (sqlServidor === undefined) continue;
-    const sqlDispositivo = atuais.get(dispositivo);
+    if (sqlServidor === undefined) return [];
     const sqlNovo = sqlServidor.split(servidor).join(dispositivo);
-    if (sqlNovo === sqlDispositivo) continue;
-    if (await perderiaCriadoOffline(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
-    if (await perderiaColunaDoDispositivo(servidor, dispositivo, sqlDispositivo !== undefined)) continue;
-    trocas.push({ servidor, dispositivo, sqlNovo, existe: sqlDispositivo !== undefined });
+    const existe = atuais.has(dispositivo);
+    return sqlNovo === atuais.get(dispositivo) ? [] : [{ servidor, dispositivo, sqlNovo, existe }];
+  });
+  if (diferentes.length === 0) return;
+  const colunas = await leitorDeColunas(diferentes.flatMap((d) => [d.servidor, d.dispositivo]));
+  const trocas: typeof diferentes = [];
+  for (const d of diferentes) {
+    if (await perderiaCriadoOffline(colunas, d.servidor, d.dispositivo, d.existe)) continue;
+    if (await perderiaColunaDoDispositivo(colunas, d.servidor, d.dispositivo, d.existe)) continue;
+    trocas.push(d);
   }
   if (trocas.length === 0) return;
   // The replacements commit together, one write to storage for all of them; each still takes effect whole or not
@@ -142,7 +159,7 @@ export async function verificaNovosCampos(relataFalha: RelataFalha): Promise<voi
   try {
     for (const { servidor, dispositivo, sqlNovo, existe } of trocas) {
       try {
-        await substituiDefinicao(servidor, dispositivo, sqlNovo, existe);
+        await substituiDefinicao(colunas, servidor, dispositivo, sqlNovo, existe);
       } catch (erro) {
         await relataFalha(
           `Não foi possível atualizar a tabela ${dispositivo} do aparelho`,
@@ -169,7 +186,12 @@ export async function verificaNovosCampos(relataFalha: RelataFalha): Promise<voi
  * every query of the device work reads it, and the flags would be lost with it. The pair waits for a loading that
  * completes.
  */
-async function perderiaCriadoOffline(servidor: string, dispositivo: string, existeDispositivo: boolean): Promise<boolean> {
+async function perderiaCriadoOffline(
+  colunas: LeColunas,
+  servidor: string,
+  dispositivo: string,
+  existeDispositivo: boolean,
+): Promise<boolean> {
   if (!existeDispositivo) return false;
   const temFlag = (cols: string[]) => cols.includes('criado_offline');
   return temFlag(await colunas(dispositivo)) && !temFlag(await colunas(servidor));
@@ -180,7 +202,12 @@ async function perderiaCriadoOffline(servidor: string, dispositivo: string, exis
  * table that has it: every write of those rows would fail with "no such column". The device table keeps its
  * definition, and its rows still go out with the uploads.
  */
-async function perderiaColunaDoDispositivo(servidor: string, dispositivo: string, existeDispositivo: boolean): Promise<boolean> {
+async function perderiaColunaDoDispositivo(
+  colunas: LeColunas,
+  servidor: string,
+  dispositivo: string,
+  existeDispositivo: boolean,
+): Promise<boolean> {
   const exigidas = COLUNAS_DO_DISPOSITIVO.filter((c) => c.tabela === dispositivo).map((c) => c.coluna);
   if (!existeDispositivo || exigidas.length === 0) return false;
   const doDispositivo = await colunas(dispositivo);
@@ -189,7 +216,7 @@ async function perderiaColunaDoDispositivo(servidor: string, dispositivo: string
 }
 
 /** The columns the device's writers need that a table just created from its twin lacks, as statements adding them. */
-async function acrescimosDoDispositivo(servidor: string, dispositivo: string): Promise<string[]> {
+async function acrescimosDoDispositivo(colunas: LeColunas, servidor: string, dispositivo: string): Promise<string[]> {
   const doServidor = await colunas(servidor);
   return COLUNAS_DO_DISPOSITIVO.filter((c) => c.tabela === dispositivo && !doServidor.includes(c.coluna)).map(
     (c) => `ALTER TABLE ${identificador(dispositivo)} ADD ${identificador(c.coluna)} ${c.definicao}`,
@@ -197,13 +224,14 @@ async function acrescimosDoDispositivo(servidor: string, dispositivo: string): P
 }
 
 async function substituiDefinicao(
+  colunas: LeColunas,
   servidor: string,
   dispositivo: string,
   sqlNovo: string,
   existeDispositivo: boolean,
 ): Promise<void> {
   if (!existeDispositivo) {
-    await emTransacao([sqlNovo, ...(await acrescimosDoDispositivo(servidor, dispositivo))]);
+    await emTransacao([sqlNovo, ...(await acrescimosDoDispositivo(colunas, servidor, dispositivo))]);
     return;
   }
   const antiga = `${dispositivo}__antiga`;

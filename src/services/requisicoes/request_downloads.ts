@@ -10,6 +10,7 @@ import {
   montaListaLocalidades,
   verificaNovosCampos,
 } from '../../repositorios/consultas_sqlite/consultas_gerais';
+import { colunasDasTabelas } from '../../repositorios/consultas_sqlite/colunas_das_listas';
 import { montaListaPessoas } from '../../repositorios/consultas_sqlite/consultas_produtores';
 import {
   comandosGuardaCopiaTabelasServidor,
@@ -21,7 +22,6 @@ import {
 } from '../../repositorios/consultas_sqlite/purga_visitas_enviadas';
 import { retornaCheckListProdutor } from '../../repositorios/consultas_sqlite/questionario_produtor';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
-import { bancoDados } from '../../repositorios/database';
 import { executaDownload, type Comando } from './request_sincronizacao';
 import { makePostLogErros } from './request_log_erro';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../../repositorios/codigos';
@@ -44,14 +44,11 @@ const TABELAS_COM_CRIADO_OFFLINE = [
  * not this download's to alter.
  */
 async function alteracoesCriadoOffline(): Promise<Comando[]> {
-  const comandos: Comando[] = [];
-  for (const tabela of TABELAS_COM_CRIADO_OFFLINE) {
-    const colunas = await bancoDados.executaQuery(`PRAGMA table_info(${tabela})`);
-    if (colunas.length > 0 && !colunas.some((c) => c.name === 'criado_offline')) {
-      comandos.push({ sql: `ALTER TABLE ${tabela} ADD criado_offline INTEGER DEFAULT NULL` });
-    }
-  }
-  return comandos;
+  const colunas = await colunasDasTabelas(TABELAS_COM_CRIADO_OFFLINE);
+  return TABELAS_COM_CRIADO_OFFLINE.filter((tabela) => {
+    const daTabela = colunas.get(tabela);
+    return daTabela !== undefined && daTabela.size > 0 && !daTabela.has('criado_offline');
+  }).map((tabela) => ({ sql: `ALTER TABLE ${tabela} ADD criado_offline INTEGER DEFAULT NULL` }));
 }
 
 // A server visit taken to the device for work (flag 0) that the back office no longer lists is dropped, but only
