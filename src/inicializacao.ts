@@ -1,5 +1,6 @@
 import { versaoDesatualizada } from './components/versao';
 import { appInfo } from './platform/app_info';
+import { marcaLoginGuardado } from './services/login_guardado';
 import { bancoDados } from './repositorios/database';
 import { PRAZOS_MS } from './services/prazos_requisicao';
 import { makePostLogErros } from './services/requisicoes/request_log_erro';
@@ -89,6 +90,7 @@ export interface OpcoesInicio {
  */
 export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<PrimeiraRota> {
   const guardado = await readLogin('usuario');
+  marcaLoginGuardado(guardado !== undefined && guardado !== null);
   if (guardado === undefined || guardado === null) return '/';
 
   const senha = (await readLogin('senha')) ?? '';

@@ -3,6 +3,7 @@
 // navigator, the first screen) is fetched and run while the stored login is read, not before it.
 import { createRoot } from 'react-dom/client';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
+import { retiraEsbocoLogin, retiraEsbocoLoginJa } from './esboco_login';
 import {
   _reportError,
   abreBancoDepoisDaPrimeiraTela,
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     if (rotaInicial === '/') await telaLogin;
     else if (rotaInicial === '/initialLoading') await app.carregaTela(rotaInicial);
   } catch (erro) {
+    retiraEsbocoLoginJa();
     raiz.render(<PaginaErroInicio erro={erro} />);
     void _reportError(erro);
     return;
@@ -67,6 +69,7 @@ async function main(): Promise<void> {
   // the first page is drawn.
   if (import.meta.env.VITE_E2E === '1') (await import('./ganchos_e2e')).instalaGanchosE2E();
   raiz.render(<MyApp rotaInicial={rotaInicial} />);
+  void retiraEsbocoLogin(aposPrimeiraPagina());
   void abreBancoDepoisDaPrimeiraTela(aposPrimeiraPagina());
   if (rotaInicial === '/atualizar') {
     // Loaded only on this path: the gate pulls in the person queries, which the login screen does not need.

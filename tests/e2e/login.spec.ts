@@ -250,3 +250,23 @@ test('profile and about screens show the user record and the installed version',
   await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).click();
   await expect(page.getByTestId('perfil-nome').filter({ visible: true })).toBeVisible();
 });
+
+test('the login screen is painted before the app runs, gives way to it, and stays away once a login is stored', async ({ page }) => {
+  const esboco = page.locator('#esboco-login');
+  // The app's own login has taken the picture's place.
+  await expect(esboco).toHaveCount(0);
+  // Without the app's code the page itself paints the login screen's picture.
+  await page.route(/\/assets\/.*\.js$/, (rota) => rota.abort());
+  await page.reload();
+  await expect(esboco).toBeVisible();
+  expect(await page.locator('#esboco-login h1').evaluate((h) => getComputedStyle(h, '::before').content)).toContain('Bem-vindo');
+  await page.unroute(/\/assets\/.*\.js$/);
+  await page.reload();
+  const carregamento = esperaCarregamentoInicial(page);
+  await entra(page, usuario('tecnico_um_laticinio'));
+  await carregamento;
+  // The next start goes to the loading screen: the picture is not shown.
+  await page.route(/\/assets\/.*\.js$/, (rota) => rota.abort());
+  await page.reload();
+  await expect(esboco).toBeHidden();
+});

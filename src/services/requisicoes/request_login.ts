@@ -10,6 +10,7 @@ export { deleteLogin, readLogin, writeLogin, writeLoginAguardando } from '../../
 
 import { oneSignalAppId, tokenAcesso, urlBaseApi } from '../../config/settings';
 import { verificaConexaoInternet } from '../verifica_conexao';
+import { marcaLoginGuardado } from '../login_guardado';
 import { appInfo } from '../../platform/app_info';
 import { push } from '../../platform/push';
 import { postJsonSemCabecalhos } from '../http_client';
@@ -128,6 +129,7 @@ export async function makePostLogin(cpfCnpj: string, senha: string, opcoes: Opco
 
   defineListaDadosUsuario([dados]);
   await writeLogin('usuario', cpfCnpj);
+  marcaLoginGuardado(true);
   await writeLogin('senha', senha);
   for (const [chave, valor] of valores) await writeLogin(chave, valor);
   return mensagem;

@@ -274,6 +274,26 @@ describe('start-up decision', () => {
     expect(await decidePrimeiraRota()).toBe('/initialLoading');
   });
 
+  it('the mark read before the app runs follows the stored login: set by a login, cleared when none is stored', async () => {
+    const marcas = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => marcas.get(k) ?? null,
+      setItem: (k: string, v: string) => void marcas.set(k, v),
+      removeItem: (k: string) => void marcas.delete(k),
+    });
+    marcas.set('quorvel_login_guardado', '1');
+    expect(await decidePrimeiraRota()).toBe('/');
+    expect(marcas.has('quorvel_login_guardado')).toBe(false);
+    await guardaLogin('tecnico_um_laticinio');
+    expect(marcas.get('quorvel_login_guardado')).toBe('1');
+    expect(await decidePrimeiraRota({ tempoLimiteReloginMs: 300 })).toBe('/initialLoading');
+    expect(marcas.get('quorvel_login_guardado')).toBe('1');
+    // A secure store emptied behind the app's back (the mark is only a hint for the first picture).
+    definePortaArmazenamentoSeguro(new ArmazenamentoSeguroFake());
+    expect(await decidePrimeiraRota()).toBe('/');
+    expect(marcas.has('quorvel_login_guardado')).toBe(false);
+  });
+
   it('the first route is chosen without the database: one that cannot open holds neither path back', async () => {
     const open = vi.fn(() => Promise.reject(new Error('disco cheio')));
     await BD.setEngine({ open } as unknown as Parameters<typeof BD.setEngine>[0]);
