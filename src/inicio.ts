@@ -4,4 +4,7 @@
 const depoisDaPrimeiraPintura = (tarefa: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(tarefa, 0)) : setTimeout(tarefa, 0);
 
-depoisDaPrimeiraPintura(() => void import('./main'));
+depoisDaPrimeiraPintura(() => {
+  // Start-up code that cannot load leaves no app to take the picture's place: it must not pose as a login screen.
+  import('./main').catch(() => document.getElementById('esboco-login')?.remove());
+});
