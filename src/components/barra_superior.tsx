@@ -22,7 +22,7 @@ export function BarraSuperior({ titulo, aoVoltar, direita, children }: BarraSupe
           onClick={aoVoltar}
           style={{ background: 'none', border: 'none', fontSize: 24, cursor: 'pointer', color: '#000', padding: 12 }}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, textAlign: 'center', color: '#000' }}>{titulo}</h1>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{direita}</div>

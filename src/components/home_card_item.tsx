@@ -31,7 +31,7 @@ export function HomeCardItem({ icon, picture, title, highlighted, onTap }: HomeC
         height: '100%',
       }}
     >
-      {picture ?? <IonIcon icon={icon} style={{ fontSize: 32, color: highlighted ? '#FFFFFF' : '#1FA3E1' }} />}
+      {picture ?? <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 32, color: highlighted ? '#FFFFFF' : '#1FA3E1' }} />}
       <span style={{ fontSize: 16, fontWeight: 500, color: highlighted ? '#FFFFFF' : '#030566' }}>{title}</span>
     </button>
   );

@@ -69,6 +69,7 @@ export function TelaComAbas({ titulo, abas, inicial = 0 }: { titulo: string; aba
             id={`${prefixo}-pagina-${i}`}
             aria-labelledby={`${prefixo}-aba-${i}`}
             className="tela-abas__pagina"
+            tabIndex={0}
             data-atual={i === atual}
           >
             {aba.pagina}

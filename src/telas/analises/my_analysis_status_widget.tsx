@@ -83,7 +83,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
             aria-label="Corrigir"
             onClick={() => void corrigeVisitaVirtual(context, id)}
           >
-            <IonIcon icon={warning} />
+            <IonIcon aria-hidden="true" icon={warning} />
           </button>
         </div>
         <span className="analise-virtual__texto">Corrigir</span>
@@ -145,7 +145,7 @@ export function MyAnalysisStatusWidget({
         style={{ color: cor }}
         onClick={() => mostraMensagem(context, label, status, meta)}
       >
-        <IonIcon icon={iconeDaFace(status)} />
+        <IonIcon aria-hidden="true" icon={iconeDaFace(status)} />
       </button>
       <div className="analise-parametro__virtual">{virtualVisitLabel(idVisitaVirtual, context, situacaoVisitaVirtual)}</div>
     </div>

@@ -30,7 +30,7 @@ export function LibraryListScreen() {
       <hr className="tela-biblioteca__divisor" />
       <div className="tela-biblioteca__titulo">
         <button type="button" className="quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div>
           <h1>Biblioteca</h1>

@@ -28,7 +28,7 @@ export function AnexosVisita() {
       <IonContent>
         <div className="anexos-faixa">
           <button type="button" aria-label="Voltar" className="anexos-voltar" onClick={sair}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <h1>Anexos da Visita</h1>
         </div>
@@ -39,12 +39,12 @@ export function AnexosVisita() {
               <div className="anexos-quadro" key={`${i}-${foto.length}`} data-testid="foto-anexo">
                 <img src={enderecoFoto(foto)} alt={`Foto ${i + 1}`} />
                 <button type="button" aria-label={`Remover foto ${i + 1}`} className="anexos-remover" onClick={() => removeFotoAnexo(i)}>
-                  <IonIcon icon={close} />
+                  <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
             ))}
             <button type="button" aria-label="Adicionar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoAnexo(context)}>
-              <IonIcon icon={camera} />
+              <IonIcon aria-hidden="true" icon={camera} />
               <span className="anexos-mais">+</span>
             </button>
           </div>

@@ -29,8 +29,8 @@ export interface EventoCalendario {
 }
 
 const _eventIcon = (
-  <span className="calendario-evento-icone" data-testid="marcador-icone" aria-label="Evento">
-    <IonIcon icon={informationCircle} />
+  <span className="calendario-evento-icone" data-testid="marcador-icone" role="img" aria-label="Evento">
+    <IonIcon aria-hidden="true" icon={informationCircle} />
   </span>
 );
 
@@ -107,7 +107,7 @@ export function CalendarioProducao() {
       <hr className="tela-calendario__divisor" />
       <div className="tela-calendario__titulo">
         <button type="button" aria-label="Voltar" className="tela-calendario__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1>
           Histórico de
@@ -135,14 +135,14 @@ export function CalendarioProducao() {
             <span key={d}>{d}</span>
           ))}
         </div>
-        <div className="calendario-dias" role="grid" aria-label={textoBarraMes(mesAlvo)}>
+        <div className="calendario-dias" role="listbox" aria-label={textoBarraMes(mesAlvo)}>
           {dias.map((dia) => {
             const doMes = isSameMonth(dia, mesAlvo);
             const primeiro = doMes ? eventos.get(chaveDia(dia))?.[0] : undefined;
             return (
               <button
                 type="button"
-                role="gridcell"
+                role="option"
                 key={chaveDia(dia)}
                 data-dia={doMes ? dia.getDate() : undefined}
                 aria-selected={isSameDay(dia, diaSelecionado)}

@@ -69,7 +69,7 @@ function CartaoRecomendacoes({ visita, linhas }: { visita: Row; linhas: readonly
     <section className="detalhe-visita__recomendacoes" data-testid="recomendacoes">
       <button type="button" aria-expanded={aberto} onClick={() => setAberto(!aberto)} className="detalhe-visita__titulo-recomendacoes">
         <strong>{`Recomendações ao produtor da última visita ${primeiraPalavra(visita.descricao_tipo)}`}</strong>
-        <IonIcon icon={chevronDown} style={{ transform: aberto ? 'rotate(180deg)' : undefined, transition: 'transform 500ms' }} />
+        <IonIcon aria-hidden="true" icon={chevronDown} style={{ transform: aberto ? 'rotate(180deg)' : undefined, transition: 'transform 500ms' }} />
       </button>
       <div className="detalhe-visita__lista-recomendacoes" data-aberto={aberto ? '1' : '0'} hidden={!aberto}>
         {textos.map((texto, i) => (

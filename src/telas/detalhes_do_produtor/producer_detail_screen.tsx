@@ -152,13 +152,13 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
     <div className="detalhe-produtor" data-testid="tela-detalhe-produtor">
       <header className="detalhe-produtor__faixa">
         <button type="button" className="quorvel-botao-icone" aria-label="Voltar" onClick={() => botaoVoltarDetalhes(context)}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <button type="button" className="quorvel-botao-icone" aria-label="Editar produtor" onClick={() => void botaoEditarProdutor(context)}>
-          <IonIcon icon={create} />
+          <IonIcon aria-hidden="true" icon={create} />
         </button>
       </header>
-      <div className="detalhe-produtor__folha">
+      <div className="detalhe-produtor__folha" tabIndex={0}>
         <div className="detalhe-produtor__conteudo">{corpo}</div>
       </div>
       {tecnico && (
@@ -168,7 +168,7 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
           aria-label="Agendar visita"
           onClick={() => void botaoAgendarVisita(context)}
         >
-          <IonIcon icon={calendar} />
+          <IonIcon aria-hidden="true" icon={calendar} />
         </button>
       )}
     </div>

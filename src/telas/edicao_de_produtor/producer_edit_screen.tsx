@@ -65,11 +65,11 @@ export function ProducerEditScreen() {
         <div className="edicao-produtor">
           <div className="edicao-cabecalho">
             <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Voltar" onClick={sair}>
-              <IonIcon icon={arrowBack} />
+              <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
             <h1 className="edicao-titulo">{tituloEdicao(idPessoa)}</h1>
             <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Salvar" onClick={salvar}>
-              <IonIcon icon={checkmark} />
+              <IonIcon aria-hidden="true" icon={checkmark} />
             </button>
           </div>
           <form className="edicao-folha" noValidate onSubmit={(e) => e.preventDefault()}>

@@ -71,7 +71,7 @@ export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramen
             onClick={() => navegador.pop()}
             style={{ background: 'none', border: 'none', color: '#fff', fontSize: 24, padding: 12, cursor: 'pointer' }}
           >
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <h1 style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>Encerramento da Visita</h1>
         </header>

@@ -22,7 +22,7 @@ export function FotosFormulario() {
       <IonContent>
         <div className="anexos-faixa">
           <button type="button" aria-label="Voltar" className="anexos-voltar" onClick={() => navegador.pop()}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <h1>Encerramento da Visita</h1>
         </div>
@@ -35,12 +35,12 @@ export function FotosFormulario() {
               <div className="anexos-quadro" key={`${i}-${foto.length}`} data-testid="foto-formulario">
                 <img src={enderecoFoto(foto)} alt={`Foto ${i + 1}`} />
                 <button type="button" aria-label={`Remover foto ${i + 1}`} className="anexos-remover" onClick={() => removeFotoFormulario(i)}>
-                  <IonIcon icon={close} />
+                  <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
             ))}
             <button type="button" aria-label="Adicionar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoFormulario(context)}>
-              <IonIcon icon={camera} />
+              <IonIcon aria-hidden="true" icon={camera} />
               <span className="anexos-mais">+</span>
             </button>
           </div>

@@ -55,7 +55,7 @@ export function TelaLeituraQrCode({ tipo }: { tipo: TipoVisita }) {
     <IonPage className="leitura-qr">
       <header className="encerramento__barra">
         <button type="button" aria-label="Voltar" className="assinatura-visita__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1>Encerramento da Visita</h1>
       </header>

@@ -112,7 +112,7 @@ export function TelaAssinaturaVisita({ tipo }: { tipo: TipoVisita }) {
     <IonPage className="assinatura-visita">
       <header className="assinatura-visita__barra" style={{ height: ALTURA_BARRA }}>
         <button type="button" aria-label="Voltar" className="assinatura-visita__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div className="assinatura-visita__centro">
           <h1>Assinatura do Produtor</h1>

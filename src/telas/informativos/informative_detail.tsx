@@ -43,8 +43,7 @@ export function InformativeDetail() {
           <div
             className="informativo-detalhe__imagem"
             data-testid="imagem-detalhe"
-            role="img"
-            aria-label=""
+            aria-hidden="true"
             style={{ backgroundImage: `url("${enderecoImagemInformativo(item)}")` }}
           />
         )}

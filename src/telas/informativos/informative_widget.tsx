@@ -67,7 +67,7 @@ export function InformativeWidget() {
 
   return (
     <div className="informativos-carrossel" data-testid="carrossel-informativos">
-      <div className="informativos-carrossel__trilho" ref={trilho} onScroll={aoRolar}>
+      <div className="informativos-carrossel__trilho" ref={trilho} onScroll={aoRolar} tabIndex={0}>
         {itens.map((item, i) => (
           <div className="informativos-carrossel__pagina" key={`${textoDe(item.id_informativo)}-${i}`}>
             <Cartao item={item} baixando={baixando} defineBaixando={setBaixando} />

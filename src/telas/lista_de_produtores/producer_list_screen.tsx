@@ -27,7 +27,7 @@ function AvatarProdutor({ avatar }: { avatar: unknown }) {
   if (avatar === undefined || avatar === null) {
     return (
       <span className="tela-produtores__avatar" aria-hidden="true">
-        <IonIcon icon={personCircle} style={{ fontSize: 46, color: '#9DA0A1' }} />
+        <IonIcon aria-hidden="true" icon={personCircle} style={{ fontSize: 46, color: '#9DA0A1' }} />
       </span>
     );
   }
@@ -191,7 +191,7 @@ export function ProducerListScreen() {
       <hr className="tela-produtores__divisor" />
       <div className="tela-produtores__titulo">
         <button type="button" className="tela-produtores__voltar quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div>
           <div>Lista de</div>
@@ -209,7 +209,7 @@ export function ProducerListScreen() {
         />
         {busca !== '' && (
           <button type="button" className="tela-produtores__limpar" aria-label="Limpar pesquisa" onClick={limpa}>
-            <IonIcon icon={closeCircle} />
+            <IonIcon aria-hidden="true" icon={closeCircle} />
           </button>
         )}
       </label>
@@ -220,7 +220,7 @@ export function ProducerListScreen() {
           <CartaoInicial key={g.inicial} inicial={g.inicial} linhas={g.linhas} aoTocar={aoTocar} rolagem={pagina} />
         ))}
       <button type="button" className="tela-produtores__mais" aria-label="Adicionar produtor" onClick={aoAdicionar}>
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </button>
     </div>
   );

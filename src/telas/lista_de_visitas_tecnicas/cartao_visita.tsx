@@ -35,7 +35,8 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
   const situacao = textoDe(padrao ? padrao.id_situacao_agenda : (linha as LinhaListaVisitasPersonalizadas).id_situacao);
   return (
     <div
-      role="button"
+      // A card that holds buttons of its own is a group: a button may not hold other buttons.
+      role={acoes ? 'group' : 'button'}
       tabIndex={0}
       data-testid="cartao-visita"
       data-id={idDaLinha(aba, linha)}

@@ -127,7 +127,7 @@ export function TechnicalVisitFilterWidget() {
     <aside className="filtro-visitas" role="dialog" aria-modal="true" aria-label="Filtros">
       <header className="filtro-visitas__cabecalho">
         <button type="button" aria-label="Voltar" className="quorvel-botao-icone" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h2>Filtros</h2>
       </header>
@@ -155,7 +155,7 @@ export function TechnicalVisitFilterWidget() {
               <EditText label="Produtor" controller={produtor} readOnly onTap={escolheProdutor} />
               {textoProdutor !== '' && (
                 <button type="button" aria-label="Limpar produtor" className="filtro-visitas__limpar" onClick={() => produtor.clear()}>
-                  <IonIcon icon={close} />
+                  <IonIcon aria-hidden="true" icon={close} />
                 </button>
               )}
             </div>

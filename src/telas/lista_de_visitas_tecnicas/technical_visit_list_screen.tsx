@@ -137,7 +137,7 @@ export function TechnicalVisitListScreen() {
               onClick={() => void abreFiltroVisitas()}
               style={{ background: 'none', border: 'none', fontSize: 24, color: '#000', cursor: 'pointer' }}
             >
-              <IonIcon icon={filter} />
+              <IonIcon aria-hidden="true" icon={filter} />
             </button>
           }
         >

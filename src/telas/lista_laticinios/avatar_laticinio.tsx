@@ -35,7 +35,7 @@ export function AvatarLaticinio({ laticinio, tamanho }: { laticinio: Row | undef
   return (
     <div style={caixa} data-testid="avatar-laticinio" data-fase={fase}>
       {fase === 'carregando' && <IonSpinner name="circular" style={{ width: tamanho / 2, height: tamanho / 2 }} />}
-      {fase === 'erro' && <IonIcon icon={alertCircleOutline} style={{ fontSize: tamanho * 0.7, color: '#9DA0A1' }} />}
+      {fase === 'erro' && <IonIcon aria-hidden="true" icon={alertCircleOutline} style={{ fontSize: tamanho * 0.7, color: '#9DA0A1' }} />}
       {fase !== 'erro' && (
         <img
           src={endereco}

@@ -29,7 +29,7 @@ export function DairyDetailScreen() {
     <div className="detalhe-laticinio">
       <div className="detalhe-laticinio__topo">
         <button type="button" className="detalhe-laticinio__voltar quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       </div>
       <div className="detalhe-laticinio__painel">

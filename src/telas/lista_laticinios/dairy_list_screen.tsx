@@ -52,7 +52,7 @@ export function DairyListScreen() {
         <hr className="tela-laticinios__divisor" />
         <div className="tela-laticinios__titulo">
           <button type="button" className="tela-laticinios__voltar quorvel-botao-icone" aria-label="Voltar" onClick={voltar}>
-            <IonIcon icon={arrowBack} />
+            <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <div>
             <div className="tela-laticinios__titulo-grande">Seus</div>

@@ -123,7 +123,7 @@ export function LoginScreen() {
               aria-label={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
               onClick={() => setSenhaVisivel((v) => !v)}
             >
-              <IonIcon icon={senhaVisivel ? eyeOff : eye} />
+              <IonIcon aria-hidden="true" icon={senhaVisivel ? eyeOff : eye} />
             </button>
           </div>
         </div>

@@ -69,7 +69,7 @@ export function RecoverPasswordScreen() {
         aria-label="Voltar"
         onClick={() => navegador.pushAndRemoveUntil(() => <LoginScreen />, '/')}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
         <img src={logo} alt="Quorvel" />
       </button>
       <h1 className="tela-recuperar__titulo">{'Alteração\nde senha'}</h1>

@@ -32,7 +32,7 @@ export function ProfileScreen() {
           onClick={() => navegador.pop()}
           style={{ background: 'none', border: 'none', color: '#fff', fontSize: 26, cursor: 'pointer' }}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       </div>
       <div

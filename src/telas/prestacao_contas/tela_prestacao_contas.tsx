@@ -113,7 +113,7 @@ function AreaFoto({ rotulo, base64, aoEscolher }: { rotulo: string; base64: stri
         <span className="prestacao-foto__canto prestacao-foto__canto--3" />
         <span className="prestacao-foto__canto prestacao-foto__canto--4" />
         {base64 === '' ? (
-          <IonIcon icon={cameraOutline} className="prestacao-foto__icone" />
+          <IonIcon aria-hidden="true" icon={cameraOutline} className="prestacao-foto__icone" />
         ) : (
           <img src={`data:image/jpeg;base64,${base64}`} alt="Foto" data-testid="foto-formulario" />
         )}

@@ -156,7 +156,7 @@ export function IndicadorPercentualAdequacao({ valor, lado, aoTocar }: PropsIndi
         className="indicador-adequacao"
         data-testid="indicador-adequacao"
         data-cor={cor}
-        aria-label={`Adequação BPA ${textoPercentual(valor)}`}
+        aria-label={`Adequação: ${textoPercentual(valor)} BPA`}
         style={{ width: lado, height: lado, padding: 0, border: 'none', background: 'none', cursor: 'pointer', overflow: 'visible' }}
         onClick={() => {
           aoTocar?.();

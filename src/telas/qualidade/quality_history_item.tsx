@@ -50,6 +50,7 @@ export function QualityHistoryItem({ title, lista }: { title: string; lista: rea
                   <div
                     className="qualidade-grafico__barra"
                     data-testid="barra-qualidade"
+                    role="img"
                     data-valor={valor}
                     aria-label={`${rotulo}: ${NUMERO.format(valor)}`}
                     title={`${rotulo}: ${NUMERO.format(valor)}`}

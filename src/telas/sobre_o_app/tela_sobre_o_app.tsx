@@ -53,7 +53,7 @@ export function AboutScreen({ bloc }: { bloc: AboutBloc }) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={arrowBack} /> Voltar
+          <IonIcon aria-hidden="true" icon={arrowBack} /> Voltar
         </button>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <img src={logo} alt="Quorvel" className="logo-branco" />
