@@ -4,6 +4,8 @@
 // device tables, so the device's own constraints do not hold for every row that is read.
 // A joined row is the intersection of its tables' types (`DbPessoa & DbVisita & DbTipoVisita`); where two tables
 // share a column the later one's value is the one in the row.
+import type { COLUNAS_LISTA_PERSONALIZADAS, COLUNAS_LISTA_VISITAS } from './consultas_sqlite/selecoes_visitas';
+
 type Texto = string | null;
 type Inteiro = number | null;
 /** A column the back office defines and the device tables gain only once the schema sync has run. */
@@ -244,30 +246,15 @@ export type VisitaSelecionada = Partial<LinhaVisita> & Partial<LinhaVisitaPerson
 export type LinhaChecklistBoasPraticas = DbRespostaChecklist & DbTipoBoasPraticas;
 
 // The lists the screens hold: only the columns their readers read, each with the value the full join would give
-// it (the later table's). Opening a visit or a producer reads his whole row again by id.
+// it (the later table's). Opening a visit or a producer reads his whole row again by id. The visit lists' columns
+// are named once, by their selections (consultas_sqlite/selecoes_visitas.ts).
 
 /** A row of `listaVisitas`: what the tabs filter and sort on, what a card shows, and whose copy it is. */
-export type LinhaListaVisitas = Pick<
-  LinhaVisita,
-  | 'id_agenda'
-  | 'visita_virtual'
-  | 'nome_razao_social'
-  | 'data_inicio'
-  | 'hora_inicio'
-  | 'data_conclusao_agenda'
-  | 'hora_conclusao_agenda'
-  | 'descricao_tipo'
-  | 'classe_css'
-  | 'id_situacao_agenda'
-  | 'id_tipo_visita'
-  | 'avaliacao_bpa'
-  | 'id_pessoa_laticinio'
-  | 'criado_offline'
->;
+export type LinhaListaVisitas = Pick<LinhaVisita, (typeof COLUNAS_LISTA_VISITAS)[number]>;
 /** A row of `listaVisitasPersonalizadas`; `visita_virtual` is null where the tables have no such column. */
 export type LinhaListaVisitasPersonalizadas = Pick<
   LinhaVisitaPersonalizada,
-  'id_visita_personalizada' | 'nome_razao_social' | 'data_inicio' | 'hora_inicio' | 'id_situacao' | 'id_laticinio'
+  Exclude<(typeof COLUNAS_LISTA_PERSONALIZADAS)[number], 'visita_virtual'>
 > & { visita_virtual: DoServidor };
 /** A row of `listaPessoas`: who a person is, and his own signature (the user's row, the report's technician). */
 export type LinhaListaPessoas = Pick<DbPessoa, 'id_pessoa' | 'nome_razao_social' | 'BASE64_ASSINATURA'>;

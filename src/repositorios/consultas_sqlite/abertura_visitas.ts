@@ -13,6 +13,15 @@ import {
   tipoChecklistDaVisita,
 } from './checklist';
 import { consultaHistoricoRecomendacoes } from './recomendacoes';
+import {
+  JUNCOES_PERSONALIZADAS,
+  JUNCOES_PERSONALIZADAS_DO_DISPOSITIVO,
+  JUNCOES_VISITAS,
+  JUNCOES_VISITAS_DO_DISPOSITIVO,
+  selecionaEmOrdem,
+  selecoesPersonalizadaPorId,
+  selecoesVisitaPorId,
+} from './selecoes_visitas';
 import { CriadoOffline } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
@@ -22,72 +31,32 @@ export function semOrigem(visita: VisitaSelecionada): boolean {
   return visita.criado_offline === null || visita.criado_offline === undefined;
 }
 
-function selecaoVisita(pessoas: string, visitas: string): string {
-  return (
-    `SELECT * FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_pessoa_produtor = ${pessoas}.id_pessoa AND ${visitas}.id_agenda = ? ` +
-    `JOIN tab_tipo_visita_tecnica ON ${visitas}.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita`
-  );
-}
-
-function selecaoVisitaPersonalizada(pessoas: string, visitas: string): string {
-  return `SELECT * FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_produtor = ${pessoas}.id_pessoa AND ${visitas}.id_visita_personalizada = ?`;
-}
-
-async function emOrdem<T extends object>(selecoes: readonly string[], param: SqlValue): Promise<T[]> {
-  const linhas: T[] = [];
-  for (const sql of selecoes) linhas.push(...(await bancoDados.executaQuery<T>(sql, [param])));
-  return linhas;
-}
-
 /** Selects the standard visit `id` (its text) from every person and visit table, then its history. */
 export async function selecionaVisitaNaLista(id: string): Promise<void> {
   const inteiro = comoInteiro(String(id), 'id da visita');
-  globais.visitaSelecionada = await emOrdem<LinhaVisita>(
-    [
-      selecaoVisita('tab_pessoas', 'tab_agenda_produtor'),
-      selecaoVisita('tab_pessoas_offline', 'tab_agenda_produtor'),
-      selecaoVisita('tab_pessoas', 'tab_agenda_produtor_offline'),
-      selecaoVisita('tab_pessoas_offline', 'tab_agenda_produtor_offline'),
-    ],
-    inteiro,
-  );
+  globais.visitaSelecionada = await selecionaEmOrdem<LinhaVisita>(selecoesVisitaPorId(JUNCOES_VISITAS, inteiro));
   // A visit that is gone leaves nothing whose history could be asked.
   if (globais.visitaSelecionada.length > 0) await consultaHistoricoRecomendacoes();
 }
 
 /** Selects the custom visit `id` from every person and visit table. */
 export async function selecionaVisitaPersonalizada(id: unknown): Promise<void> {
-  globais.visitaSelecionada = await emOrdem<LinhaVisitaPersonalizada>(
-    [
-      selecaoVisitaPersonalizada('tab_pessoas', 'tab_visitas_personalizadas'),
-      selecaoVisitaPersonalizada('tab_pessoas_offline', 'tab_visitas_personalizadas'),
-      selecaoVisitaPersonalizada('tab_pessoas', 'tab_visitas_personalizadas_offline'),
-      selecaoVisitaPersonalizada('tab_pessoas_offline', 'tab_visitas_personalizadas_offline'),
-    ],
-    String(id),
+  globais.visitaSelecionada = await selecionaEmOrdem<LinhaVisitaPersonalizada>(
+    selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS, String(id)),
   );
 }
 
 /** The selected standard visit as the device now holds it (the caller stores it). */
 export async function selecionaVisitaAposFinalizar(): Promise<LinhaVisita[]> {
   const id = comoInteiro(globais.visitaSelecionada?.[0]?.id_agenda, 'id_agenda');
-  return emOrdem<LinhaVisita>(
-    [selecaoVisita('tab_pessoas', 'tab_agenda_produtor_offline'), selecaoVisita('tab_pessoas_offline', 'tab_agenda_produtor_offline')],
-    id,
-  );
+  return selecionaEmOrdem<LinhaVisita>(selecoesVisitaPorId(JUNCOES_VISITAS_DO_DISPOSITIVO, id));
 }
 
 /** The selected custom visit as the device now holds it (the caller stores it). */
 export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<LinhaVisitaPersonalizada[]> {
   const id = globais.visitaSelecionada?.[0]?.id_visita_personalizada;
   if (id === undefined || id === null) throw new Error('Nenhuma visita selecionada');
-  return emOrdem<LinhaVisitaPersonalizada>(
-    [
-      selecaoVisitaPersonalizada('tab_pessoas', 'tab_visitas_personalizadas_offline'),
-      selecaoVisitaPersonalizada('tab_pessoas_offline', 'tab_visitas_personalizadas_offline'),
-    ],
-    String(id),
-  );
+  return selecionaEmOrdem<LinhaVisitaPersonalizada>(selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS_DO_DISPOSITIVO, String(id)));
 }
 
 /** Whether the back office's table of visits closed by photos of the paper form holds this visit. */

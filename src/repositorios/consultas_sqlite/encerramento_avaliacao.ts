@@ -3,6 +3,7 @@ import { SituacaoVisita } from '../codigos';
 import { bancoDados } from '../database';
 import type { LinhaVisita } from '../modelos';
 import { comoInteiro } from './apoio_consultas';
+import { JUNCAO_DO_DISPOSITIVO, selecionaEmOrdem, selecoesVisitaPorId, type Juncao } from './selecoes_visitas';
 
 export async function encerraVisitaAvaliada(idAgenda: unknown): Promise<void> {
   const id = comoInteiro(idAgenda, 'id_agenda');
@@ -16,21 +17,10 @@ const LEITURAS = [
   ['tab_pessoas', 'tab_agenda_produtor'],
   ['tab_pessoas', 'tab_agenda_produtor_offline'],
   // A producer edited on the device and not yet sent has his person row there only.
-  ['tab_pessoas_offline', 'tab_agenda_produtor_offline'],
-] as const;
+  JUNCAO_DO_DISPOSITIVO,
+] as const satisfies readonly Juncao[];
 
 /** The visit as the tables now hold it: person columns first, so the visit's own columns win where names repeat. */
 export async function releVisitaEncerrada(idAgenda: unknown): Promise<LinhaVisita[]> {
-  const id = comoInteiro(idAgenda, 'id_agenda');
-  const linhas: LinhaVisita[] = [];
-  for (const [pessoas, visitas] of LEITURAS) {
-    linhas.push(
-      ...(await bancoDados.executaQuery<LinhaVisita>(
-        `SELECT * FROM ${pessoas} JOIN ${visitas} ON ${visitas}.id_pessoa_produtor = ${pessoas}.id_pessoa AND ${visitas}.id_agenda = ? ` +
-          `JOIN tab_tipo_visita_tecnica ON ${visitas}.id_tipo_agenda = tab_tipo_visita_tecnica.id_tipo_visita`,
-        [id],
-      )),
-    );
-  }
-  return linhas;
+  return selecionaEmOrdem<LinhaVisita>(selecoesVisitaPorId(LEITURAS, comoInteiro(idAgenda, 'id_agenda')));
 }

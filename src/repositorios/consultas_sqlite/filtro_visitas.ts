@@ -2,7 +2,7 @@
 // server rows before device rows), kept to a planned month and, when chosen, an evaluation code and a producer.
 import type { LinhaListaVisitas } from '../modelos';
 import type { SqlValue } from '../tipos';
-import { selecionaEmOrdem, selecoesVisitas } from './visitas';
+import { selecionaEmOrdem, selecoesVisitas } from './selecoes_visitas';
 
 export interface FiltroVisitas {
   /** "yyyy-MM", looked for anywhere in the planned date. */

@@ -2,6 +2,7 @@ import { bancoDados } from '../database';
 import type { Row } from '../tipos';
 import { comIds, idsDe, jsonCompacto } from './apoio_consultas';
 import { CriadoOffline, SITUACOES_FINALIZADAS } from '../codigos';
+import { JUNCAO_DO_DISPOSITIVO, pessoasComVisitas } from './selecoes_visitas';
 
 // The upload requests compare the payload with these exact texts and post nothing when equal,
 // so key order and compactness are part of the contract with them.
@@ -49,6 +50,8 @@ export interface PayloadVisitasPersonalizadas {
 }
 
 const q = (sql: string): Promise<Row[]> => bancoDados.executaQuery(sql);
+/** The producers the device holds with the visits the device holds. */
+const DISPOSITIVO = pessoasComVisitas(JUNCAO_DO_DISPOSITIVO);
 
 /**
  * Builds the standard-visit upload: finished device visits with their answers, every visit
@@ -71,7 +74,7 @@ export async function retornaVisitasPerguntasComIds(): Promise<PayloadVisitas> {
     `SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IS NOT '${CriadoOffline.enviado}')`,
   );
   const produtores = await q(
-    `SELECT * FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo} AND tab_agenda_produtor_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo})`,
+    `SELECT * FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM ${DISPOSITIVO} WHERE tab_pessoas_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo} AND tab_agenda_produtor_offline.criado_offline = ${CriadoOffline.criadoNoDispositivo})`,
   );
   const anexosVisitas = await q('SELECT * FROM tab_anexos_visita_offline');
 
@@ -82,7 +85,7 @@ export async function retornaVisitasPerguntasComIds(): Promise<PayloadVisitas> {
   if (produtores.length > 0) {
     objeto.produtores = produtores;
     respostas = await q(
-      `SELECT * FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor IN (SELECT id_pessoa FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM tab_pessoas_offline JOIN tab_agenda_produtor_offline ON tab_pessoas_offline.id_pessoa = tab_agenda_produtor_offline.id_pessoa_produtor WHERE tab_pessoas_offline.criado_offline IN (${CriadoOffline.criadoNoDispositivo}, ${CriadoOffline.enviado})))`,
+      `SELECT * FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor IN (SELECT id_pessoa FROM tab_pessoas_offline WHERE id_pessoa IN(SELECT id_pessoa FROM ${DISPOSITIVO} WHERE tab_pessoas_offline.criado_offline IN (${CriadoOffline.criadoNoDispositivo}, ${CriadoOffline.enviado})))`,
     );
     objeto.respostas = respostas;
     anexos = await q('SELECT * FROM tab_anexos WHERE id_registro IN (SELECT id_pessoa FROM tab_pessoas_offline)');

@@ -9,14 +9,13 @@ import {
   montaListaPessoas,
 } from '../../../../src/repositorios/consultas_sqlite/consultas_produtores';
 import { listaDeSelecao } from '../../../../src/repositorios/consultas_sqlite/colunas_das_listas';
+import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../../../src/repositorios/consultas_sqlite/visitas';
 import {
   COLUNAS_LISTA_PERSONALIZADAS,
   COLUNAS_LISTA_VISITAS,
-  montaListaVisitas,
-  montaListaVisitasPersonalizadas,
   selecoesPersonalizadas,
   selecoesVisitas,
-} from '../../../../src/repositorios/consultas_sqlite/visitas';
+} from '../../../../src/repositorios/consultas_sqlite/selecoes_visitas';
 import type { Row } from '../../../../src/repositorios/tipos';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { ABAS, linhasDaAba, type Aba } from '../../../../src/telas/lista_de_visitas_tecnicas/abas_visitas';
