@@ -19,7 +19,7 @@ const J = JORNADA_VISITAS;
 
 /**
  * Left on purpose: text and background pairs that the design gives as exact colours (the brand's light blue, the
- * tab and caption grey, the version grey, the situation and analysis pills' white text on their colour, the visit
+ * unselected tab grey, the version grey, the situation and analysis pills' white text on their colour, the visit
  * type's "Motivo" colours, the dial, calendar and summary colours). They fall short of 4.5:1 (3:1 for large text);
  * changing the palette is a design decision, so these pairs are listed with their ratios and any other colour that
  * falls short still fails.
@@ -27,9 +27,7 @@ const J = JORNADA_VISITAS;
 const PALETA_DO_DESENHO: Record<string, string> = {
   '#1fa3e1 #ffffff': 'brand light blue text: selected tabs, "Olá,", ANTERIOR / PRÓXIMO (2.8:1)',
   '#ffffff #1fa3e1': 'white on brand light blue: "Visualizar" (2.8:1)',
-  '#6e7f8b #ffffff': 'tab and caption grey: unselected tabs, goals, dates, month labels (4.1:1)',
-  '#6e7f8b #e3f2fd': 'weekday names on the calendar panel (3.6:1)',
-  '#bdbdbd #e3f2fd': 'days outside the month on the calendar panel (1.6:1)',
+  '#6e7f8b #ffffff': 'tab grey: unselected tab labels and year filter buttons (4.1:1)',
   '#8d8d8d #ffffff': 'the version line (3.3:1)',
   '#ffffff #f57f17': 'situation pill "Agendado(a)" / "Pendente" (2.6:1)',
   '#ffffff #388e3c': 'green pill and "Confirmar Visita" (4.1:1)',
