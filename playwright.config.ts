@@ -32,6 +32,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${E2E.appPort}`,
+    // The build's service worker precaches it for offline use; every journey but the offline one runs without it, so
+    // no journey waits on its downloads or meets a copy another journey left (each also has its own fresh context).
+    serviceWorkers: 'block',
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     launchOptions: {

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { avisoConfiguracaoProducao } from './src/config/configuracao_retaguarda';
 import { politicaConteudo } from './src/config/politica_conteudo';
@@ -52,8 +53,34 @@ function politicaDeConteudo(): Plugin {
   };
 }
 
+/**
+ * The browser build keeps working offline after its first load: a service worker generated at build time precaches
+ * every file of the build (the screens' chunks, the database's WebAssembly and worker, the PDF worker and fonts).
+ * It only precaches and never answers the back office's requests. The app registers it in the browser build only
+ * (`platform/service_worker`); on devices the files are local and no worker is registered. The first worker takes
+ * the open page at once, so the page works offline without a reload. A later build installs in the background and
+ * waits: it never replaces the code of a page in use, and takes over when the app next starts.
+ */
+function precacheOffline(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      clientsClaim: true,
+      globPatterns: ['**/*.{js,mjs,css,html,wasm,png,jpg,svg,ico,woff,woff2,ttf}'],
+      // The PDF fonts and the database's WebAssembly are large, and a screen without them fails offline.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // The app has one address; any other navigation (a document, the back office) goes to the network.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), avisaConfiguracaoAusente(), politicaDeConteudo()],
+  plugins: [react(), avisaConfiguracaoAusente(), politicaDeConteudo(), precacheOffline()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { PaginaErroInicio } from './components/pagina_erro_inicio';
 import { retiraEsbocoLogin, retiraEsbocoLoginJa } from './esboco_login';
+import { registraServiceWorker } from './platform/service_worker';
 import {
   _reportError,
   abreBancoDepoisDaPrimeiraTela,
@@ -38,6 +39,8 @@ function aguardaPrimeiraPagina({ navegador }: Raiz): Promise<void> {
 
 async function main(): Promise<void> {
   instalaTratadorErros();
+  // First of all: a build that waits from an earlier page takes over before this page does anything.
+  void registraServiceWorker();
   const raiz = createRoot(document.getElementById('root')!, {
     // Errors raised while drawing screens reach the error log like every other.
     onUncaughtError: (erro) => void _reportError(erro),

@@ -26,6 +26,7 @@ import {
 } from './navigator_core';
 import { generateRoute, type NomeRota, type Tela } from './tabela_rotas';
 import { botaoVoltar } from './platform/back_button';
+import { LimiteFalhaTela } from './components/falha_tela';
 import { appTheme } from './theme/style';
 import './theme/navigator.css';
 
@@ -273,10 +274,12 @@ const Camada = memo(function Camada({ entrada, visivel, camada, registra }: Prop
       }
     >
       <EntradaAtual.Provider value={entrada.id}>
-        <Suspense fallback={null}>
-          {entrada.construir()}
-          <AvisaDesenhada />
-        </Suspense>
+        <LimiteFalhaTela>
+          <Suspense fallback={null}>
+            {entrada.construir()}
+            <AvisaDesenhada />
+          </Suspense>
+        </LimiteFalhaTela>
       </EntradaAtual.Provider>
     </div>
   );

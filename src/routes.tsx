@@ -2,8 +2,9 @@
 // screen. Loading this module gives the route table (`tabela_rotas.tsx`) its screens; only the root view and
 // start-up import it, so nothing that opens a route imports the screens back. A new screen is one row here:
 //   '/nome': lazyScreen(() => import('./telas/familia/modulo'), 'NomeDaTela'),
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { defineTelasRotas, rotas, type NomeRota } from './tabela_rotas';
+import { tentativasDeTela } from './components/falha_tela';
 
 const carregadores = new WeakMap<ComponentType, () => Promise<unknown>>();
 
@@ -29,12 +30,31 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
         throw e;
       },
     ));
-  const tela = lazy(() => {
-    const ja = pronta;
-    // A thenable that answers at once is taken by React.lazy in the same draw; a resolved Promise is not.
-    if (ja) return { then: (aceita: (m: { default: ComponentType }) => void) => aceita({ default: ja }) } as Promise<{ default: ComponentType }>;
-    return umaVez().then((m) => ({ default: m[nome] as ComponentType }));
-  }) as ComponentType;
+  const novaCarga = () =>
+    lazy(() => {
+      const ja = pronta;
+      // A thenable that answers at once is taken by React.lazy in the same draw; a resolved Promise is not.
+      if (ja) return { then: (aceita: (m: { default: ComponentType }) => void) => aceita({ default: ja }) } as Promise<{ default: ComponentType }>;
+      return umaVez().then(
+        (m) => ({ default: m[nome] as ComponentType }),
+        (e: unknown) => {
+          falhouNaTentativa = tentativasDeTela();
+          throw e;
+        },
+      );
+    }) as ComponentType;
+  let atual = novaCarga();
+  let falhouNaTentativa: number | undefined;
+  // One component per route, whatever load it is on: the route table and the navigator compare screens by identity.
+  const tela: ComponentType = (props: object) => {
+    // React keeps a failed lazy component failed: after the error page's "Tentar novamente" a fresh one loads the
+    // code again.
+    if (falhouNaTentativa !== undefined && tentativasDeTela() > falhouNaTentativa) {
+      falhouNaTentativa = undefined;
+      atual = novaCarga();
+    }
+    return createElement(atual, props);
+  };
   carregadores.set(tela, umaVez);
   return tela;
 }

@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { generateRoute, rotas, telaDireta } from '../../src/tabela_rotas';
 import { carregaTela, lazyScreen } from '../../src/routes';
+import { LimiteFalhaTela, TITULO_FALHA_TELA } from '../../src/components/falha_tela';
 import { globais, resetGlobaisForTests } from '../../src/repositorios/variaveis_globais';
 import { registraTela } from './fixtures/apoio_rotas';
 
@@ -161,5 +162,59 @@ describe('lazyScreen', () => {
     expect(screen.getByText('esperando')).toBeTruthy();
     await act(async () => libera());
     expect(await screen.findByText('tela carregada')).toBeTruthy();
+  });
+});
+
+describe('a screen that cannot be drawn', () => {
+  function silenciaConsole(): void {
+    const silencia = console.error;
+    console.error = () => undefined;
+    desfazer.push(() => {
+      console.error = silencia;
+    });
+  }
+
+  test('shows the error page instead of a blank one, and "Tentar novamente" loads it again', async () => {
+    silenciaConsole();
+    let falha = true;
+    let tentativas = 0;
+    const Tela = lazyScreen(async () => {
+      tentativas++;
+      if (falha) throw new Error('o módulo falhou ao iniciar');
+      return { Home: () => <p>tela carregada</p> };
+    }, 'Home');
+    render(
+      <LimiteFalhaTela>
+        <Suspense fallback={<p>esperando</p>}>
+          <Tela />
+        </Suspense>
+      </LimiteFalhaTela>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(TITULO_FALHA_TELA);
+    // React's own redraw after the failure does not fetch the code again and again.
+    const antes = tentativas;
+    expect(antes).toBeLessThanOrEqual(2);
+    falha = false;
+    await act(async () => screen.getByRole('button', { name: 'Tentar novamente' }).click());
+    expect(await screen.findByText('tela carregada')).toBeTruthy();
+    expect(tentativas).toBe(antes + 1);
+  });
+
+  test('code the browser could not fetch: online, "Tentar novamente" starts the app again', async () => {
+    silenciaConsole();
+    const Tela = lazyScreen(async (): Promise<{ Home: () => null }> => {
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/home.js');
+    }, 'Home');
+    let recargas = 0;
+    render(
+      <LimiteFalhaTela recarrega={() => recargas++}>
+        <Suspense fallback={<p>esperando</p>}>
+          <Tela />
+        </Suspense>
+      </LimiteFalhaTela>,
+    );
+    await screen.findByRole('alert');
+    await act(async () => screen.getByRole('button', { name: 'Tentar novamente' }).click());
+    expect(recargas).toBe(1);
   });
 });
