@@ -26,7 +26,7 @@ import { permissaoLocalizacao, posicaoComLimite } from '../services/posicao_disp
 import { usuarioLogado } from '../repositorios/usuario_logado';
 import { makePostUploadVisitas, makePostUploadVisitasPersonalizadas } from '../services/requisicoes/request_uploads';
 import { verificaConexaoInternet, type ResultadoConexao } from '../services/verifica_conexao';
-import { md5 } from 'js-md5';
+import { digestProdutor } from '../repositorios/digest_produtor';
 import { arquivos } from '../platform/arquivos';
 import { temCamera } from '../platform/camera';
 import { avisaFalha } from './aviso_falha';
@@ -182,11 +182,6 @@ export function callbackEnd(context: BuildContext): Promise<void> {
 /** Tail of the custom signature screen. */
 export function callbackEndPersonalizada(context: BuildContext): Promise<void> {
   return encerramentoComum(context, 'personalizada');
-}
-
-/** Lowercase hexadecimal MD5 of the producer's id as text: what his QR code holds. */
-export function digestProdutor(idProdutor: unknown): string {
-  return md5(String(idProdutor ?? ''));
 }
 
 let avisoQrSilenciado = false;

@@ -3,7 +3,8 @@
 // (variaveis_globais). Nothing here shows or opens anything: the save and the detail screen's actions, which do,
 // are flows in fluxos/funcoes_produtor.
 import { StringUtils } from '../components/string_utils';
-import { geolocalizacao, type Posicao } from '../platform/geolocation';
+import type { Posicao } from '../platform/geolocation';
+import { permissaoLocalizacao, posicaoComLimite } from './posicao_dispositivo';
 import {
   dataParaFormulario,
   ehDataReal,
@@ -164,28 +165,12 @@ export function definePosition(valor: Posicao | undefined): void {
   position = valor;
 }
 
-/** Reads the device's position (5 s at most); completes with whether a position is known. Never fails. */
+/**
+ * Reads the device's position (5 s at most); completes with whether a position is known. Never fails. A refused
+ * permission keeps the last position; a failed or late reading forgets it.
+ */
 export async function getLocation(): Promise<boolean> {
-  const porta = geolocalizacao();
-  let permitido: boolean;
-  try {
-    permitido = await porta.pedePermissao();
-  } catch {
-    permitido = false;
-  }
-  if (permitido) {
-    let limite: ReturnType<typeof setTimeout> | undefined;
-    const esgotado = new Promise<undefined>((resolve) => {
-      limite = setTimeout(() => resolve(undefined), TEMPO_LIMITE_POSICAO_MS);
-    });
-    try {
-      position = await Promise.race([porta.posicaoAtual(TEMPO_LIMITE_POSICAO_MS), esgotado]);
-    } catch {
-      position = undefined;
-    } finally {
-      clearTimeout(limite);
-    }
-  }
+  if (await permissaoLocalizacao()) position = await posicaoComLimite(TEMPO_LIMITE_POSICAO_MS);
   return position !== undefined;
 }
 

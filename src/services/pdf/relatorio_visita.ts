@@ -2,7 +2,6 @@
 // differ. Every builder is a pure function of a snapshot of the inputs, taken when the generation starts, so a
 // screen that changes the selection meanwhile cannot bring another visit into the document.
 import { decodeHTML } from 'entities';
-import { md5 } from 'js-md5';
 import type { LinhaListaPessoas } from '../../repositorios/modelos';
 import type { Row } from '../../repositorios/tipos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
@@ -25,6 +24,7 @@ import {
 import { temNomeFoto } from './fotos_respostas';
 import { dataUrlDeBase64 } from './imagens_pdf';
 import { IndicacaoMelhoria, RespostaChecklist, TIPO_VISITA_BOAS_PRATICAS } from '../../repositorios/codigos';
+import { digestDoId } from '../../repositorios/digest_produtor';
 
 export const TITULO_RELATORIO = 'Relatório de Visita Técnica';
 export const TITULO_RECOMENDACOES = 'Recomendações para as Não-Conformidades';
@@ -275,7 +275,7 @@ export function assinaturaProdutor(
         bold: true,
       },
       { text: 'Token de validação', margin: [0, 10, 0, 0] },
-      { text: md5(textoDe(visita[descritor.chaveId])), bold: true },
+      { text: digestDoId(visita[descritor.chaveId]), bold: true },
     ],
   };
 }

@@ -1,8 +1,7 @@
 // The producer's detail: his registration data under four headings and his QR code, the producer digest that the
-// QR-code closing of a visit compares with.
+// QR-code closing of a visit compares with (`digestProdutor`).
 import { IonIcon } from '@ionic/react';
 import { arrowBack, calendar, create, logoWhatsapp } from 'ionicons/icons';
-import { md5 } from 'js-md5';
 import QRCode from 'qrcode';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CircularProgress } from '../../components/circular_progress';
@@ -18,15 +17,11 @@ import { usuarioLogado } from '../../repositorios/usuario_logado';
 import './detalhes_do_produtor.css';
 import { textoDe } from '../../repositorios/texto_de';
 import { ehTecnico } from '../../repositorios/codigos';
+import { digestProdutor } from '../../repositorios/digest_produtor';
 
 export const TEXTO_SEM_PRODUTOR = 'Nenhum produtor selecionado.';
 export const TEXTO_PRODUTOR_NAO_ENCONTRADO = 'Os dados deste produtor não foram encontrados no aparelho.';
 export const TEXTO_FALHA_CARREGAR = 'Não foi possível carregar os dados do produtor.';
-
-/** The producer digest: lowercase hexadecimal MD5 of the UTF-8 text of the id. */
-export function digestProdutor(id: unknown): string {
-  return md5(textoDe(id));
-}
 
 // A missing value reads as the text "null", so a stored text "null" is shown as absent like NULL itself.
 const ausente = (v: unknown): boolean => textoDe(v, 'null') === 'null';

@@ -11,7 +11,6 @@ vi.mock('../../../src/services/verifica_conexao', () => ({ verificaConexaoIntern
 const {
   callbackEndQrCode,
   confirmaFotosFormulario,
-  digestProdutor,
   encerraPorAssinatura,
   encerramentoComum,
   MENSAGEM_CODIGO_INVALIDO,
@@ -193,11 +192,6 @@ describe('callbackEndQrCode', () => {
   beforeEach(() => {
     geo = new FakeGeolocalizacao();
     defineGeolocalizacao(geo);
-  });
-
-  it('is the lowercase md5 of the producer id as text', () => {
-    expect(digestProdutor(9001)).toBe(md5('9001'));
-    expect(digestProdutor(9001)).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each(['padrao', 'personalizada'] as const)('%s: the producer code writes the position and situation, then the tail closes the QR screen', async (tipo) => {

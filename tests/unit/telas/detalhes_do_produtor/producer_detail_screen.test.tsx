@@ -7,7 +7,6 @@ import type { Row } from '../../../../src/repositorios/tipos';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/request_login';
 import {
-  digestProdutor,
   ProducerDetailScreen,
   TEXTO_PRODUTOR_NAO_ENCONTRADO,
   TEXTO_SEM_PRODUTOR,
@@ -97,10 +96,5 @@ describe('producer detail', () => {
     render(<ProducerDetailScreen bloc={bloc} />);
     expect(await screen.findByText(TEXTO_PRODUTOR_NAO_ENCONTRADO)).toBeTruthy();
     expect(screen.getByLabelText('Agendar visita')).toBeTruthy();
-  });
-
-  it('the digest depends only on the id text', () => {
-    expect(digestProdutor(1001)).toBe(digestProdutor('1001'));
-    expect(digestProdutor('1001')).toMatch(/^[0-9a-f]{32}$/);
   });
 });
