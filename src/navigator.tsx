@@ -457,9 +457,21 @@ function MessageBarHost() {
 }
 
 /** The white box of a modal dialog, centred by the navigator over a dimmed page. */
-export function DialogBox({ children, style, label }: { children: ReactNode; style?: CSSProperties; label?: string }) {
+export function DialogBox({
+  children,
+  style,
+  className,
+  label,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  /** The dialog's own class, beside the box's (its padding, its parts). */
+  className?: string;
+  label?: string;
+}) {
+  const classes = className ? `quorvel-dialogo-caixa ${className}` : 'quorvel-dialogo-caixa';
   return (
-    <div className="quorvel-dialogo-caixa" role="dialog" aria-modal="true" aria-label={label} style={style}>
+    <div className={classes} role="dialog" aria-modal="true" aria-label={label} style={style}>
       {children}
     </div>
   );

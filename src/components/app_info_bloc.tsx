@@ -8,6 +8,7 @@ import { readLogin } from '../services/requisicoes/request_login';
 import logo from '../assets/images/logo.svg';
 import { versaoDesatualizada } from './versao';
 import { abreAssinaturaPropria } from './assinatura_propria';
+import './app_info_bloc.css';
 
 // The home screen runs both checks each time the user arrives on it. One dialog of each kind at a time: a second one stacked over
 // the first would only have to be closed again.
@@ -20,40 +21,26 @@ export function resetDialogosAppInfoForTests(): void {
   dialogoAssinaturaAberto = false;
 }
 
-/** Logo and texts 24 px inside the box's edges; the actions, with their own padding, end 12 px from its edge. */
-const estiloCaixa = { padding: '24px 24px 8px' } as const;
-const estiloAcoes = { display: 'flex', justifyContent: 'flex-end', gap: 8, marginRight: -12 } as const;
-const estiloTitulo = { display: 'flex', alignItems: 'center', gap: 8, margin: 0, fontSize: 18 } as const;
-const estiloAcao = {
-  background: 'none',
-  border: 'none',
-  color: '#3F51B5',
-  fontWeight: 600,
-  fontSize: 14,
-  padding: '8px 12px',
-  cursor: 'pointer',
-} as const;
-
 function Logo() {
-  return <img src={logo} alt="Quorvel" style={{ width: 80, height: 30 }} />;
+  return <img src={logo} alt="Quorvel" className="dialogo-app__logo" />;
 }
 
 function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunciada: string }) {
   return (
-    <DialogBox label="Seu aplicativo está desatualizado." style={estiloCaixa}>
-      <h2 style={estiloTitulo}>
+    <DialogBox label="Seu aplicativo está desatualizado." className="dialogo-app">
+      <h2 className="dialogo-app__titulo">
         <Logo />
         <span>Seu aplicativo está desatualizado.</span>
       </h2>
-      <div style={{ minWidth: 150, minHeight: 120, textAlign: 'left', marginTop: 12 }}>
-        <p style={{ margin: 0 }}>Para continuar utilizando o aplicativo, uma atualização é necessária.</p>
-        <p style={{ margin: '15px 0 0', color: '#9DA0A1', fontSize: 14 }}>{`Sua versão: ${instalada}`}</p>
-        <p style={{ margin: '5px 0 0', color: '#9DA0A1', fontSize: 14 }}>{`Versão atual: ${anunciada}`}</p>
+      <div className="dialogo-app__corpo">
+        <p className="dialogo-app__aviso">Para continuar utilizando o aplicativo, uma atualização é necessária.</p>
+        <p className="dialogo-app__versao dialogo-app__versao--instalada">{`Sua versão: ${instalada}`}</p>
+        <p className="dialogo-app__versao">{`Versão atual: ${anunciada}`}</p>
       </div>
-      <div style={estiloAcoes}>
+      <div className="dialogo-app__acoes">
         <button
           type="button"
-          style={estiloAcao}
+          className="dialogo-app__acao"
           onClick={() => {
             const ios = appInfo()
               .dispositivo()
@@ -64,7 +51,7 @@ function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunc
         >
           ATUALIZAR
         </button>
-        <button type="button" style={estiloAcao} onClick={() => void appInfo().fecharAplicativo()}>
+        <button type="button" className="dialogo-app__acao" onClick={() => void appInfo().fecharAplicativo()}>
           SAIR
         </button>
       </div>
@@ -74,16 +61,16 @@ function DialogoAtualizacao({ instalada, anunciada }: { instalada: string; anunc
 
 function DialogoAssinatura() {
   return (
-    <DialogBox label="Nenhuma assinatura encontrada." style={estiloCaixa}>
-      <h2 style={estiloTitulo}>
+    <DialogBox label="Nenhuma assinatura encontrada." className="dialogo-app">
+      <h2 className="dialogo-app__titulo">
         <Logo />
         <span>Nenhuma assinatura encontrada.</span>
       </h2>
       <p>Você ainda não registrou sua assinatura no aplicativo, ela é necessária para continuar.</p>
-      <div style={estiloAcoes}>
+      <div className="dialogo-app__acoes">
         <button
           type="button"
-          style={estiloAcao}
+          className="dialogo-app__acao"
           onClick={() => {
             navegador.pop();
             abreAssinaturaPropria();

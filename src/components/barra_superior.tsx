@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import './barra_superior.css';
 
 export interface BarraSuperiorProps {
   titulo: ReactNode;
@@ -14,18 +15,18 @@ export interface BarraSuperiorProps {
 /** The white top bar of the visit screens: back arrow, centred title, optional actions at the right. */
 export function BarraSuperior({ titulo, aoVoltar, direita, children }: BarraSuperiorProps) {
   return (
-    <header style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.15)', position: 'sticky', top: 0, zIndex: 2 }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', minHeight: 56 }}>
+    <header className="barra-superior">
+      <div className="barra-superior__linha">
         <button
           type="button"
           aria-label="Voltar"
           onClick={aoVoltar}
-          style={{ background: 'none', border: 'none', fontSize: 24, cursor: 'pointer', color: '#000', padding: 12 }}
+          className="barra-superior__voltar"
         >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, textAlign: 'center', color: '#000' }}>{titulo}</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{direita}</div>
+        <h1 className="barra-superior__titulo">{titulo}</h1>
+        <div className="barra-superior__direita">{direita}</div>
       </div>
       {children}
     </header>

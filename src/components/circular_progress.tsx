@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import './circular_progress.css';
 
 /** What a screen shows instead of its content while it waits. */
 export function CircularProgress() {
@@ -6,15 +7,9 @@ export function CircularProgress() {
     <div
       role="progressbar"
       aria-busy="true"
-      style={{
-        background: '#fff',
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="circular-progress"
     >
-      <IonSpinner name="circular" style={{ color: '#030566', width: 48, height: 48 }} />
+      <IonSpinner name="circular" className="circular-progress__roda" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { DialogBox } from '../navigator';
+import './dialogo_nao_conformidades.css';
 
 export const TITULO_NAO_CONFORMIDADES = 'Não conformidades';
 export const TEXTO_NAO_CONFORMIDADES =
@@ -11,8 +12,8 @@ export function DialogoNaoConformidades({ aoTodas, aoSelecionar }: { aoTodas: ()
   return (
     <DialogBox label={TITULO_NAO_CONFORMIDADES}>
       <h2>{TITULO_NAO_CONFORMIDADES}</h2>
-      <p style={{ whiteSpace: 'pre-line' }}>{TEXTO_NAO_CONFORMIDADES}</p>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <p className="dialogo-nao-conformidades__texto">{TEXTO_NAO_CONFORMIDADES}</p>
+      <div className="dialogo-nao-conformidades__acoes">
         <IonButton fill="clear" onClick={aoTodas}>
           TODAS
         </IonButton>

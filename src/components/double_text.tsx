@@ -1,3 +1,5 @@
+import './double_text.css';
+
 export interface DoubleTextProps {
   label: string;
   value: string;
@@ -9,18 +11,12 @@ export interface DoubleTextProps {
 /** "Label:  value" on at most two lines, cut with an ellipsis. */
 export function DoubleText({ label, value, valueSize = 14, bold = true, labelColor = '#000' }: DoubleTextProps) {
   return (
-    <p
-      style={{
-        margin: 0,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      <span style={{ color: labelColor, fontSize: 13, whiteSpace: 'pre' }}>{`${label}:  `}</span>
-      <span style={{ color: '#000', fontWeight: bold ? 700 : 400, fontSize: valueSize }}>{value}</span>
+    <p className="double-text">
+      {/* The label's colour and the value's size and weight are the caller's. */}
+      <span className="double-text__rotulo" style={{ color: labelColor }}>{`${label}:  `}</span>
+      <span className="double-text__valor" style={{ fontWeight: bold ? 700 : 400, fontSize: valueSize }}>
+        {value}
+      </span>
     </p>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useId, useSyncExternalStore, type InputHTMLAttributes, typ
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import type { TextController } from '../repositorios/variaveis_globais';
+import './edit_text.css';
 
 /** The controller's text, redrawn whenever it changes. */
 export function useTextoController(controller: TextController): string {
@@ -70,16 +71,9 @@ export function EditText({
   };
   const erro = validator?.(texto) ?? null;
   return (
-    <div className="edit-text" style={{ marginBottom: 16 }}>
-      <fieldset
-        style={{
-          border: '1px solid #000',
-          borderRadius: 4,
-          padding: '0 16px',
-          margin: 0,
-        }}
-      >
-        <legend style={{ padding: '0 4px', fontSize: 12 }}>
+    <div className="edit-text">
+      <fieldset className="edit-text__moldura">
+        <legend className="edit-text__rotulo">
           <label htmlFor={id}>{label}</label>
         </legend>
         <input
@@ -96,19 +90,10 @@ export function EditText({
           // a masked field reads every input event instead.
           onInput={mascara ? atualiza : undefined}
           onChange={mascara ? () => undefined : atualiza}
-          style={{
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            fontWeight: 600,
-            padding: '8px 0',
-            color: 'var(--ion-text-color, #000)',
-          }}
+          className="edit-text__campo"
         />
       </fieldset>
-      {erro ? <div style={{ color: '#D32F2F', fontSize: 12, marginTop: 4 }}>{erro}</div> : null}
+      {erro ? <div className="edit-text__erro">{erro}</div> : null}
     </div>
   );
 }

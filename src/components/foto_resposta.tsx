@@ -1,15 +1,16 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import './foto_resposta.css';
 
 /** A back-office image: a spinner while it loads, an error icon when it cannot be loaded (the browser caches it). */
 export function ImagemServidor({ url, estilo, rotulo }: { url: string; estilo: CSSProperties; rotulo: string }) {
   const [estado, setEstado] = useState<{ url: string; fase: 'carregando' | 'pronta' | 'erro' }>({ url, fase: 'carregando' });
   const fase = estado.url === url ? estado.fase : 'carregando';
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...estilo }}>
+    <span className="imagem-servidor" style={estilo}>
       {fase === 'erro' ? (
-        <IonIcon icon={alertCircleOutline} style={{ fontSize: 28, color: '#D32F2F' }} aria-label="Imagem indisponível" data-testid="foto-erro" />
+        <IonIcon icon={alertCircleOutline} className="imagem-servidor__erro" aria-label="Imagem indisponível" data-testid="foto-erro" />
       ) : (
         <img
           src={url}
@@ -19,7 +20,7 @@ export function ImagemServidor({ url, estilo, rotulo }: { url: string; estilo: C
           style={{ ...estilo, objectFit: 'cover', visibility: fase === 'pronta' ? 'visible' : 'hidden' }}
         />
       )}
-      {fase === 'carregando' && <IonSpinner name="circular" style={{ position: 'absolute', width: 20, height: 20 }} />}
+      {fase === 'carregando' && <IonSpinner name="circular" className="imagem-servidor__roda" />}
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import './home_card_item.css';
 
 export interface HomeCardItemProps {
   icon: string;
@@ -15,24 +16,10 @@ export function HomeCardItem({ icon, picture, title, highlighted, onTap }: HomeC
     <button
       type="button"
       onClick={onTap}
-      style={{
-        borderRadius: 12,
-        boxShadow: '0 2px 8px rgba(0,0,0,.25)',
-        border: 'none',
-        padding: '10px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'flex-start',
-        textAlign: 'left',
-        background: highlighted ? '#030566' : '#FFFFFF',
-        cursor: 'pointer',
-        width: '100%',
-        height: '100%',
-      }}
+      className={highlighted ? 'home-card-item home-card-item--destaque' : 'home-card-item'}
     >
-      {picture ?? <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 32, color: highlighted ? '#FFFFFF' : '#1FA3E1' }} />}
-      <span style={{ fontSize: 16, fontWeight: 500, color: highlighted ? '#FFFFFF' : '#030566' }}>{title}</span>
+      {picture ?? <IonIcon aria-hidden="true" icon={icon} className="home-card-item__icone" />}
+      <span className="home-card-item__titulo">{title}</span>
     </button>
   );
 }

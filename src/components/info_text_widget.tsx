@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './info_text_widget.css';
 
 export interface InfoTextWidgetProps {
   title: string;
@@ -9,9 +10,9 @@ export interface InfoTextWidgetProps {
 /** Title at the left, the value (when given) pushed to the right edge. */
 export function InfoTextWidget({ title, text, style }: InfoTextWidgetProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '5px 0' }}>
-      <span style={{ fontSize: 14, fontWeight: 500 }}>{title}</span>
-      {text !== null && text !== undefined ? <span style={style ?? { fontSize: 14 }}>{String(text)}</span> : null}
+    <div className="info-text">
+      <span className="info-text__titulo">{title}</span>
+      {text !== null && text !== undefined ? <span className="info-text__valor" style={style}>{String(text)}</span> : null}
     </div>
   );
 }

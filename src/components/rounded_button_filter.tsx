@@ -1,3 +1,5 @@
+import './rounded_button_filter.css';
+
 export interface RoundedButtonFilterProps {
   label: string;
   onTap: () => void;
@@ -8,24 +10,16 @@ export interface RoundedButtonFilterProps {
 /** A pill-shaped choice; it never flips its own state: the screen rebuilds it with a new flag. */
 export function RoundedButtonFilter({ label, onTap, selected, width }: RoundedButtonFilterProps) {
   return (
-    <div style={{ width, height: 30, display: 'inline-block' }}>
+    <div className="rounded-button-filter__caixa" style={{ width }}>
       <button
         type="button"
         aria-pressed={selected}
         onClick={onTap}
         className="rounded-button-filter"
+        // The look follows the flag the screen passes in.
         style={{
-          width: '100%',
-          height: '100%',
-          minWidth: 88,
-          minHeight: 36,
-          padding: 0,
-          borderRadius: 50,
-          fontSize: 12,
-          cursor: 'pointer',
-          transition: 'box-shadow 200ms',
-          background: selected ? '#3F51B5' : '#FFFFFF',
-          color: selected ? '#FFFFFF' : '#6E7F8B',
+          background: selected ? 'var(--quorvel-anil)' : '#FFFFFF',
+          color: selected ? '#FFFFFF' : 'var(--quorvel-tab-unselected)',
           border: selected ? 'none' : '1px solid #D1D8E0',
         }}
       >

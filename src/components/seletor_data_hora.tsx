@@ -6,13 +6,14 @@ import { IonDatetime } from '@ionic/react';
 import { addDays, format, isValid, parse } from 'date-fns';
 import { useRef, useState } from 'react';
 import { DialogBox, navegador, type BuildContext } from '../navigator';
+import './seletor_data_hora.css';
 
 /** The pickers' range: this many days before and after the moment the form was created. */
 export const DIAS_INTERVALO_DATA = 1825;
 
 function Rodape({ aoConfirmar, podeConfirmar }: { aoConfirmar: () => void; podeConfirmar: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 8px 12px' }}>
+    <div className="seletor-rodape">
       <button type="button" className="seletor-botao" onClick={() => navegador.pop()}>
         CANCELAR
       </button>
@@ -23,15 +24,13 @@ function Rodape({ aoConfirmar, podeConfirmar }: { aoConfirmar: () => void; podeC
   );
 }
 
-const estiloCampo = { fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' as const };
-
 function DialogoData({ inicial, minimo, maximo }: { inicial: Date; minimo: Date; maximo: Date }) {
   const [valor, setValor] = useState(format(inicial, 'yyyy-MM-dd'));
   const data = parse(valor, 'yyyy-MM-dd', new Date());
   const valida = isValid(data) && data >= minimo && data <= maximo;
   return (
     <DialogBox label="Selecione a data">
-      <div style={{ padding: '16px 16px 0' }}>
+      <div className="seletor-corpo">
         <input
           type="date"
           aria-label="Data"
@@ -39,7 +38,7 @@ function DialogoData({ inicial, minimo, maximo }: { inicial: Date; minimo: Date;
           min={format(minimo, 'yyyy-MM-dd')}
           max={format(maximo, 'yyyy-MM-dd')}
           onChange={(e) => setValor(e.target.value)}
-          style={estiloCampo}
+          className="seletor-campo"
         />
       </div>
       <Rodape podeConfirmar={valida} aoConfirmar={() => navegador.pop(data)} />
@@ -52,8 +51,8 @@ function DialogoHora({ inicial }: { inicial: string }) {
   const valida = /^([01]\d|2[0-3]):[0-5]\d$/.test(valor);
   return (
     <DialogBox label="Selecione a hora">
-      <div style={{ padding: '16px 16px 0' }}>
-        <input type="time" aria-label="Hora" value={valor} onChange={(e) => setValor(e.target.value)} style={estiloCampo} />
+      <div className="seletor-corpo">
+        <input type="time" aria-label="Hora" value={valor} onChange={(e) => setValor(e.target.value)} className="seletor-campo" />
       </div>
       <Rodape podeConfirmar={valida} aoConfirmar={() => navegador.pop(valor)} />
     </DialogBox>
@@ -82,7 +81,7 @@ function DialogoRoda<T>(props: {
   };
   return (
     <DialogBox label={props.titulo}>
-      <div style={{ padding: '16px 16px 0' }}>
+      <div className="seletor-corpo">
         <IonDatetime
           ref={roda}
           aria-label={props.rotulo}

@@ -158,7 +158,7 @@ export function CalendarioProducao() {
       </div>
       <div className="tela-calendario__resumo">
         <span className="calendario-garrafa" aria-hidden="true">
-          <ImagemTingida src={garrafa} cor="#030566" altura={45} />
+          <ImagemTingida src={garrafa} cor="var(--ion-color-dark)" altura={45} />
           <span className="calendario-garrafa__leite" />
         </span>
         <span className="tela-calendario__producao">{'Produção do mês\n3.413 L'}</span>

@@ -12,8 +12,10 @@ import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { textoNaoConformidade } from './regras_checklist';
 import './checklist.css';
+import { appTheme } from '../../theme/style';
 
-const AZUL = '#030566';
+// The border marks the ticked card, so it is drawn from the row's state.
+const AZUL = appTheme.primaryColorDark;
 const CINZA = '#EEEEEE';
 
 /** The non-conforming rows, by the text of their guidance; rows without one come first (an empty text). */

@@ -16,7 +16,7 @@ import {
   type PermissoesEncerramento,
 } from './acoes_encerramento';
 
-const AZUL = '#030566';
+const AZUL = 'var(--ion-color-dark)';
 
 function Opcao({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTocar: () => void }) {
   return (

@@ -67,7 +67,7 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <DoubleText label="Visita" value={idDaLinha(aba, linha)} />
           {ehVirtual(linha) && (
-            <span style={{ color: '#030566', fontSize: 12, fontWeight: 500, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span style={{ color: 'var(--ion-color-dark)', fontSize: 12, fontWeight: 500, display: 'flex', alignItems: 'center', gap: 4 }}>
               <IonIcon icon={gameControllerOutline} aria-hidden="true" />
               Virtual
             </span>

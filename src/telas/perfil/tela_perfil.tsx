@@ -23,7 +23,7 @@ export function ProfileScreen() {
   return (
     <IonPage>
       <IonContent>
-    <div style={{ minHeight: '100vh', background: '#030566', fontFamily: "'Open Sans', Arial, sans-serif" }}>
+    <div style={{ minHeight: '100vh', background: 'var(--ion-color-dark)', fontFamily: "'Open Sans', Arial, sans-serif" }}>
       <div style={{ height: 120, padding: 12 }}>
         <button
           type="button"
