@@ -104,7 +104,8 @@ test('a tap on the first scheduled visit opens its detail, reading no answer tab
   await botaoInicio('Visitas Técnicas').click();
   const cartao = page.getByTestId('cartao-visita').filter({ visible: true }).first();
   await expect(cartao).toBeVisible({ timeout: 60_000 });
-  const worker = page.workers().find((w) => w.url().includes('worker'));
+  // The database's worker (the PDF one, when there is one, is another file).
+  const worker = page.workers().find((w) => w.url().includes('web.worker'));
   expect(worker).toBeDefined();
   await gravaPedidos(worker!);
 
