@@ -23,7 +23,7 @@ import '@fontsource/open-sans/latin-600.css';
 import '@fontsource/open-sans/latin-700.css';
 import './theme/variables.css';
 
-export const tituloApp = 'Quorvel';
+const tituloApp = 'Quorvel';
 
 let preparado = false;
 

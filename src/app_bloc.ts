@@ -54,7 +54,7 @@ export async function initOneSignal(): Promise<void> {
  * The screens a notification opens, directly as pages (no breadcrumb). They are the route table's screens for
  * these names, so they become the real screens as soon as those are registered there.
  */
-export const telasNotificacao: { informativo: () => Tela; analises: () => Tela } = {
+const telasNotificacao: { informativo: () => Tela; analises: () => Tela } = {
   informativo: () => telaDireta('/informativeDetail'),
   analises: () => telaDireta('/myAnalysis'),
 };

@@ -54,7 +54,7 @@ export function instalaTratadorErros(alvo: Window = window): void {
  * Logs in again with the stored credentials. A network that does not answer in time, or a back office that fails,
  * counts as offline: the user record is rebuilt from the store so the user can work from the local database.
  */
-export async function reloginSilencioso(
+async function reloginSilencioso(
   usuario: string,
   senha: string,
   tempoLimiteMs: number = PRAZOS_MS.reloginInicio,
@@ -106,7 +106,7 @@ export async function decidePrimeiraRota(opcoes: OpcoesInicio = {}): Promise<Pri
 }
 
 /** Runs `tarefa` once the page has had the chance to paint what was drawn before this call. */
-export function depoisDoProximoQuadro(tarefa: () => void): void {
+function depoisDoProximoQuadro(tarefa: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(tarefa, 0));
   else setTimeout(tarefa, 0);
 }

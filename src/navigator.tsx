@@ -30,7 +30,7 @@ import { LimiteFalhaTela } from './components/falha_tela';
 import { appTheme } from './theme/style';
 import './theme/navigator.css';
 
-export { primeiraRota, type AteRota, type InfoRota } from './navigator_core';
+export { primeiraRota, type AteRota } from './navigator_core';
 export type { NomeRota, Tela } from './tabela_rotas';
 
 declare const marcaContexto: unique symbol;

@@ -2,8 +2,8 @@ import { IonButton } from '@ionic/react';
 import { DialogBox } from '../navigator';
 import './dialogo_nao_conformidades.css';
 
-export const TITULO_NAO_CONFORMIDADES = 'Não conformidades';
-export const TEXTO_NAO_CONFORMIDADES =
+const TITULO_NAO_CONFORMIDADES = 'Não conformidades';
+const TEXTO_NAO_CONFORMIDADES =
   'Foram encontradas uma ou mais não conformidades durante esta visita.\n\n' +
   'Gostaria de reportar todas ao produtor ou selecionar entre as recomendações?';
 

@@ -3,7 +3,7 @@
 import { DialogBox, navegador } from '../navigator';
 import './dialogo_pendencias_produtor.css';
 
-export const TITULO_PENDENCIAS = 'Pendências do Produtor';
+const TITULO_PENDENCIAS = 'Pendências do Produtor';
 // "obrigatótiras" is spelt as users have always read it; kept on purpose.
 export const TEXTO_PENDENCIAS =
   'O produtor selecionado não respondeu completamente ao questionário sobre seu perfil e sua propriedade.\n\n' +

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/react';
 import { DialogBox, navegador, useSinalSaidaDaPagina } from '../navigator';
 import './dialogo_sair_sem_salvar.css';
 
-export const TEXTO_SAIR_SEM_SALVAR = 'As alterações ainda não foram salvas, deseja sair mesmo assim?';
+const TEXTO_SAIR_SEM_SALVAR = 'As alterações ainda não foram salvas, deseja sair mesmo assim?';
 
 function DialogoSairSemSalvar({ aoSair }: { aoSair: (dialogo: AbortSignal) => Promise<void> }) {
   // Aborts once the dialog is closed: a tap outside it or a back gesture while "Sim" still works closes it early.

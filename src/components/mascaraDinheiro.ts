@@ -1,6 +1,6 @@
 // Money field mask: the digits typed so far are read as cents and shown as a Brazilian currency amount.
 
-export interface TextSelection {
+interface TextSelection {
   baseOffset: number;
   extentOffset: number;
 }

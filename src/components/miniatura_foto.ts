@@ -15,7 +15,7 @@ function tipoDaImagem(bytes: Uint8Array): string {
 }
 
 /** The object URL of a Base64 photo; null when the text is empty or cannot be decoded. */
-export function urlDaFotoBase64(base64: string): string | null {
+function urlDaFotoBase64(base64: string): string | null {
   if (base64 === '' || base64 === 'null') return null;
   const existente = urls.get(base64);
   if (existente) return existente;

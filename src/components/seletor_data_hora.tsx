@@ -9,7 +9,7 @@ import { DialogBox, navegador, type BuildContext } from '../navigator';
 import './seletor_data_hora.css';
 
 /** The pickers' range: this many days before and after the moment the form was created. */
-export const DIAS_INTERVALO_DATA = 1825;
+const DIAS_INTERVALO_DATA = 1825;
 
 function Rodape({ aoConfirmar, podeConfirmar }: { aoConfirmar: () => void; podeConfirmar: boolean }) {
   return (

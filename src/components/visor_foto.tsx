@@ -5,8 +5,8 @@ import type { Row } from '../repositorios/tipos';
 import { ImagemServidor } from './foto_resposta';
 import { fonteDaFoto } from './miniatura_foto';
 
-export const ESCALA_MINIMA = 0.5;
-export const ESCALA_MAXIMA = 4;
+const ESCALA_MINIMA = 0.5;
+const ESCALA_MAXIMA = 4;
 
 export function limitaEscala(escala: number): number {
   if (!Number.isFinite(escala)) return 1;

@@ -11,7 +11,7 @@
 import { enderecoVerificacaoConexao, enderecosRetaguarda, type Ambiente } from './configuracao_retaguarda';
 
 /** Where the news items' video player is embedded from. */
-export const ORIGEM_PLAYER_VIDEO = 'https://www.youtube-nocookie.com';
+const ORIGEM_PLAYER_VIDEO = 'https://www.youtube-nocookie.com';
 
 /** The origin of an address; null when it is none (the app itself refuses such a setting at start). */
 function origem(endereco: string): string | null {

@@ -16,7 +16,7 @@ import { globais } from '../repositorios/variaveis_globais';
 import { usuarioLogado } from '../repositorios/usuario_logado';
 
 /** The detail screen opens this long after the visit's queries. */
-export const ESPERA_ABERTURA_MS = 200;
+const ESPERA_ABERTURA_MS = 200;
 
 export const AVISO_VISITA_VIRTUAL = 'Visitas virtuais são executadas pelo próprio produtor!';
 export const AVISO_VISITA_NORMAL = 'Visitas normais são executadas apenas por técnicos!';

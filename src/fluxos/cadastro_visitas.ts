@@ -19,10 +19,10 @@ import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
 
 /** After the list is rebuilt the new visit is selected this much later, and its screen opens 200 ms after that. */
-export const ESPERA_SELECAO_MS = 1000;
-export const ESPERA_TELA_MS = 200;
+const ESPERA_SELECAO_MS = 1000;
+const ESPERA_TELA_MS = 200;
 
-export const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agendada com sucesso!`;
+const mensagemVisitaAgendada = (id: number): string => `Visita ${id} agendada com sucesso!`;
 
 /**
  * Opens a visit screen directly (no breadcrumb) with only the navigator's first page beneath it, so that back

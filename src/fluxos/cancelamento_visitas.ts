@@ -10,9 +10,9 @@ import { verificaConexaoInternet } from '../services/verifica_conexao';
 import { _reportError } from '../inicializacao';
 import { avisaFalha } from './aviso_falha';
 
-export const TEXTO_CANCELANDO = 'Cancelando visita...';
+const TEXTO_CANCELANDO = 'Cancelando visita...';
 export const MENSAGEM_MOTIVO_OBRIGATORIO = 'Informe um motivo para o cancelamento.';
-export const FALHA_CANCELAMENTO = 'Não foi possível cancelar a visita';
+const FALHA_CANCELAMENTO = 'Não foi possível cancelar a visita';
 
 const OPERACOES: Record<TipoVisita, { envia: () => Promise<unknown>; remontaLista: () => Promise<void> }> = {
   padrao: { envia: makePostUploadVisitas, remontaLista: montaListaVisitas },
@@ -33,6 +33,7 @@ export function idVisitaCancelada(tipo: TipoVisita): string {
  * The cancellation proper. Ticked: situation 11 with the reason, the answers go, and the visits waiting on the
  * device are sent when online (a failed upload keeps them for later), else the list is rebuilt. Unticked: the visit
  * leaves the device and nothing is sent.
+ * @public the module's public name, kept exported for its callers
  */
 export async function cancelVisit(tipo: TipoVisita, motivo: string, sincronizar: boolean): Promise<void> {
   const id = idVisitaCancelada(tipo);

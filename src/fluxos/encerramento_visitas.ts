@@ -31,27 +31,27 @@ import { arquivos } from '../platform/arquivos';
 import { temCamera } from '../platform/camera';
 import { avisaFalha } from './aviso_falha';
 
-export const TEXTO_ENCERRANDO = 'Encerrando visita...';
+const TEXTO_ENCERRANDO = 'Encerrando visita...';
 export const MENSAGEM_VISITA_ENCERRADA = 'Visita encerrada com sucesso!';
 export const MENSAGEM_CODIGO_INVALIDO = 'Código inválido ou pertence a outro produtor';
 export const MENSAGEM_SEM_FOTOS = 'Você deve tirar pelo menos uma foto do formulário preenchido e assinado!';
-export const FALHA_ENCERRAMENTO = 'Não foi possível encerrar a visita';
+const FALHA_ENCERRAMENTO = 'Não foi possível encerrar a visita';
 /** Between closing the loading dialog (or the QR screen) and opening the detail. */
-export const ESPERA_DETALHE_MS = 200;
+const ESPERA_DETALHE_MS = 200;
 /** A scanned code is compared this long after the position request has ended. */
-export const ESPERA_COMPARACAO_QR_MS = 1000;
+const ESPERA_COMPARACAO_QR_MS = 1000;
 /** A rejected code shows its warning at most once in this span. */
-export const SILENCIO_AVISO_QR_MS = 1000;
+const SILENCIO_AVISO_QR_MS = 1000;
 
 /** What the tail does for each kind of visit. */
-export interface OperacoesEncerramento {
+interface OperacoesEncerramento {
   envia: () => Promise<unknown>;
   remontaLista: () => Promise<void>;
   seleciona: () => Promise<VisitaSelecionada[]>;
   rotaDetalhe: NomeRota;
 }
 
-export const OPERACOES_ENCERRAMENTO: Record<TipoVisita, OperacoesEncerramento> = {
+const OPERACOES_ENCERRAMENTO: Record<TipoVisita, OperacoesEncerramento> = {
   padrao: {
     envia: makePostUploadVisitas,
     remontaLista: montaListaVisitas,
@@ -67,7 +67,7 @@ export const OPERACOES_ENCERRAMENTO: Record<TipoVisita, OperacoesEncerramento> =
 };
 
 /** The part of the navigator the tail uses; tests pass their own. */
-export interface NavegacaoEncerramento {
+interface NavegacaoEncerramento {
   pop(): boolean;
   pushAndRemoveUntil(tela: Tela, ate: AteRota): Promise<unknown>;
 }
@@ -174,12 +174,18 @@ export function encerraPorAssinatura(
   }).then((rodou) => rodou && gravado);
 }
 
-/** Tail of the standard signature screen. */
+/**
+ * Tail of the standard signature screen.
+ * @public the module's public name, kept exported for its callers
+ */
 export function callbackEnd(context: BuildContext): Promise<void> {
   return encerramentoComum(context, 'padrao');
 }
 
-/** Tail of the custom signature screen. */
+/**
+ * Tail of the custom signature screen.
+ * @public the module's public name, kept exported for its callers
+ */
 export function callbackEndPersonalizada(context: BuildContext): Promise<void> {
   return encerramentoComum(context, 'personalizada');
 }
@@ -273,7 +279,7 @@ export function confirmaFotosFormulario(context: BuildContext): Promise<boolean>
 }
 
 /** Records where the visit was closed, when the user lets the device tell, then runs the tail. */
-export async function callbackEndFotos(context: BuildContext, id: string): Promise<void> {
+async function callbackEndFotos(context: BuildContext, id: string): Promise<void> {
   if (await permissaoLocalizacao()) {
     const posicao = await posicaoComLimite();
     await semInterromper(() => gravaPosicaoConclusao(id, textoCoordenada(posicao?.latitude), textoCoordenada(posicao?.longitude)));

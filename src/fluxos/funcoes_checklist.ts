@@ -50,12 +50,12 @@ import { verificaConexaoInternet } from '../services/verifica_conexao';
 import { DialogoNaoConformidades } from '../components/dialogo_nao_conformidades';
 import { VisorFoto } from '../components/visor_foto';
 
-export const AVISO_NAO_RESPONDIDAS = 'Você deve responder todas as perguntas!';
-export const AVISO_NAO_RESPONDIDAS_AVALIACAO = 'Você deve responder todas as perguntas durante uma avaliação!';
-export const AVISO_SEM_ASSINATURA = 'Nenhuma assinatura encontrada.';
-export const MENSAGEM_VISITA_ENCERRADA = 'Visita encerrada com sucesso!';
-export const TEXTO_PROCESSANDO = 'Processando...';
-export const ESPERA_DETALHE_MS = 200;
+const AVISO_NAO_RESPONDIDAS = 'Você deve responder todas as perguntas!';
+const AVISO_NAO_RESPONDIDAS_AVALIACAO = 'Você deve responder todas as perguntas durante uma avaliação!';
+const AVISO_SEM_ASSINATURA = 'Nenhuma assinatura encontrada.';
+const MENSAGEM_VISITA_ENCERRADA = 'Visita encerrada com sucesso!';
+const TEXTO_PROCESSANDO = 'Processando...';
+const ESPERA_DETALHE_MS = 200;
 
 const ROTA_ESCOLHA = '/technicalVisitEnd';
 const ROTA_ESCOLHA_PERSONALIZADA = '/encerramentoVisitaPersonalizada';
@@ -217,7 +217,10 @@ export async function reportaTodasNaoConformidades(): Promise<void> {
   });
 }
 
-/** The non-conformity dialog; completes when it closes. A tap outside closes it and changes nothing. */
+/**
+ * The non-conformity dialog; completes when it closes. A tap outside closes it and changes nothing.
+ * @public the module's public name, kept exported for its callers
+ */
 export async function confirmaNaoConformidades(_context: BuildContext): Promise<void> {
   await navegador.showDialog(
     () =>
@@ -252,7 +255,7 @@ export function respondePergunta(tipo: TipoChecklist | 'personalizada', linha: R
 
 // ---- photos
 
-export function temFoto(linha: Row): boolean {
+function temFoto(linha: Row): boolean {
   return textoDe(linha.nome_arquivo_imagem_resposta) !== '' || textoDe(linha.base64_imagem_resposta_checklist) !== '';
 }
 
@@ -284,7 +287,10 @@ export function clicouFotoVisitaPersonalizada(context: BuildContext, linha: Row)
   return fotoDaPergunta(context, linha, visita()?.id_situacao, `personalizada:${chave}`, (c) => salvaFotoVisitaPersonalizada(c, chave));
 }
 
-/** The photo viewer; completes when it closes (a tap outside the photo). */
+/**
+ * The photo viewer; completes when it closes (a tap outside the photo).
+ * @public the module's public name, kept exported for its callers
+ */
 export async function abreFoto(_context: BuildContext, linha: Row): Promise<void> {
   await navegador.showDialog(() => createElement(VisorFoto, { linha }), { dismissible: true });
 }

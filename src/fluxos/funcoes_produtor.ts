@@ -22,8 +22,8 @@ import { makePostUploadProdutores } from '../services/requisicoes/request_upload
 import { verificaConexaoInternet } from '../services/verifica_conexao';
 import { ehProdutor, ehTecnico } from '../repositorios/codigos';
 
-export const TEXTO_SALVANDO = 'Sincronizando dados...';
-export const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
+const TEXTO_SALVANDO = 'Sincronizando dados...';
+const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
 
 
 // ---- saving ---------------------------------------------------------------------------------------------------

@@ -17,7 +17,7 @@ import * as relatorioPersonalizado from '../services/gerar_pdf_visita_personaliz
 import { TITULO_COMPARTILHAMENTO } from '../services/pdf/gera_relatorio';
 import { avisaFalha } from './aviso_falha';
 
-export const MENSAGEM_SEM_ANEXO = 'Nenhum anexo encontrado para esta visita.';
+const MENSAGEM_SEM_ANEXO = 'Nenhum anexo encontrado para esta visita.';
 
 // The bar says in words what went wrong (a plain refusal such as "Aguarde: ..." keeps its text); the technical
 // detail goes to the error log.

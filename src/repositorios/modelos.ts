@@ -12,7 +12,7 @@ type Inteiro = number | null;
 type DoServidor = string | number | null | undefined;
 
 /** `tab_agenda_produtor` and `tab_agenda_produtor_offline`: a standard technical visit. */
-export type DbVisita = {
+type DbVisita = {
   id_agenda: Inteiro;
   id_tipo_agenda: Inteiro;
   id_situacao_agenda: Inteiro;
@@ -45,7 +45,7 @@ export type DbVisita = {
 };
 
 /** `tab_tipo_visita_tecnica`: the type a standard visit row is joined with. */
-export type DbTipoVisita = {
+type DbTipoVisita = {
   id_tipo_visita: Inteiro;
   nome_abreviado_tipo_visita: Texto;
   descricao_tipo: Texto;
@@ -53,7 +53,7 @@ export type DbTipoVisita = {
 };
 
 /** `tab_visitas_personalizadas` and `tab_visitas_personalizadas_offline`: a visit of a custom visit model. */
-export type DbVisitaPersonalizada = {
+type DbVisitaPersonalizada = {
   id_visita_personalizada: Inteiro;
   id_situacao: Inteiro;
   id_laticinio: Inteiro;
@@ -76,7 +76,7 @@ export type DbVisitaPersonalizada = {
 };
 
 /** `tab_pessoas` and `tab_pessoas_offline`: a producer, technician or dairy. */
-export type DbPessoa = {
+type DbPessoa = {
   id_pessoa: Inteiro;
   id_importacao: Inteiro;
   id_tanque_importacao: Inteiro;
@@ -143,58 +143,6 @@ export type DbPessoa = {
   descricao_restricao_acesso_a_propriedade?: DoServidor;
 };
 
-/** `tab_perguntas_checklist_clone` and its device twin: one checklist question of a standard visit, answered. */
-export type DbRespostaChecklist = {
-  id_perguntas_checklist_clone: Inteiro;
-  id_pergunta_mae: Inteiro;
-  id_tipo_boas_praticas: Inteiro;
-  /** The visit's `id_agenda`. */
-  id_visita: Inteiro;
-  id_tipo_pergunta: Inteiro;
-  id_pessoa_laticinio: Inteiro;
-  id_situacao_pergunta: Inteiro;
-  id_modelo_checklist: Inteiro;
-  ordem_exibicao: Inteiro;
-  descricao_pergunta: Texto;
-  descricao_caso_nao_conformidade: Texto;
-  import_firestore: Inteiro;
-  nome_arquivo_imagem_resposta: Texto;
-  base64_imagem_resposta_checklist: Texto;
-  /** `RespostaChecklist`. */
-  id_tipo_resposta: Inteiro;
-  data_resposta: Texto;
-  hora_resposta: Texto;
-  DATA_HORA_CADASTRO: Texto;
-  /** `IndicacaoMelhoria`. */
-  indicacao_melhoria_caso_nao_conformidade?: DoServidor;
-};
-
-/** `tab_tipo_boas_praticas`: the good-practice group a checklist row of kind "BPA" is joined with. */
-export type DbTipoBoasPraticas = {
-  descricao_tipo_boas_praticas: Texto;
-  ordem_exibicao_boas_praticas: Inteiro;
-};
-
-/** `tab_perguntas_personalizadas_clone` and its device twin: one question of a custom visit, answered. */
-export type DbRespostaPersonalizada = {
-  id_pergunta_personalizada: Inteiro;
-  id_pergunta_mae: Inteiro;
-  /** The custom visit's `id_visita_personalizada`. */
-  id_visita: Inteiro;
-  descricao_pergunta: Texto;
-  id_tipo_boas_praticas: Inteiro;
-  /** `RespostaChecklist`. */
-  id_resposta: Inteiro;
-  data_resposta: Texto;
-  hora_resposta: Texto;
-  descricao_caso_nao_conformidade: Texto;
-  nome_arquivo_imagem_resposta: Texto;
-  base64_imagem_resposta_checklist: Texto;
-  DATA_HORA_CADASTRO: Texto;
-  /** Present on the rows the checklist screens read (ordered by it). */
-  ordem_exibicao?: DoServidor;
-};
-
 /** `tab_anexos_visita` and `tab_anexos_visita_offline`: a photo of the signed form or an attachments PDF. */
 export type DbAnexoVisita = {
   id_anexo_visita: Inteiro;
@@ -206,33 +154,6 @@ export type DbAnexoVisita = {
   tipo_anexo?: DoServidor;
 };
 
-/** `tab_anexos` and `tab_anexos_offline`: an attachment of a person (the producer's tank photo). */
-export type DbAnexo = {
-  id: Inteiro;
-  nome_tabela_anexo: Texto;
-  id_registro: Inteiro;
-  tipo_anexo: Texto;
-  id_laticinio: Inteiro;
-  nome_arquivo_anexo: Texto;
-  base64_anexo: Texto;
-  ID_PESSOA_CRIACAO: Inteiro;
-  DATA_HORA_CRIACAO: Texto;
-  criado_offline: Inteiro;
-};
-
-/** `tab_informativos`: a news item, video, magazine or library document. */
-export type DbInformativo = {
-  id_informativo: Inteiro;
-  /** `TipoInformativo`, compared by its text form. */
-  id_tipo_informativo: string | number | null;
-  titulo_informativo: Texto;
-  texto_informativo: Texto;
-  arquivo_imagem: Texto;
-  arquivo_anexo: Texto;
-  url_video: Texto;
-  DATA_HORA_CADASTRO: Texto;
-};
-
 /** A standard visit as listed and selected: person first, then visit, then its type. */
 export type LinhaVisita = DbPessoa & DbVisita & DbTipoVisita;
 /** A custom visit as listed and selected: person first, then the custom visit. */
@@ -242,8 +163,6 @@ export type LinhaVisitaPersonalizada = DbPessoa & DbVisitaPersonalizada;
  * other kind is absent from it, so every column may read as undefined.
  */
 export type VisitaSelecionada = Partial<LinhaVisita> & Partial<LinhaVisitaPersonalizada>;
-/** A checklist row of kind "BPA": the answer joined with its good-practice group. */
-export type LinhaChecklistBoasPraticas = DbRespostaChecklist & DbTipoBoasPraticas;
 
 // The lists the screens hold: only the columns their readers read, each with the value the full join would give
 // it (the later table's). Opening a visit or a producer reads his whole row again by id. The visit lists' columns

@@ -18,9 +18,9 @@ import type { LinhaListaProdutores } from '../repositorios/modelos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
 import { textoDe } from '../repositorios/texto_de';
 
-export const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
+const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
 /** The position request of the editor gives up after this. */
-export const TEMPO_LIMITE_POSICAO_MS = 5000;
+const TEMPO_LIMITE_POSICAO_MS = 5000;
 
 // ---- editor fields --------------------------------------------------------------------------------------------
 
@@ -36,7 +36,7 @@ const formatado =
     textoDe(v) === '' ? '' : f(textoDe(v));
 
 /** The editor's 33 fields in the order they are created, with the column and rule that fill each. */
-export const CAMPOS_EDICAO: readonly (readonly [NomeControlador, string, Regra])[] = [
+const CAMPOS_EDICAO: readonly (readonly [NomeControlador, string, Regra])[] = [
   ['companyNameController', 'nome_razao_social', comoTexto],
   ['cpfCnpjController', 'cpf_cnpj', formatado(StringUtils.formatCpfCnpj)],
   ['rgIeController', 'rg_ie', comoTexto],

@@ -15,11 +15,12 @@ export function gerarPdfRelatorio(): Promise<Uint8Array> {
   return geraRelatorio(descritorRelatorioPadrao, globais.perguntasCheckListVisita, share);
 }
 
+export { tabelaPerguntasDefault } from './pdf/relatorio_visita';
+/** @public the report's builders, public names of this module, kept exported for its callers */
 export {
   anexoImagens,
   assinaturaProdutor,
   dicasNaoConformidade,
   recomendacoesDoTecnico,
   tabelaPerguntasBPA,
-  tabelaPerguntasDefault,
 } from './pdf/relatorio_visita';

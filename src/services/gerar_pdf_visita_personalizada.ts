@@ -4,6 +4,7 @@ import { globais } from '../repositorios/variaveis_globais';
 import { geraRelatorio } from './pdf/gera_relatorio';
 import { descritorRelatorioPersonalizado } from './pdf/relatorio_visita';
 
+/** @public the module's public name, kept exported for its callers */
 export let share = false;
 
 export function defineShare(valor: boolean): void {

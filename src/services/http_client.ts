@@ -17,10 +17,7 @@ export {
   ErroTempoEsgotado,
   getBytes,
   requisitaTexto,
-  type Cabecalhos,
   type OpcoesRequisicao,
-  type PedidoTexto,
-  type RespostaTexto,
 } from '../platform/http/transporte_http';
 
 async function requisitaJson(url: string, pedido: PedidoTexto): Promise<unknown> {

@@ -50,8 +50,3 @@ export function mensagemParaUsuario(erro: unknown): string {
   }
   return MENSAGEM_FALHA_GENERICA;
 }
-
-/** The technical text of a failure, for the error log and the detail line of the loading screen. */
-export function detalheTecnico(erro: unknown): string {
-  return erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
-}

@@ -2,7 +2,7 @@
 // and a position that fails or does not come in time counts as none, so no caller is left waiting.
 import { geolocalizacao, type Posicao } from '../platform/geolocation';
 
-export const TEMPO_LIMITE_POSICAO_VISITA_MS = 3000;
+const TEMPO_LIMITE_POSICAO_VISITA_MS = 3000;
 
 export async function permissaoLocalizacao(): Promise<boolean> {
   try {

@@ -38,5 +38,3 @@ export const appTheme = {
     perigo: '#D32F2F',
   },
 } as const;
-
-export type AppTheme = typeof appTheme;

@@ -4,7 +4,7 @@ import { caminhoDocumento } from './caminho_documento';
 import type { PortaArquivos } from './tipos';
 
 // The app's private data folder is its documents directory: no storage permission, removed with the app.
-export const pastaDocumentos = Directory.Data;
+const pastaDocumentos = Directory.Data;
 
 type Documentos = Pick<
   PortaArquivos,

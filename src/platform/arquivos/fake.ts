@@ -4,7 +4,7 @@ import { tipoMime } from './mime';
 import type { PortaArquivos } from './tipos';
 
 /** One hand-off to the system, as the fake recorded it. */
-export interface EntregaRegistrada {
+interface EntregaRegistrada {
   acao: 'compartilha' | 'abre';
   nome: string;
   bytes: Uint8Array;
@@ -26,7 +26,7 @@ export interface ArquivosFalsos extends PortaArquivos {
   falhaEscrita: Error | null;
 }
 
-export const prefixoDocumentosFalsos = 'documentos://';
+const prefixoDocumentosFalsos = 'documentos://';
 
 export function criaArquivosFalsos(): ArquivosFalsos {
   const conteudos = new Map<string, Uint8Array>();

@@ -3,7 +3,7 @@ import { arquivosDevice } from './device';
 import type { PortaArquivos } from './tipos';
 import { arquivosWeb } from './web';
 
-export type { CompartilhamentoArquivo, EntregaArquivo, PortaArquivos } from './tipos';
+export type { EntregaArquivo, PortaArquivos } from './tipos';
 
 let ativo: PortaArquivos = Capacitor.isNativePlatform() ? arquivosDevice : arquivosWeb;
 

@@ -7,7 +7,7 @@ export interface EntregaArquivo {
   mime: string;
 }
 
-export interface CompartilhamentoArquivo extends EntregaArquivo {
+interface CompartilhamentoArquivo extends EntregaArquivo {
   /** Title of the share sheet. */
   titulo: string;
   /** Text sent beside the file ("" for none). */

@@ -7,7 +7,7 @@
 // an `ErroConexao`, so every caller treats a stalled back office exactly like a dropped connection. Nothing here is
 // caught on behalf of the caller and nothing is retried. No imports: the worker's bundle carries this file alone.
 
-export type Cabecalhos = Record<string, string>;
+type Cabecalhos = Record<string, string>;
 
 export interface OpcoesRequisicao {
   /** Lets the caller abandon the call; its own abort reason is what the call then fails with. */

@@ -1,5 +1,5 @@
 /** Schemes the app ever hands over; anything else (javascript:, file:, data:) is refused. */
-export const ESQUEMAS_PERMITIDOS = ['http:', 'https:', 'tel:', 'mailto:'];
+const ESQUEMAS_PERMITIDOS = ['http:', 'https:', 'tel:', 'mailto:'];
 
 /**
  * The scheme read off the text itself: "tel://(34) 99999-0000" is no valid URL for a URL parser, yet it is the

@@ -14,5 +14,3 @@ export function launcher(): PortaLauncher {
 export function defineLauncher(porta: PortaLauncher): void {
   ativo = porta;
 }
-
-export { ESQUEMAS_PERMITIDOS, esquemaDe, esquemaPermitido } from './esquemas';

@@ -2,7 +2,7 @@ import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning
 import type { LeituraQr, PortaLeitorQr } from './tipos';
 
 /** While the native camera runs under the web view, the page lets it show through (see the screen's styles). */
-export const CLASSE_LEITOR_NATIVO = 'quorvel-leitor-nativo';
+const CLASSE_LEITOR_NATIVO = 'quorvel-leitor-nativo';
 
 export const leitorQrDevice: PortaLeitorQr = {
   async inicia(_video, aoLer) {

@@ -7,10 +7,6 @@ export type { ArmazenamentoSeguroBruto, PortaArmazenamentoSeguro, ArmazenamentoS
 
 let ativo: PortaArmazenamentoSeguro = Capacitor.isNativePlatform() ? armazenamentoSeguroDevice : armazenamentoSeguroWeb;
 
-export function portaArmazenamentoSeguro(): PortaArmazenamentoSeguro {
-  return ativo;
-}
-
 export function definePortaArmazenamentoSeguro(porta: PortaArmazenamentoSeguro): void {
   ativo = porta;
 }
@@ -45,6 +41,3 @@ export function criaArmazenamentoSeguro(nome: string): ArmazenamentoSeguro {
     clear: () => emOrdem((b) => b.limpa()),
   };
 }
-
-/** Same as `criaArmazenamentoSeguro`. */
-export const armazenamentoSeguro = criaArmazenamentoSeguro;

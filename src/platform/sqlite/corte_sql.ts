@@ -68,7 +68,7 @@ export function normalizaEspacos(texto: string): string {
 }
 
 /** Whether a piece holds any SQL at all: blank pieces and pieces of comments only are not run. */
-export function temSql(pedaco: string): boolean {
+function temSql(pedaco: string): boolean {
   let i = pedaco.search(/\S/);
   while (i >= 0) {
     const c = pedaco[i];

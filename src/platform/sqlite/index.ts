@@ -7,10 +7,10 @@ import type { SqliteEngine } from './tipos';
 export type { PedidoDownload } from './download';
 export type { SqliteEngine } from './tipos';
 export type { SqlStatement } from './values';
-export { DatabaseInUseError, SqliteError } from './values';
+export { DatabaseInUseError } from './values';
 
 /** The application's database file. */
-export const DB_FILE = 'bd_principal.db';
+const DB_FILE = 'bd_principal.db';
 
 /** Defers loading an engine's code until the database is first opened. */
 function lazyEngine(name: string, load: () => Promise<SqliteEngine>): SqliteEngine {

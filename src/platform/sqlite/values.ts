@@ -110,7 +110,7 @@ export const MORE_THAN_ONE_STATEMENT = 'The supplied SQL string contains more th
  * Integers come back as numbers while they are exact; beyond 2^53 they stay BigInt so that no id is rounded
  * silently. Blobs come back as plain Uint8Array.
  */
-export function resultValue(value: unknown): unknown {
+function resultValue(value: unknown): unknown {
   if (typeof value === 'bigint') {
     return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
       ? Number(value)

@@ -17,7 +17,7 @@ import {
 const WASM_PREFIX = /^(SQLITE_[A-Z_]+): sqlite3 result code \d+: ([\s\S]*)$/;
 
 /** sqlite-wasm prefixes its messages with the code; keep the bare SQLite message, as the other engines give it. */
-export function asSqliteError(error: unknown): unknown {
+function asSqliteError(error: unknown): unknown {
   if (!(error instanceof Error) || error.name !== 'SQLite3Error') return error;
   const m = WASM_PREFIX.exec(error.message);
   return m ? new SqliteError(m[2], m[1]) : new SqliteError(error.message);

@@ -27,7 +27,7 @@ import { CriadoOffline } from '../codigos';
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
 /** A row the back office sent carries no origin flag at all; 0 is a visit already taken to the device. */
-export function semOrigem(visita: VisitaSelecionada): boolean {
+function semOrigem(visita: VisitaSelecionada): boolean {
   return visita.criado_offline === null || visita.criado_offline === undefined;
 }
 

@@ -29,14 +29,14 @@ export const COLUNAS_LISTA_PRODUTORES = [
 ] as const satisfies readonly (keyof LinhaListaProdutores)[];
 
 /** The producers on a line linked to the technician bound as the parameter; the line's columns come later. */
-export function selecaoProdutoresLinha(pessoas: string, colunas: string): string {
+function selecaoProdutoresLinha(pessoas: string, colunas: string): string {
   return (
     `SELECT ${colunas}, ${pessoas}.id_pessoa AS ID_PESSOA FROM ${pessoas} JOIN tab_linhas_tecnicos ON ( tab_linhas_tecnicos.id_linha = ${pessoas}.id_linha_produtor ` +
     `AND tab_linhas_tecnicos.id_tecnico = ? AND ${pessoas}.id_tipo_pessoa = 5 ) WHERE id_situacao = 1`
   );
 }
 
-export function selecaoProdutoresLaticinio(pessoas: string, colunas: string): string {
+function selecaoProdutoresLaticinio(pessoas: string, colunas: string): string {
   return `SELECT ${colunas}, ${pessoas}.id_pessoa AS ID_PESSOA FROM ${pessoas} WHERE id_tipo_pessoa = 5 AND id_situacao = 1`;
 }
 

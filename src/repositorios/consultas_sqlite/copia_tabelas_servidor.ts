@@ -15,9 +15,9 @@ interface ComandoSql {
 }
 
 /** Kept copies are the server tables' names with this ending. */
-export const SUFIXO_COPIA = '__copia_anterior';
+const SUFIXO_COPIA = '__copia_anterior';
 /** What was set aside (tables, and the indexes and triggers dropped from them); exists only while a copy is kept. */
-export const REGISTRO_COPIA = 'quorvel_copia_anterior';
+const REGISTRO_COPIA = 'quorvel_copia_anterior';
 
 interface Registro {
   tipo: 'table' | 'index' | 'trigger';
@@ -50,7 +50,7 @@ async function registros(): Promise<Registro[]> {
 }
 
 /** Whether a copy is kept, i.e. a loading has dropped the server tables and not yet finished. */
-export async function haCopiaTabelasServidor(): Promise<boolean> {
+async function haCopiaTabelasServidor(): Promise<boolean> {
   return existe(REGISTRO_COPIA);
 }
 

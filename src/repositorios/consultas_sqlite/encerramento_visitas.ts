@@ -34,7 +34,7 @@ export const TABELAS_VISITA: Record<TipoVisita, TabelasVisita> = {
   },
 };
 
-export const TIPO_ANEXO_IMAGEM = 'imagem';
+const TIPO_ANEXO_IMAGEM = 'imagem';
 
 /** The situation a closing writes: executed for a technician, else awaiting the technician's evaluation. */
 export function situacaoDeEncerramento(usuario: { TIPO_USUARIO?: unknown } | null | undefined): string {

@@ -16,9 +16,9 @@ import { CriadoOffline, TipoUsuario } from '../codigos';
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
 /** Producers made on the device stay below this, like the back office expects of them. */
-export const MAIOR_ID_PRODUTOR = 999_999_998;
+const MAIOR_ID_PRODUTOR = 999_999_998;
 /** `senha_acesso` of a new producer is drawn from 0 to this, both included. */
-export const MAIOR_SENHA_ACESSO = 9998;
+const MAIOR_SENHA_ACESSO = 9998;
 
 export const PLACEHOLDER_BANCO = 'SELECIONE UM BANCO';
 export const PLACEHOLDER_TIPO_CONTA = 'SELECIONE UM TIPO';
@@ -104,7 +104,7 @@ export async function editarProdutor(idTexto: string): Promise<void> {
 // ---- storing --------------------------------------------------------------------------------------------------
 
 /** A whole number from 0 to `maior`, uniform, from the platform's cryptographic generator. */
-export function sorteioSeguro(maior: number): number {
+function sorteioSeguro(maior: number): number {
   const faixa = maior + 1;
   // Draws above the last whole multiple of the range are thrown away, so no number is favoured.
   const limite = Math.floor(0x1_0000_0000 / faixa) * faixa;
@@ -116,7 +116,7 @@ export function sorteioSeguro(maior: number): number {
 }
 
 /** The account type code of the form's choice. */
-export function codigoTipoConta(escolha: string): string {
+function codigoTipoConta(escolha: string): string {
   if (escolha === PLACEHOLDER_TIPO_CONTA) return '';
   return escolha === 'Conta Corrente' ? '1' : '2';
 }
@@ -140,7 +140,7 @@ export function ehIdLongo(id: unknown): boolean {
 }
 
 /** day/month/year typed in the form becomes year-month-day; anything without "/" is kept as typed. */
-export function dataParaArmazenar(digitada: string): string {
+function dataParaArmazenar(digitada: string): string {
   return digitada.includes('/') ? digitada.split('/').reverse().join('-') : digitada;
 }
 

@@ -3,7 +3,7 @@ import { textoDe } from '../../repositorios/texto_de';
 const dois = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy - HH:mm", hours 00 to 23: "kk" would write half past midnight as 24:30, which reads as the next day. */
-export function formataDataHora(data: Date): string {
+function formataDataHora(data: Date): string {
   return `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()} - ${dois(data.getHours())}:${dois(data.getMinutes())}`;
 }
 

@@ -6,9 +6,9 @@
 /** A block of the PDF writer's document content, as plain data. */
 export type Bloco = string | { [chave: string]: unknown };
 
-export const CM = 72 / 2.54;
-export const A4 = { largura: 595.28, altura: 841.89 } as const;
-export const CINZA = '#9e9e9e';
+const CM = 72 / 2.54;
+const A4 = { largura: 595.28, altura: 841.89 } as const;
+const CINZA = '#9e9e9e';
 export const TAMANHO_NORMAL = 11;
 export const RODAPE = 'Gerado pelo APP Quorvel';
 

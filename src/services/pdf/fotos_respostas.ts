@@ -8,7 +8,7 @@ import { tipoImagem } from './imagens_pdf';
 const EM_PARALELO = 4;
 
 /** The back-office address of an answer photo's file name. */
-export function enderecoFotoResposta(nome: string): string {
+function enderecoFotoResposta(nome: string): string {
   return `${urlBaseArquivos}/upload/app/${encodeURIComponent(nome)}`;
 }
 

@@ -19,7 +19,7 @@ import { renderizaPdf } from './renderiza_pdf';
 export const TITULO_COMPARTILHAMENTO = 'Relatório de visita';
 
 /** The report's inputs as they stand now; later changes of the shared state do not reach this generation. */
-export function instantaneoRelatorio(perguntas: Row[] | undefined): InstantaneoRelatorio {
+function instantaneoRelatorio(perguntas: Row[] | undefined): InstantaneoRelatorio {
   const visita = globais.visitaSelecionada?.[0];
   if (!visita) throw new Error('Nenhuma visita selecionada para o relatório.');
   return {

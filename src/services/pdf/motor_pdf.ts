@@ -60,7 +60,7 @@ export function verificaConteudo(no: unknown, caminho = 'conteudo', imagens: Rec
 }
 
 /** Fails unless every named image is JPEG or PNG bytes. */
-export function verificaImagens(imagens: Record<string, unknown> = {}): void {
+function verificaImagens(imagens: Record<string, unknown> = {}): void {
   for (const [nome, bytes] of Object.entries(imagens)) {
     if (!(bytes instanceof Uint8Array) || tipoImagem(bytes) === null) throw new Error(`Imagem recusada: "${nome}" não é JPEG ou PNG.`);
   }

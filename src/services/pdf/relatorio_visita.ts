@@ -27,7 +27,7 @@ import { IndicacaoMelhoria, RespostaChecklist, TIPO_VISITA_BOAS_PRATICAS } from 
 import { digestDoId } from '../../repositorios/digest_produtor';
 
 export const TITULO_RELATORIO = 'Relatório de Visita Técnica';
-export const TITULO_RECOMENDACOES = 'Recomendações para as Não-Conformidades';
+const TITULO_RECOMENDACOES = 'Recomendações para as Não-Conformidades';
 
 /** What the standard and the custom report differ by. */
 export interface DescritorRelatorio {
@@ -66,10 +66,10 @@ export interface RecursosRelatorio {
 }
 
 /** [item number, recommendation text] */
-export type LinhaRecomendacao = [string, string];
+type LinhaRecomendacao = [string, string];
 
 /** The person whose `id_pessoa` is the id, both as text; an id matching a phone or a date of someone else is no match. */
-export function pessoaDoId(pessoas: readonly LinhaListaPessoas[], id: unknown): LinhaListaPessoas | undefined {
+function pessoaDoId(pessoas: readonly LinhaListaPessoas[], id: unknown): LinhaListaPessoas | undefined {
   const alvo = textoDe(id);
   if (alvo === '') return undefined;
   return pessoas.find((pessoa) => mesmoTexto(pessoa.id_pessoa, alvo));
@@ -150,6 +150,7 @@ export function tabelaPerguntasDefault(
 /**
  * The good-practice tables: only conforming and non-conforming answers, grouped by good-practice type in the
  * order of first appearance, numbered across the groups.
+ * @public the module's public name, kept exported for its callers
  */
 export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
   const mantidas = perguntas.filter(
@@ -183,7 +184,10 @@ export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
   return { bloco: { table: { widths: ['*'], body: linhas }, layout: 'noBorders' }, recomendacoes };
 }
 
-/** The recommendations table, or an empty block when there is none. */
+/**
+ * The recommendations table, or an empty block when there is none.
+ * @public the module's public name, kept exported for its callers
+ */
 export function dicasNaoConformidade(recomendacoes: LinhaRecomendacao[]): Bloco {
   if (recomendacoes.length === 0) return espaco(0);
   return {
@@ -201,7 +205,10 @@ export function dicasNaoConformidade(recomendacoes: LinhaRecomendacao[]): Bloco 
   };
 }
 
-/** The technician's remarks as one text. */
+/**
+ * The technician's remarks as one text.
+ * @public the module's public name, kept exported for its callers
+ */
 export function recomendacoesDoTecnico(visita: Row): Bloco {
   return { text: textoDe(visita.recomendacoes_gerais_tecnico) };
 }
@@ -222,7 +229,10 @@ function caixaImagem(imagem: string | null, largura: number, altura: number, lin
   };
 }
 
-/** The signature block, or the electronic validation block when the visit has no producer signature. */
+/**
+ * The signature block, or the electronic validation block when the visit has no producer signature.
+ * @public the module's public name, kept exported for its callers
+ */
 export function assinaturaProdutor(
   descritor: DescritorRelatorio,
   instantaneo: InstantaneoRelatorio,
@@ -310,7 +320,10 @@ function blocoFoto(pergunta: Row, chaveResposta: string, imagem: string): Bloco 
   };
 }
 
-/** The photo blocks one under the other, or an empty block. */
+/**
+ * The photo blocks one under the other, or an empty block.
+ * @public the module's public name, kept exported for its callers
+ */
 export function anexoImagens(blocos: Bloco[]): Bloco {
   return blocos.length === 0 ? espaco(0) : { stack: blocos, alignment: 'center' };
 }

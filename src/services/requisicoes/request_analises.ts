@@ -4,7 +4,7 @@
 // previous user are cleared before anything else.
 
 import { verificaConexaoInternet } from '../verifica_conexao';
-import { armazenamentoSeguro, type ArmazenamentoSeguro } from '../../platform/secure_storage';
+import { criaArmazenamentoSeguro, type ArmazenamentoSeguro } from '../../platform/secure_storage';
 import type { Row } from '../../repositorios/tipos';
 import { globais } from '../../repositorios/variaveis_globais';
 import { makePostLogErros } from './request_log_erro';
@@ -16,7 +16,7 @@ const NOME_ARMAZENAMENTO = 'analises_qualidade';
 let _storageAnalisesQualidade: ArmazenamentoSeguro | undefined;
 
 function armazenamento(): ArmazenamentoSeguro {
-  _storageAnalisesQualidade ??= armazenamentoSeguro(NOME_ARMAZENAMENTO);
+  _storageAnalisesQualidade ??= criaArmazenamentoSeguro(NOME_ARMAZENAMENTO);
   return _storageAnalisesQualidade;
 }
 

@@ -11,7 +11,7 @@ import { makePostLogErros } from './request_log_erro';
 import { chaveDoUsuario, enviaJson, idDoUsuario } from './request_sincronizacao';
 import { codigoDaResposta, type ResultadoUpload } from './request_sqlite';
 
-export const MENSAGEM_FALHA_BACKUP = 'Não foi possível enviar a cópia de segurança dos dados do aparelho.';
+const MENSAGEM_FALHA_BACKUP = 'Não foi possível enviar a cópia de segurança dos dados do aparelho.';
 
 /**
  * Status 0 when not online or when every table is empty (nothing is sent); otherwise the answer's `codigo` with an

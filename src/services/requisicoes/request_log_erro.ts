@@ -16,7 +16,7 @@ function doisDigitos(n: number, tamanho = 2): string {
 }
 
 /** Local time without zone, as the back office files its records: "2024-03-05 14:07:09.042". */
-export function dataHoraErro(agora: Date = new Date()): string {
+function dataHoraErro(agora: Date = new Date()): string {
   return (
     `${agora.getFullYear()}-${doisDigitos(agora.getMonth() + 1)}-${doisDigitos(agora.getDate())} ` +
     `${doisDigitos(agora.getHours())}:${doisDigitos(agora.getMinutes())}:${doisDigitos(agora.getSeconds())}.` +
@@ -102,7 +102,7 @@ export function ocultaSegredos(conteudo: string, segredos: readonly string[]): s
   return limpo;
 }
 
-export interface RegistroLogErro {
+interface RegistroLogErro {
   tipo_erro: string;
   descricao_erro: string;
   data_hora_erro: string;

@@ -41,7 +41,7 @@ export async function idDoUsuario(): Promise<string> {
   return id;
 }
 
-export type ChaveDownload = 'porTipo' | 'id_produtor' | 'nenhuma';
+type ChaveDownload = 'porTipo' | 'id_produtor' | 'nenhuma';
 
 export interface Download {
   tabela: string;

@@ -7,7 +7,7 @@ import { normalizaEspacos, percorreComandos, type RegraComandos } from '../../pl
 import { mesmoTexto } from '../../repositorios/texto_de';
 import { TipoUsuario } from '../../repositorios/codigos';
 
-export type Operacao = 'create' | 'inserts' | 'post' | 'bkp';
+type Operacao = 'create' | 'inserts' | 'post' | 'bkp';
 export type ChaveUsuario = 'id_tecnico' | 'id_produtor';
 
 /** A status code and the back office's message for the user; status 1 is success. */
@@ -62,7 +62,7 @@ export function divideComandosInsert(texto: string): string[] {
 
 export type { RegraComandos };
 
-export function divideComandos(texto: string, regra: RegraComandos): string[] {
+function divideComandos(texto: string, regra: RegraComandos): string[] {
   const lista: string[] = [];
   percorreComandos(normalizaEspacos(texto), regra, (sql) => lista.push(sql));
   return lista;

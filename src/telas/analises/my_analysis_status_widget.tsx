@@ -70,7 +70,10 @@ export function textoDoValor(valor: unknown): string {
   return DECIMAL.test(texto) ? Number(texto).toFixed(2) : texto;
 }
 
-/** The virtual-visit element chosen by the visit's situation, or nothing. */
+/**
+ * The virtual-visit element chosen by the visit's situation, or nothing.
+ * @public the module's public name, kept exported for its callers
+ */
 export function virtualVisitLabel(id: string, context: BuildContext, situation: string) {
   if (mesmoTexto(situation, SituacaoVisita.aberta)) {
     return (

@@ -16,13 +16,13 @@ import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadPessoas, makePostUploadProdutores } from '../../services/requisicoes/request_uploads';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
-export const CHAVE_ASSINATURA_TECNICO = 'assinaturaTecnico';
-export const CHAVE_ASSINATURA_PRODUTOR = 'assinaturaProdutor';
+const CHAVE_ASSINATURA_TECNICO = 'assinaturaTecnico';
+const CHAVE_ASSINATURA_PRODUTOR = 'assinaturaProdutor';
 
 export const MENSAGEM_ASSINATURA_OBRIGATORIA = 'A assinatura é obrigatória!';
-export const MENSAGEM_ASSINATURA_SALVA = 'Assinatura salva com sucesso!';
-export const MENSAGEM_ASSINATURA_NAO_SALVA = 'A assinatura não foi salva!';
-export const MENSAGEM_FALHA_SALVAR = 'Não foi possível salvar a assinatura.';
+const MENSAGEM_ASSINATURA_SALVA = 'Assinatura salva com sucesso!';
+const MENSAGEM_ASSINATURA_NAO_SALVA = 'A assinatura não foi salva!';
+const MENSAGEM_FALHA_SALVAR = 'Não foi possível salvar a assinatura.';
 
 /** The secure-store key of the logged-in user's signature: a producer's own, anybody else's the technician's. */
 export function chaveAssinatura(): string {

@@ -22,9 +22,9 @@ import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadVisitas } from '../../services/requisicoes/request_uploads';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 
-export const MENSAGEM_SEM_FOTO = 'Você deve tirar pelo menos uma foto para gerar o PDF!';
-export const MENSAGEM_ENCERRADA = 'Visita encerrada com sucesso!';
-export const ESPERA_INICIO_MS = 200;
+const MENSAGEM_SEM_FOTO = 'Você deve tirar pelo menos uma foto para gerar o PDF!';
+const MENSAGEM_ENCERRADA = 'Visita encerrada com sucesso!';
+const ESPERA_INICIO_MS = 200;
 
 
 function idVisita(): string {
@@ -81,7 +81,10 @@ export async function confirmarVisita(context: BuildContext): Promise<void> {
   });
 }
 
-/** The end of the closing: upload when online, then the home screen over the first page with the success bar. */
+/**
+ * The end of the closing: upload when online, then the home screen over the first page with the success bar.
+ * @public the module's public name, kept exported for its callers
+ */
 export async function callbackEnd(context: BuildContext): Promise<void> {
   try {
     if ((await verificaConexaoInternet()) === 'online') {

@@ -12,10 +12,10 @@ import { defineCapaAnexoVisita } from '../../services/gerar_pdf_anexos_visita';
 import { verificaConexaoInternet } from '../../services/verifica_conexao';
 import { ProducerListScreen } from '../lista_de_produtores/producer_list_screen';
 
-export const SEM_MODELO = 'SELECIONE UM MODELO';
-export const TEXTO_CADASTRANDO = 'Cadastrando visita...';
-export const TEXTO_SELECIONE_MODELO = 'Selecione um modelo de visita!';
-export const TEXTO_SEM_CONEXAO = 'Conexão à internet necessária!';
+const SEM_MODELO = 'SELECIONE UM MODELO';
+const TEXTO_CADASTRANDO = 'Cadastrando visita...';
+const TEXTO_SELECIONE_MODELO = 'Selecione um modelo de visita!';
+const TEXTO_SEM_CONEXAO = 'Conexão à internet necessária!';
 
 /** The six standard types: label, visit type id and whether it is a good-practice evaluation. */
 export const TIPOS_VISITA: readonly { rotulo: string; id: number; avaliacao: boolean }[] = [

@@ -8,11 +8,11 @@ import { readLogin } from '../../services/requisicoes/request_login';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { ehProdutor } from '../../repositorios/codigos';
 
-export const MENSAGEM_SEM_LATICINIO = 'Usuario não cadastrado em nenhum laticínio!';
+const MENSAGEM_SEM_LATICINIO = 'Usuario não cadastrado em nenhum laticínio!';
 
 export type RotaAposCarregamento = '/home' | '/' | '/dairyList';
 
-export function rotaPelaQuantidadeLaticinios(quantidade: string | undefined): RotaAposCarregamento {
+function rotaPelaQuantidadeLaticinios(quantidade: string | undefined): RotaAposCarregamento {
   if (quantidade === '1') return '/home';
   if (quantidade === '0') return '/';
   return '/dairyList';

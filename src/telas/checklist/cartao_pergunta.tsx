@@ -104,7 +104,7 @@ const CAMPOS_DESENHADOS = [
 ] as const;
 
 /** Rows are rebuilt from the store after every write; a card compares what it draws, not the row object. */
-export function mesmoCartao(a: CartaoPerguntaProps, b: CartaoPerguntaProps): boolean {
+function mesmoCartao(a: CartaoPerguntaProps, b: CartaoPerguntaProps): boolean {
   if (
     a.numero !== b.numero ||
     a.chave !== b.chave ||

@@ -4,7 +4,7 @@ import { AVALIACAO_BPA, RespostaChecklist, SituacaoVisita, semResposta } from '.
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 
-export type CodigoResposta = typeof RespostaChecklist.conforme | typeof RespostaChecklist.naoConforme | typeof RespostaChecklist.naoSeAplica;
+type CodigoResposta = typeof RespostaChecklist.conforme | typeof RespostaChecklist.naoConforme | typeof RespostaChecklist.naoSeAplica;
 
 export interface BotaoResposta {
   codigo: CodigoResposta;
@@ -24,7 +24,7 @@ export const COR_FAIXA_NAO_RESPONDIDA = '#F44336';
 export const COR_FAIXA_PADRAO = '#E0E0E0';
 export const COR_FAIXA_BPA = '#F5F5F5';
 
-export const CORES_GRUPO = {
+const CORES_GRUPO = {
   vermelho: { fechado: '#EF5350', aberto: '#FFCDD2' },
   normal: { fechado: '#EEEEEE', aberto: '#E3F2FD' },
 } as const;
@@ -105,7 +105,7 @@ export function grupoDoFim(grupos: readonly GrupoBpa[]): string | undefined {
   return (grupos.find((g) => g.ordem === '15') ?? grupos.at(-1))?.chave;
 }
 
-export function grupoVermelho(marcarNaoRespondida: boolean, grupo: GrupoBpa): boolean {
+function grupoVermelho(marcarNaoRespondida: boolean, grupo: GrupoBpa): boolean {
   return marcarNaoRespondida && grupo.linhas.some((l) => semResposta(l.id_tipo_resposta));
 }
 

@@ -18,12 +18,12 @@ import { coordenadaEstrita, distanciaKm, metrosInteiros, resultadoDistancia } fr
 
 export type ResultadoProximidade = 'ok' | 'longe' | '';
 
-export const MENSAGEM_SEM_LOCALIZACAO = 'Produtor sem localização cadastrada!';
-export const MENSAGEM_VISITA_ENCERRADA = 'Visita encerrada com sucesso!';
-export const MENSAGEM_FALHA_ENCERRAR = 'Não foi possível encerrar a visita.';
-export const ESPERA_APOS_ENCERRAR_MS = 1000;
+const MENSAGEM_SEM_LOCALIZACAO = 'Produtor sem localização cadastrada!';
+const MENSAGEM_VISITA_ENCERRADA = 'Visita encerrada com sucesso!';
+const MENSAGEM_FALHA_ENCERRAR = 'Não foi possível encerrar a visita.';
+const ESPERA_APOS_ENCERRAR_MS = 1000;
 
-export const mensagemLonge = (metros: string) =>
+const mensagemLonge = (metros: string) =>
   `Você precisa estar a menos de 500 metros do tanque! Distância atual: ${metros} metros.`;
 
 export const mensagemCoordenadaInvalida = (campo: 'latitude' | 'longitude', valor: unknown) =>
@@ -138,7 +138,7 @@ export async function encerrarVisita(
 }
 
 /** The directions link from the device to the farm; each value encoded on its own. */
-export function linkRota(origem: { latitude: number; longitude: number }, latitude: unknown, longitude: unknown): string {
+function linkRota(origem: { latitude: number; longitude: number }, latitude: unknown, longitude: unknown): string {
   const c = encodeURIComponent;
   return (
     `https://${hostMapas}/maps/dir/?api=1&origin=${c(String(origem.latitude))},${c(String(origem.longitude))}` +

@@ -7,7 +7,7 @@ import type { Globais } from '../../repositorios/variaveis_globais';
 import { abreChecklistPersonalizada, executarChecklistPadrao, verChecklistPadrao } from './acoes';
 import { COR_MOTIVO_DETALHE, corMotivoDetalhe } from './matriz_acoes';
 
-export interface DistanciaTela {
+interface DistanciaTela {
   atual: () => string;
   define: (metros: string) => void;
 }

@@ -1,7 +1,7 @@
 // The arithmetic of the tank distance check.
 
 /** The radius within which the checklist may start, in kilometres. */
-export const RAIO_MAXIMO_KM = 0.5;
+const RAIO_MAXIMO_KM = 0.5;
 
 const K = 0.017453292519943295; // π / 180
 const DIAMETRO_TERRA_KM = 12742;

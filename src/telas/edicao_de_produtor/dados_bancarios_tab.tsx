@@ -4,7 +4,7 @@ import { EditText } from '../../components/edit_text';
 import { CampoEscolha, Linha } from './campos_edicao';
 import { SEM_TIPO_CONTA } from './validacao_edicao';
 
-export const TIPOS_CONTA = [SEM_TIPO_CONTA, 'Conta Corrente', 'Poupança'] as const;
+const TIPOS_CONTA = [SEM_TIPO_CONTA, 'Conta Corrente', 'Poupança'] as const;
 
 function DadosBancariosTab() {
   // The controllers are made before the editor's first build and live until it closes.

@@ -35,15 +35,15 @@ export function cartoesQuestionario(lista: readonly Row[], filtro: FiltroQuestio
 }
 
 /** A card's alternatives: every row with the card's statement, grouped by question id, otherwise in list order. */
-export function alternativasDoCartao(lista: readonly Row[], enunciado: string): Row[] {
+function alternativasDoCartao(lista: readonly Row[], enunciado: string): Row[] {
   const linhas = lista.filter((l) => textoDe(l.ENUNCIADO) === enunciado);
   const ordemGrupo = (l: Row) => Number(l.id_pergunta);
   // Array sort is stable, so rows of one question keep their order.
   return [...linhas].sort((a, b) => ordemGrupo(a) - ordemGrupo(b));
 }
 
-export const escolhaUnica = (linha: Row): boolean => textoDe(linha.id_resposta_multipla) === '2';
-export const marcada = (linha: Row): boolean =>
+const escolhaUnica = (linha: Row): boolean => textoDe(linha.id_resposta_multipla) === '2';
+const marcada = (linha: Row): boolean =>
   linha.ID_RESPOSTA !== null && linha.ID_RESPOSTA !== undefined && textoDe(linha.ID_ALTERNATIVA) === textoDe(linha.ID_RESPOSTA);
 
 function Cartao({ cartao, lista }: { cartao: CartaoQuestionario; lista: readonly Row[] }) {

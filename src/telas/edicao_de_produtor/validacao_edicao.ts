@@ -2,11 +2,6 @@
 import { globais } from '../../repositorios/variaveis_globais';
 import { textoDe } from '../../repositorios/texto_de';
 
-export const ABA_DADOS_CADASTRAIS = 0;
-export const ABA_CARACTERISTICAS = 1;
-export const ABA_PERFIL = 2;
-export const ABA_DADOS_BANCARIOS = 3;
-
 export const SEM_TIPO_CONTA = 'SELECIONE UM TIPO';
 
 /** How long a save-check warning waits for its tab change to be seen. */

@@ -18,7 +18,7 @@ import {
   tituloCapitalizado,
 } from './informativo_cartoes';
 
-export const MAXIMO_CARROSSEL = 5;
+const MAXIMO_CARROSSEL = 5;
 
 function Cartao({ item, baixando, defineBaixando }: { item: Row; baixando: boolean; defineBaixando: (v: boolean) => void }) {
   const context = useBuildContext();

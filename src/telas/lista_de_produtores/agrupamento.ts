@@ -3,7 +3,7 @@ import type { Row } from '../../repositorios/tipos';
 import { textoDe } from '../../repositorios/texto_de';
 
 /** From this many shown producers on, dairy mode groups them by initial. */
-export const MINIMO_CARTOES = 150;
+const MINIMO_CARTOES = 150;
 
 export type VistaProdutores =
   | { tipo: 'vazia' }
@@ -15,7 +15,7 @@ export function nomeDe(linha: Row): string {
 }
 
 /** By name in plain character order; equal names stay together in their list order. */
-export function ordenaPorNome(linhas: readonly Row[]): Row[] {
+function ordenaPorNome(linhas: readonly Row[]): Row[] {
   return [...linhas].sort((a, b) => {
     const x = nomeDe(a);
     const y = nomeDe(b);

@@ -45,7 +45,3 @@ export function obtemTechnicalVisitFilterBloc(): TechnicalVisitFilterBloc {
   doProcesso ??= new TechnicalVisitFilterBloc();
   return doProcesso;
 }
-
-export function resetTechnicalVisitFilterBlocForTests(): void {
-  doProcesso = undefined;
-}

@@ -29,11 +29,11 @@ export function resetFiltroVisitasForTests(): void {
   avaliacaoBPA = '0';
 }
 
-export const ANO_MINIMO = 2019;
+const ANO_MINIMO = 2019;
 /** The picker's last year: two after the current one. */
-export const anoMaximo = (agora: Date): number => agora.getFullYear() + 2;
+const anoMaximo = (agora: Date): number => agora.getFullYear() + 2;
 
-export const OPCOES_AVALIACAO = [
+const OPCOES_AVALIACAO = [
   { rotulo: 'Todas', codigo: '0' },
   { rotulo: 'Sim', codigo: '2' },
   { rotulo: 'Não', codigo: '1' },
@@ -73,7 +73,7 @@ function Coluna({ rotulo, opcoes, escolhida, aoEscolher }: {
 }
 
 /** A month-and-year wheel from January 2019 to December of the current year plus two; the day is not used. */
-export function SeletorMesAno({ valor, agora, aoMudar }: { valor: Date; agora: Date; aoMudar: (data: Date) => void }) {
+function SeletorMesAno({ valor, agora, aoMudar }: { valor: Date; agora: Date; aoMudar: (data: Date) => void }) {
   const anos = Array.from({ length: anoMaximo(agora) - ANO_MINIMO + 1 }, (_, i) => ANO_MINIMO + i);
   // A remembered month outside the range is shown at the nearest end.
   const ano = Math.min(Math.max(valor.getFullYear(), ANO_MINIMO), anoMaximo(agora));
@@ -96,6 +96,7 @@ export function SeletorMesAno({ valor, agora, aoMudar }: { valor: Date; agora: D
   );
 }
 
+/** @public the module's public name, kept exported for its callers */
 export function TechnicalVisitFilterWidget() {
   const context = useBuildContext();
   const bloc = useEstadoGlobal('TechnicalVisitFilterBloc');

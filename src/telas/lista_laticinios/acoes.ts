@@ -4,8 +4,8 @@ import { warningMessage } from '../../components/notification_message';
 import type { BuildContext } from '../../navigator';
 import { LauncherService } from '../../services/launcher_service';
 
-export const AVISO_SEM_EMAIL = 'Nenhum e-mail cadastrado';
-export const AVISO_SEM_TELEFONE = 'Nenhum número de telefone cadastrado';
+const AVISO_SEM_EMAIL = 'Nenhum e-mail cadastrado';
+const AVISO_SEM_TELEFONE = 'Nenhum número de telefone cadastrado';
 
 function vazio(valor: string | null | undefined): valor is '' | null | undefined {
   return valor === undefined || valor === null || valor === '';

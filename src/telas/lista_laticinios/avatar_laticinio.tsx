@@ -6,7 +6,7 @@ import type { Row } from '../../repositorios/tipos';
 import { textoDe } from '../../repositorios/texto_de';
 
 /** The dairy's avatar on the back office, or the default avatar when the row names none. */
-export function enderecoAvatarLaticinio(laticinio: Row | undefined): string {
+function enderecoAvatarLaticinio(laticinio: Row | undefined): string {
   const nome = textoDe(laticinio?.avatar).trim();
   if (nome === '') return `${urlBaseArquivos}/upload/avatar_usuarios/sem_avatar.jpg`;
   return `${urlBaseArquivos}/upload/avatar_usuarios/${encodeURIComponent(nome)}`;

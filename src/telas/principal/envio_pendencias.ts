@@ -16,9 +16,9 @@ import {
 } from '../../services/requisicoes/request_uploads';
 
 export const MENSAGEM_SEM_CONEXAO_SINCRONIZAR = 'Você precisa estar conectado para sincronizar!';
-export const MENSAGEM_DADOS_ENVIADOS = 'Dados enviados!';
-export const TEXTO_ENVIANDO = 'Enviando dados, aguarde...';
-export const MENSAGEM_AINDA_PENDENTE = 'Ainda há dados aguardando envio. Toque em enviar novamente.';
+const MENSAGEM_DADOS_ENVIADOS = 'Dados enviados!';
+const TEXTO_ENVIANDO = 'Enviando dados, aguarde...';
+const MENSAGEM_AINDA_PENDENTE = 'Ainda há dados aguardando envio. Toque em enviar novamente.';
 
 const ETAPAS = [
   { falha: 'Não foi possível enviar as visitas', envia: makePostUploadVisitas },

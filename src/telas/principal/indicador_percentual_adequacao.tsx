@@ -79,7 +79,7 @@ function obtemTooltip(): Balao {
   return tooltip;
 }
 
-export const TEXTO_EXPLICACAO_ADEQUACAO =
+const TEXTO_EXPLICACAO_ADEQUACAO =
   'Percentual de adequação calculado de acordo com o relatório de avaliação BPA mais recente do produtor.';
 
 const LARGURA_BALAO = 300;

@@ -22,8 +22,6 @@ import { useGeracaoImagens } from './cache_imagens';
 import { textoDe } from '../../repositorios/texto_de';
 import { ehTecnico } from '../../repositorios/codigos';
 
-export { clicouSincronizar } from './envio_pendencias';
-
 const IndicadorPercentualAdequacao = lazy(() =>
   import('./indicador_percentual_adequacao').then((m) => ({ default: m.IndicadorPercentualAdequacao })),
 );
@@ -66,7 +64,7 @@ function Avatar({ lado, aoTocar }: { lado: number; aoTocar: () => void }) {
   );
 }
 
-export function MenuSuperior() {
+function MenuSuperior() {
   const context = useBuildContext();
   const { largura, altura } = useTamanhoTela();
   const valorPercentual = useGlobais((g) => g.valorPercentual);

@@ -5,10 +5,12 @@ import './qualidade.css';
 
 const MESES = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'] as const;
 
+/** @public the module's public name, kept exported for its callers */
 export function _getMonths(): string[] {
   return [...MESES];
 }
 
+/** @public the module's public name, kept exported for its callers */
 export function _getLabels(): string[] {
   return _getMonths();
 }
@@ -20,7 +22,7 @@ const CORES: Readonly<Record<string, string>> = {
   Proteína: '#388E3C',
 };
 
-export function corDoCartao(title: string): string {
+function corDoCartao(title: string): string {
   return CORES[title] ?? '#1FA3E1';
 }
 
