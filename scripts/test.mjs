@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['Type-check', 'npx', ['tsc', '-b']],
-  ['Lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // The same checks as `npm run lint`: ESLint, then the dead-code check.
+  ['Lint', 'npm', ['run', 'lint']],
   ['Unit tests', 'npx', ['vitest', 'run']],
   ['End-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
