@@ -10,6 +10,7 @@ import { defineGeolocalizacao } from './platform/geolocation';
 import { FakeGeolocalizacao } from './platform/geolocation/fake';
 import { defineLeitorQr } from './platform/leitor_qr';
 import { criaLeitorQrFalso } from './platform/leitor_qr/fake';
+import { TipoVisita } from './repositorios/codigos';
 import { textoDe } from './repositorios/texto_de';
 import { globais } from './repositorios/variaveis_globais';
 
@@ -81,7 +82,7 @@ export function instalaGanchosE2E(): void {
       const { montaListaVisitas } = await import('./repositorios/consultas_sqlite/visitas');
       const { selecionaVisitaNaLista } = await import('./repositorios/consultas_sqlite/abertura_visitas');
       const { defineCapaAnexoVisita } = await import('./services/gerar_pdf_anexos_visita');
-      globais.typeSelectedId = 2;
+      globais.typeSelectedId = TipoVisita.atg;
       globais.examBPA = false;
       globais.produtorSelecionado = [{ ID_PESSOA: idProdutor, nome_razao_social: nomeProdutor }];
       globais.dateController.text = '05/03/2026';

@@ -9,7 +9,7 @@ import {
   selecionaVisitaPersonalizada,
   verificaAnexos,
 } from '../repositorios/consultas_sqlite/abertura_visitas';
-import { ehTecnico } from '../repositorios/codigos';
+import { ehTecnico, ehVirtual } from '../repositorios/codigos';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas, VisitaSelecionada } from '../repositorios/modelos';
 import { globais } from '../repositorios/variaveis_globais';
@@ -49,7 +49,7 @@ async function abreVisita(visita: VisitaSelecionada, retira: boolean): Promise<v
 /** Tap on a scheduled visit: a technician opens normal visits, a producer his virtual ones. */
 export async function clicouVisitaAgendada(context: BuildContext, linha: LinhaListaVisitas): Promise<void> {
   await verificaAnexos(linha);
-  const virtual = Number(linha.visita_virtual) === 1;
+  const virtual = ehVirtual(linha.visita_virtual);
   const tecnico = ehTecnicoLogado();
   if (tecnico && virtual) {
     warningMessage(context, AVISO_VISITA_VIRTUAL);

@@ -32,15 +32,15 @@ import { finalizaVisita, verificaNaoConformidade } from '../repositorios/consult
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas } from '../repositorios/consultas_sqlite/visitas';
 import {
-  AVALIACAO_BPA,
+  ehAvaliacaoBpa,
   ehProdutor,
   ehTecnico,
+  ehVirtual,
   todasRespondidas,
-  VISITA_VIRTUAL,
   visitaAberta,
   visitaExecutada,
 } from '../repositorios/codigos';
-import { mesmoTexto, textoDe } from '../repositorios/texto_de';
+import { textoDe } from '../repositorios/texto_de';
 import type { Row } from '../repositorios/tipos';
 import { globais } from '../repositorios/variaveis_globais';
 import { telaDireta } from '../tabela_rotas';
@@ -161,7 +161,7 @@ export function clicouFinalizarVisitaPadrao(context: BuildContext, remarks: stri
       warningMessage(context, AVISO_NAO_RESPONDIDAS);
       return;
     }
-    if (ehProdutor(usuario()) && mesmoTexto(v?.visita_virtual, VISITA_VIRTUAL)) {
+    if (ehProdutor(usuario()) && ehVirtual(v?.visita_virtual)) {
       await encerraVisitaVirtual(context, id, remarks);
       return;
     }
@@ -176,7 +176,7 @@ export function clicouFinalizarVisitaBPA(context: BuildContext, remarks: string)
     const v = visita();
     const id = v?.id_agenda;
     await gravaRecomendacoesGerais(TABELAS_PADRAO, id, remarks);
-    if (mesmoTexto(v?.avaliacao_bpa, AVALIACAO_BPA)) {
+    if (ehAvaliacaoBpa(v?.avaliacao_bpa)) {
       if (await respondidas(TABELAS_PADRAO, id, globais.perguntasCheckListVisita ?? [])) {
         await finalizaEEscolhe();
         return;

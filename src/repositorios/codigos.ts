@@ -40,11 +40,14 @@ export const RespostaChecklist = { semResposta: 0, conforme: 1, naoConforme: 2, 
 /** `indicacao_melhoria_caso_nao_conformidade`: whether a non-conformity goes into the producer's recommendations. */
 export const IndicacaoMelhoria = { recomendar: 1, naoRecomendar: 2 } as const;
 
-/** `id_tipo_agenda` of the good-practice visit, whose checklist is of kind "BPA" (every other type: "ATG"). */
-export const TIPO_VISITA_BOAS_PRATICAS = 3;
+/**
+ * `id_tipo_agenda` of a standard visit (`id_tipo_visita` of its type, `typeSelectedId` of the registration form).
+ * The good-practice visit's checklist is of kind "BPA", every other type's "ATG".
+ */
+export const TipoVisita = { cpp: 1, atg: 2, boasPraticas: 3, ncl: 7, ccs: 8 } as const;
 
-/** `avaliacao_bpa` of a good-practice visit that is an evaluation (any other value: a plain checklist). */
-export const AVALIACAO_BPA = 2;
+/** `avaliacao_bpa`: whether a good-practice visit is an evaluation (any other value reads as a plain checklist). */
+export const AvaliacaoBpa = { normal: 1, avaliacao: 2 } as const;
 
 /** `visita_virtual` of a visit the producer answers himself. */
 export const VISITA_VIRTUAL = 1;
@@ -72,8 +75,29 @@ export function visitaAberta(situacao: unknown): boolean {
   return mesmoTexto(situacao, SituacaoVisita.aberta);
 }
 
+/** Executed, by the technician or by the producer. */
 export function visitaExecutada(situacao: unknown): boolean {
   return mesmoTexto(situacao, SituacaoVisita.executada) || mesmoTexto(situacao, SituacaoVisita.executadaPeloProdutor);
+}
+
+/** Whether a visit's `visita_virtual` marks a visit the producer executes himself (0 and null do not). */
+export function ehVirtual(visitaVirtual: unknown): boolean {
+  return mesmoTexto(visitaVirtual, VISITA_VIRTUAL);
+}
+
+/** Whether a visit type (`id_tipo_agenda`, `id_tipo_visita`) is the good-practice one. */
+export function ehBoasPraticas(idTipoVisita: unknown): boolean {
+  return mesmoTexto(idTipoVisita, TipoVisita.boasPraticas);
+}
+
+/** Whether a visit's `avaliacao_bpa` makes it a good-practice evaluation. */
+export function ehAvaliacaoBpa(avaliacaoBpa: unknown): boolean {
+  return mesmoTexto(avaliacaoBpa, AvaliacaoBpa.avaliacao);
+}
+
+/** The checklist kind of a visit type: good-practice questions grouped by practice, or a plain ordered list. */
+export function tipoChecklist(idTipoVisita: unknown): 'BPA' | 'ATG' {
+  return ehBoasPraticas(idTipoVisita) ? 'BPA' : 'ATG';
 }
 
 /** Whether a row's answer is "not answered" (a missing answer counts as 0, as the store's default). */

@@ -7,6 +7,7 @@
 // A list changed in place must be announced with `notificaGlobais()`.
 // Each variable is declared once, in `valoresIniciais`: its type, its start value and the reset come from there.
 import { useRef, useSyncExternalStore } from 'react';
+import { TipoVisita } from './codigos';
 import type { Row } from './tipos';
 import type {
   LinhaListaPessoas,
@@ -98,7 +99,8 @@ function valoresIniciais() {
     producerController: new TextController(),
     descriptionController: new TextController(),
     typeSelected: 'BPA - Avaliação',
-    typeSelectedId: 3,
+    // Any type id the back office lists, the good-practice one at first.
+    typeSelectedId: TipoVisita.boasPraticas as number,
     examBPA: true,
     listaAnalisesLaboratoriais: listaVazia<Row>(),
     listaMetasAnalises: semValor<Record<string, unknown>>(),

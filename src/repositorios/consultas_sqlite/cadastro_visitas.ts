@@ -8,7 +8,7 @@ import { globais } from '../variaveis_globais';
 import { comoInteiro, marcadores } from './apoio_consultas';
 import { sorteiaIdDispositivo, ultimaChaveDispositivo } from './ids_dispositivo';
 import { carimboDataHora } from './relogio';
-import { CriadoOffline, SituacaoVisita } from '../codigos';
+import { AvaliacaoBpa, CriadoOffline, SituacaoVisita } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -143,7 +143,7 @@ export async function criaNovaVisita(formulario: FormularioVisita): Promise<numb
           dados.hora,
           dados.idUsuario,
           carimboDataHora(),
-          globais.examBPA ? 2 : 1,
+          globais.examBPA ? AvaliacaoBpa.avaliacao : AvaliacaoBpa.normal,
           String(CriadoOffline.criadoNoDispositivo),
         ],
       ),

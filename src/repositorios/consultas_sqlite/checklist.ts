@@ -6,7 +6,7 @@ import type { Row, SqlValue } from '../tipos';
 import { globais } from '../variaveis_globais';
 import { comoInteiro } from './apoio_consultas';
 import { ultimaChaveDispositivo } from './ids_dispositivo';
-import { RespostaChecklist, TIPO_VISITA_BOAS_PRATICAS, visitaAberta } from '../codigos';
+import { RespostaChecklist, tipoChecklist, visitaAberta } from '../codigos';
 import { mesmoTexto } from '../texto_de';
 
 export type TipoChecklist = 'BPA' | 'ATG';
@@ -15,7 +15,7 @@ const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.execu
 
 /** The checklist kind of a standard visit: good-practice questions for type 3, a plain list otherwise. */
 export function tipoChecklistDaVisita(visita: Row | undefined): TipoChecklist {
-  return mesmoTexto(visita?.id_tipo_agenda, TIPO_VISITA_BOAS_PRATICAS) ? 'BPA' : 'ATG';
+  return tipoChecklist(visita?.id_tipo_agenda);
 }
 
 function codigoResposta(resposta: unknown): number {

@@ -1,3 +1,4 @@
+import { ehBoasPraticas } from '../codigos';
 import { usuarioLogado } from '../usuario_logado';
 import { bancoDados } from '../database';
 import type { Row, SqlValue } from '../tipos';
@@ -126,7 +127,7 @@ export async function copiaRespostasDiagnostico(): Promise<void> {
  * producer whose questionnaire has fewer answered questions than active ones: "não respondeu".
  */
 export async function verificaPerguntasAvaliacao(idTipoVisita: number, avaliacao: boolean): Promise<string> {
-  if (idTipoVisita !== 3 || !avaliacao) return 'ok';
+  if (!ehBoasPraticas(idTipoVisita) || !avaliacao) return 'ok';
   const idProdutor = idProdutorSelecionado();
   const agrupa = ' GROUP BY tab_perguntas_diagnostico.id_pergunta';
   const q1 = await q(consultaQuestionario('tab_respostas_avaliacao_bpa') + agrupa, [idProdutor]);

@@ -23,7 +23,14 @@ import {
 } from './desenho_pagina';
 import { temNomeFoto } from './fotos_respostas';
 import { dataUrlDeBase64 } from './imagens_pdf';
-import { IndicacaoMelhoria, RespostaChecklist, TIPO_VISITA_BOAS_PRATICAS } from '../../repositorios/codigos';
+import {
+  ehAvaliacaoBpa,
+  ehBoasPraticas,
+  ehVirtual,
+  IndicacaoMelhoria,
+  RESPONSAVEL_CONCLUSAO_PRODUTOR,
+  RespostaChecklist,
+} from '../../repositorios/codigos';
 import { digestDoId } from '../../repositorios/digest_produtor';
 
 export const TITULO_RELATORIO = 'Relatório de Visita Técnica';
@@ -258,7 +265,7 @@ export function assinaturaProdutor(
         coluna(
           dataUrlDeBase64(assinaturaGuardada),
           `Assinatura ${RESPONSAVEIS[responsavel] ?? 'do responsável'}`,
-          responsavel === '1' ? textoDe(produtor?.nome_razao_social) : null,
+          mesmoTexto(responsavel, RESPONSAVEL_CONCLUSAO_PRODUTOR) ? textoDe(produtor?.nome_razao_social) : null,
         ),
         { width: '*', text: '' },
         coluna(imagemTecnico, 'Assinatura do técnico', nomeTecnico),
@@ -341,11 +348,11 @@ export const descritorRelatorioPadrao: DescritorRelatorio = {
   chaveResposta: 'id_tipo_resposta',
   linhaTipo: (visita) => `Relatório ${textoDe(visita.descricao_tipo)}`,
   palavraTipo: (visita) => primeiraPalavra(textoDe(visita.descricao_tipo)),
-  boasPraticas: (visita) => mesmoTexto(visita.id_tipo_agenda, TIPO_VISITA_BOAS_PRATICAS),
-  mostraRecomendacoes: (visita) => textoDe(visita.avaliacao_bpa) !== '2',
+  boasPraticas: (visita) => ehBoasPraticas(visita.id_tipo_agenda),
+  mostraRecomendacoes: (visita) => !ehAvaliacaoBpa(visita.avaliacao_bpa),
   recomendaNaTabela: (pergunta, visita) =>
     mesmoTexto(pergunta.indicacao_melhoria_caso_nao_conformidade, IndicacaoMelhoria.recomendar) ||
-    textoDe(visita.visita_virtual) === '1',
+    ehVirtual(visita.visita_virtual),
 };
 
 export const descritorRelatorioPersonalizado: DescritorRelatorio = {

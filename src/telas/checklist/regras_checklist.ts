@@ -1,6 +1,6 @@
 // The checklist screens' pure rules: list order, card numbers, answer and strip colours, the good-practice groups
 // and the texts of the closing section. Screens and tests share them.
-import { AVALIACAO_BPA, RespostaChecklist, SituacaoVisita, semResposta } from '../../repositorios/codigos';
+import { ehAvaliacaoBpa, RespostaChecklist, SituacaoVisita, semResposta } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 
@@ -123,5 +123,5 @@ export function textoObservacoes(situacao: unknown, recomendacoes: unknown): str
 
 /** Button text of the good-practice finish. */
 export function textoFinalizarBpa(avaliacaoBpa: unknown): string {
-  return `Finalizar ${mesmoTexto(avaliacaoBpa, AVALIACAO_BPA) ? 'avaliação' : 'checklist'}`;
+  return `Finalizar ${ehAvaliacaoBpa(avaliacaoBpa) ? 'avaliação' : 'checklist'}`;
 }

@@ -1,6 +1,6 @@
 // What each tab of the visit list shows: which rows, in which order, and the texts of their cards. Pure functions
 // over the shared lists, so a tab can be recomputed only when its list or the active dairy changes.
-import { SituacaoVisita, TIPO_VISITA_BOAS_PRATICAS } from '../../repositorios/codigos';
+import { SituacaoVisita } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../../repositorios/modelos';
 import type { Row } from '../../repositorios/tipos';
@@ -135,14 +135,6 @@ export function corMotivoLista(classeCss: unknown): string {
   if (classe === 'bg-red' || classe === 'bg-info') return COR_MOTIVO.vermelho;
   if (classe === 'bg-yellow') return COR_MOTIVO.amarelo;
   return COR_MOTIVO.verde;
-}
-
-export function ehVirtual(linha: Row): boolean {
-  return mesmoTexto(linha.visita_virtual, 1);
-}
-
-export function ehBoasPraticas(linha: Row): boolean {
-  return mesmoTexto(linha.id_tipo_visita, TIPO_VISITA_BOAS_PRATICAS);
 }
 
 /** The visit number of a card. */

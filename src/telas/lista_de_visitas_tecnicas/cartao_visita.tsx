@@ -3,14 +3,13 @@ import { gameControllerOutline } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
 import { DoubleText } from '../../components/double_text';
 import { InfoTextWidget } from '../../components/info_text_widget';
+import { ehBoasPraticas, ehVirtual } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 import type { LinhaListaVisitasPersonalizadas } from '../../repositorios/modelos';
 import {
   COR_MOTIVO,
   corMotivoLista,
   daAbaPersonalizada,
-  ehBoasPraticas,
-  ehVirtual,
   idDaLinha,
   linhaDeData,
   type Aba,
@@ -66,7 +65,7 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <DoubleText label="Visita" value={idDaLinha(aba, linha)} />
-          {ehVirtual(linha) && (
+          {ehVirtual(linha.visita_virtual) && (
             <span style={{ color: 'var(--ion-color-dark)', fontSize: 12, fontWeight: 500, display: 'flex', alignItems: 'center', gap: 4 }}>
               <IonIcon icon={gameControllerOutline} aria-hidden="true" />
               Virtual
@@ -91,7 +90,7 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
         )}
         {divisor}
         <TechnicalVisitStatusWidget cor={situacao} situacao={situacao} />
-        {padrao && ehBoasPraticas(padrao) && (
+        {padrao && ehBoasPraticas(padrao.id_tipo_visita) && (
           <>
             {divisor}
             <ProducerVisitStatusEvaluationWidget avaliacao={textoDe(padrao.avaliacao_bpa)} />

@@ -7,7 +7,7 @@ import { EditText } from '../../components/edit_text';
 import { RoundedButtonFilter } from '../../components/rounded_button_filter';
 import { navegador, useBuildContext } from '../../navigator';
 import { useEstadoGlobal } from '../../provedor_global';
-import { ehTecnico } from '../../repositorios/codigos';
+import { AvaliacaoBpa, ehTecnico } from '../../repositorios/codigos';
 import { TextController } from '../../repositorios/variaveis_globais';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { escolheProdutorFiltro, filtrar, limparFiltro } from './acoes_filtro';
@@ -35,8 +35,8 @@ const anoMaximo = (agora: Date): number => agora.getFullYear() + 2;
 
 const OPCOES_AVALIACAO = [
   { rotulo: 'Todas', codigo: '0' },
-  { rotulo: 'Sim', codigo: '2' },
-  { rotulo: 'Não', codigo: '1' },
+  { rotulo: 'Sim', codigo: `${AvaliacaoBpa.avaliacao}` },
+  { rotulo: 'Não', codigo: `${AvaliacaoBpa.normal}` },
 ] as const;
 
 const NOMES_MESES = Array.from({ length: 12 }, (_, mes) =>

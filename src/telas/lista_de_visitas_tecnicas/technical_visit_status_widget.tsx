@@ -1,4 +1,4 @@
-import { SituacaoVisita } from '../../repositorios/codigos';
+import { ehAvaliacaoBpa, SituacaoVisita } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 
 const LARANJA = '#F57F17';
@@ -11,9 +11,9 @@ export function rotuloSituacao(situacao: string): string {
   return 'Pendente';
 }
 
-/** The label of the good-practice evaluation flag: 2 is an evaluation. */
+/** The label of the good-practice evaluation flag. */
 export function rotuloAvaliacao(avaliacao: string): string {
-  return avaliacao === '2' ? 'Sim' : 'Não';
+  return ehAvaliacaoBpa(avaliacao) ? 'Sim' : 'Não';
 }
 
 const estiloRotulo = { fontSize: 14, fontWeight: 500 } as const;

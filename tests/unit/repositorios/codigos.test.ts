@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ehProdutor, ehTecnico, SITUACOES_FINALIZADAS, SituacaoVisita, todasRespondidas } from '../../../src/repositorios/codigos';
+import {
+  ehAvaliacaoBpa,
+  ehBoasPraticas,
+  ehProdutor,
+  ehTecnico,
+  ehVirtual,
+  SITUACOES_FINALIZADAS,
+  SituacaoVisita,
+  tipoChecklist,
+  todasRespondidas,
+} from '../../../src/repositorios/codigos';
 
 describe('ehTecnico and ehProdutor', () => {
   it.each([
@@ -18,6 +28,35 @@ describe('ehTecnico and ehProdutor', () => {
     expect(ehTecnico(usuario)).toBe(tecnico);
     expect(ehProdutor(usuario)).toBe(produtor);
   });
+});
+
+describe('visit kind predicates', () => {
+  // Rows hold the codes as the store gives them (a number) or as digits; anything else is not the code.
+  it.each([
+    [1, true, false, false],
+    ['1', true, false, false],
+    [2, false, false, true],
+    ['2', false, false, true],
+    [3, false, true, false],
+    ['3', false, true, false],
+    [0, false, false, false],
+    [null, false, false, false],
+    [undefined, false, false, false],
+    ['', false, false, false],
+    [' 3', false, false, false],
+  ])('%o: virtual %o, good practice %o, evaluation %o', (valor, virtual, boasPraticas, avaliacao) => {
+    expect(ehVirtual(valor)).toBe(virtual);
+    expect(ehBoasPraticas(valor)).toBe(boasPraticas);
+    expect(ehAvaliacaoBpa(valor)).toBe(avaliacao);
+  });
+
+  it.each([
+    [3, 'BPA'],
+    ['3', 'BPA'],
+    [2, 'ATG'],
+    [1, 'ATG'],
+    [null, 'ATG'],
+  ])('type %o has a checklist of kind %s', (tipo, esperado) => expect(tipoChecklist(tipo)).toBe(esperado));
 });
 
 describe('SITUACOES_FINALIZADAS', () => {
