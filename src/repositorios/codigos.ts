@@ -50,7 +50,7 @@ export const TipoVisita = { cpp: 1, atg: 2, boasPraticas: 3, ncl: 7, ccs: 8 } as
 export const AvaliacaoBpa = { normal: 1, avaliacao: 2 } as const;
 
 /** `visita_virtual` of a visit the producer answers himself. */
-export const VISITA_VIRTUAL = 1;
+const VISITA_VIRTUAL = 1;
 
 /** `id_tipo_responsavel_conclusao_agenda` of a visit the producer closed. */
 export const RESPONSAVEL_CONCLUSAO_PRODUTOR = 1;
