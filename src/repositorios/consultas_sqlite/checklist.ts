@@ -8,6 +8,7 @@ import { comoInteiro } from './apoio_consultas';
 import { ultimaChaveDispositivo } from './ids_dispositivo';
 import { RespostaChecklist, tipoChecklist, visitaAberta } from '../codigos';
 import { mesmoTexto } from '../texto_de';
+import { tipoResposta, type CodigoResposta } from '../tipos_resposta';
 
 export type TipoChecklist = 'BPA' | 'ATG';
 
@@ -18,10 +19,11 @@ export function tipoChecklistDaVisita(visita: Row | undefined): TipoChecklist {
   return tipoChecklist(visita?.id_tipo_agenda);
 }
 
-function codigoResposta(resposta: unknown): number {
-  const codigo = comoInteiro(resposta, 'resposta');
-  if (codigo < RespostaChecklist.conforme || codigo > RespostaChecklist.naoSeAplica) throw new Error(`Resposta inválida: ${String(resposta)}`);
-  return codigo;
+/** A tapped code must be one of the answer kinds; 0 is written only by tapping the chosen answer again. */
+function codigoResposta(resposta: unknown): CodigoResposta {
+  const tipo = tipoResposta(comoInteiro(resposta, 'resposta'));
+  if (!tipo) throw new Error(`Resposta inválida: ${String(resposta)}`);
+  return tipo.codigo;
 }
 
 function visitaSelecionada(): Row | undefined {

@@ -32,6 +32,7 @@ import {
   RespostaChecklist,
 } from '../../repositorios/codigos';
 import { digestDoId } from '../../repositorios/digest_produtor';
+import { marcasRelatorio, situacaoRelatorio } from '../../repositorios/tipos_resposta';
 
 export const TITULO_RELATORIO = 'Relatório de Visita Técnica';
 const TITULO_RECOMENDACOES = 'Recomendações para as Não-Conformidades';
@@ -104,21 +105,8 @@ function celulaCabecalho(texto: string): Bloco {
   return { text: texto, bold: true, alignment: 'center' };
 }
 
-function marcas(resposta: unknown): [string, string] {
-  switch (textoDe(resposta)) {
-    case String(RespostaChecklist.conforme):
-      return ['X', ''];
-    case String(RespostaChecklist.naoConforme):
-      return ['', 'X'];
-    case String(RespostaChecklist.naoSeAplica):
-      return ['-', '-'];
-    default:
-      return ['', ''];
-  }
-}
-
 function linhaPergunta(item: number, pergunta: Row, chaveResposta: string): Bloco[] {
-  const [conforme, naoConforme] = marcas(pergunta[chaveResposta]);
+  const [conforme, naoConforme] = marcasRelatorio(pergunta[chaveResposta]);
   return [
     { text: String(item), alignment: 'center' },
     { text: textoDe(pergunta.descricao_pergunta), alignment: 'left', verticalAlignment: 'middle' },
@@ -301,14 +289,8 @@ function caixaImagemSemMolde(imagem: string | null): Record<string, unknown> {
   return caixaImagem(imagem, 200, 140, false) as Record<string, unknown>;
 }
 
-const SITUACOES: Record<string, string> = {
-  [RespostaChecklist.conforme]: 'Conforme.',
-  [RespostaChecklist.naoConforme]: 'Não conforme.',
-  [RespostaChecklist.naoSeAplica]: 'Não se aplica.',
-};
-
 function blocoFoto(pergunta: Row, chaveResposta: string, imagem: string): Bloco {
-  const situacao = SITUACOES[textoDe(pergunta[chaveResposta])] ?? 'Não respondida.';
+  const situacao = situacaoRelatorio(pergunta[chaveResposta]);
   return {
     unbreakable: true,
     stack: [

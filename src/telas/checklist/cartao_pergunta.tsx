@@ -1,22 +1,17 @@
 // The question card of every checklist screen: title strip, the three answer buttons, the photo cell and, under a
 // "Não conforme" answer, the guidance. It redraws only when what it shows of its row changes.
 import { IonIcon } from '@ionic/react';
-import { banOutline, camera, close, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
+import { banOutline, camera, trash } from 'ionicons/icons';
 import { memo } from 'react';
 import { HtmlServidor } from '../../components/html_servidor';
 import { RespostaChecklist, visitaAberta } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
+import { TIPOS_RESPOSTA } from '../../repositorios/tipos_resposta';
 import { ImagemServidor } from '../../components/foto_resposta';
 import { fonteDaFoto } from '../../components/miniatura_foto';
-import { BOTOES_RESPOSTA, COR_FAIXA_BPA, COR_FAIXA_PADRAO, corFaixa, corIcone, textoNaoConformidade } from './regras_checklist';
+import { COR_FAIXA_BPA, COR_FAIXA_PADRAO, corFaixa, corIcone, textoNaoConformidade } from './regras_checklist';
 import './checklist.css';
-
-const ICONES: Record<number, string> = {
-  [RespostaChecklist.conforme]: thumbsUp,
-  [RespostaChecklist.naoConforme]: thumbsDown,
-  [RespostaChecklist.naoSeAplica]: close,
-};
 
 export interface CartaoPerguntaProps {
   linha: Row;
@@ -62,7 +57,7 @@ function CartaoPerguntaBase(p: CartaoPerguntaProps) {
         {`${p.numero} - ${textoDe(linha.descricao_pergunta)}`}
       </h3>
       <div className="cartao-pergunta__linha">
-        {BOTOES_RESPOSTA.map((b) => {
+        {TIPOS_RESPOSTA.map((b) => {
           const cor = corIcone(resposta, b);
           return (
             <button
@@ -72,7 +67,7 @@ function CartaoPerguntaBase(p: CartaoPerguntaProps) {
               aria-pressed={mesmoTexto(resposta, b.codigo)}
               onClick={() => p.aoResponder(linha, b.codigo)}
             >
-              <IonIcon icon={ICONES[b.codigo]} style={{ color: cor, fontSize: 28 }} aria-hidden="true" data-cor={cor} />
+              <IonIcon icon={b.icone} style={{ color: cor, fontSize: 28 }} aria-hidden="true" data-cor={cor} />
               <span>{b.rotulo}</span>
             </button>
           );

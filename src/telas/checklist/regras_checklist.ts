@@ -1,23 +1,9 @@
 // The checklist screens' pure rules: list order, card numbers, answer and strip colours, the good-practice groups
 // and the texts of the closing section. Screens and tests share them.
-import { ehAvaliacaoBpa, RespostaChecklist, SituacaoVisita, semResposta } from '../../repositorios/codigos';
+import { ehAvaliacaoBpa, SituacaoVisita, semResposta } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
-
-type CodigoResposta = typeof RespostaChecklist.conforme | typeof RespostaChecklist.naoConforme | typeof RespostaChecklist.naoSeAplica;
-
-export interface BotaoResposta {
-  codigo: CodigoResposta;
-  rotulo: string;
-  /** Colour of the icon when the row holds this code. */
-  cor: string;
-}
-
-export const BOTOES_RESPOSTA: readonly BotaoResposta[] = [
-  { codigo: RespostaChecklist.conforme, rotulo: 'Conforme', cor: '#388E3C' },
-  { codigo: RespostaChecklist.naoConforme, rotulo: 'Não conforme', cor: '#D32F2F' },
-  { codigo: RespostaChecklist.naoSeAplica, rotulo: 'Não se aplica', cor: '#F57F17' },
-];
+import type { TipoResposta } from '../../repositorios/tipos_resposta';
 
 export const COR_ICONE_APAGADO = '#9DA0A1';
 export const COR_FAIXA_NAO_RESPONDIDA = '#F44336';
@@ -34,7 +20,8 @@ export function doisDigitos(valor: unknown): string {
   return textoDe(valor).padStart(2, '0');
 }
 
-export function corIcone(respostaDaLinha: unknown, botao: BotaoResposta): string {
+/** The answer button's icon colour: the kind's own when the row holds it, grey otherwise. */
+export function corIcone(respostaDaLinha: unknown, botao: TipoResposta): string {
   return mesmoTexto(respostaDaLinha, botao.codigo) ? botao.cor : COR_ICONE_APAGADO;
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   agrupaBpa,
-  BOTOES_RESPOSTA,
   chaveGrupo,
   COR_FAIXA_BPA,
   COR_FAIXA_NAO_RESPONDIDA,
@@ -18,6 +17,7 @@ import {
   textoObservacoes,
 } from '../../../../src/telas/checklist/regras_checklist';
 import type { Row } from '../../../../src/repositorios/tipos';
+import { TIPOS_RESPOSTA } from '../../../../src/repositorios/tipos_resposta';
 
 describe('doisDigitos', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('ordenaPerguntas', () => {
 });
 
 describe('answer and strip colours', () => {
-  const [conforme, naoConforme, naoSeAplica] = BOTOES_RESPOSTA;
+  const [conforme, naoConforme, naoSeAplica] = TIPOS_RESPOSTA;
   it.each([
     [1, conforme!, '#388E3C'],
     ['2', naoConforme!, '#D32F2F'],
@@ -66,14 +66,6 @@ describe('answer and strip colours', () => {
     [false, 0, COR_FAIXA_PADRAO, COR_FAIXA_PADRAO],
     [false, 0, COR_FAIXA_BPA, COR_FAIXA_BPA],
   ])('marks %s, answer %s', (marcar, resposta, normal, esperado) => expect(corFaixa(marcar, resposta, normal)).toBe(esperado));
-
-  it('labels the buttons in their order', () => {
-    expect(BOTOES_RESPOSTA.map((b) => [b.codigo, b.rotulo])).toEqual([
-      [1, 'Conforme'],
-      [2, 'Não conforme'],
-      [3, 'Não se aplica'],
-    ]);
-  });
 });
 
 describe('textoNaoConformidade', () => {
