@@ -11,7 +11,7 @@ import { TABELAS_PADRAO, TABELAS_PERSONALIZADA, type TabelasChecklist } from '..
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import type { Globais } from '../../repositorios/variaveis_globais';
-import { doisDigitos } from './regras_checklist';
+import { doisDigitos } from '../../repositorios/ordem_checklist';
 
 export interface DescritorChecklist {
   tabelas: TabelasChecklist;

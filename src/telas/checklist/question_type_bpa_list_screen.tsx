@@ -14,15 +14,8 @@ import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { CampoObservacoes, useObservacoes } from './campo_observacoes';
 import { CartaoPergunta } from './cartao_pergunta';
-import {
-  agrupaBpa,
-  corGrupo,
-  doisDigitos,
-  grupoDoFim,
-  textoFinalizarBpa,
-  textoObservacoes,
-  type GrupoBpa,
-} from './regras_checklist';
+import { agrupaBpa, doisDigitos, grupoDoFim, type GrupoBpa } from '../../repositorios/ordem_checklist';
+import { corGrupo, textoFinalizarBpa, textoObservacoes } from './regras_checklist';
 import './checklist.css';
 
 export const TOQUES_ATALHO = 10;

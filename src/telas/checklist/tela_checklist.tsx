@@ -12,7 +12,8 @@ import { CampoObservacoes, useObservacoes } from './campo_observacoes';
 import { CartaoPergunta } from './cartao_pergunta';
 import type { DescritorChecklist } from './descritor_checklist';
 import { visitaAberta } from '../../repositorios/codigos';
-import { ordenaPerguntas, textoObservacoes } from './regras_checklist';
+import { ordenaPerguntas } from '../../repositorios/ordem_checklist';
+import { textoObservacoes } from './regras_checklist';
 import './checklist.css';
 
 export function TelaChecklist({ descritor }: { descritor: DescritorChecklist }) {
