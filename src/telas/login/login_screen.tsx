@@ -78,7 +78,7 @@ export function LoginScreen() {
       <div className="tela-login__cabecalho" style={{ ['--fundo-login' as string]: `url("${fundo}")` }}>
         <img src={logo} alt="Quorvel" className="logo-branco" />
         <div className="tela-login__versao" data-testid="versao">
-          {versao === null ? <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#fff' }} /> : `Versão: ${versao}`}
+          {versao === null ? <IonSpinner name="circular" className="tela-login__versao-roda" /> : `Versão: ${versao}`}
         </div>
         <h1 className="tela-login__saudacao">{'Olá.\nBem-vindo'}</h1>
       </div>

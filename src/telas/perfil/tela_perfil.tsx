@@ -4,6 +4,7 @@ import { navegador } from '../../navigator';
 import { StringUtils } from '../../components/string_utils';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { textoDe } from '../../repositorios/texto_de';
+import './tela_perfil.css';
 
 /** The image of a data URL ("data:image/png;base64,...."), or null when the text is not one. */
 export function imagemDoAvatar(base64Avatar: unknown): string | null {
@@ -23,57 +24,33 @@ export function ProfileScreen() {
   return (
     <IonPage>
       <IonContent>
-    <div style={{ minHeight: '100vh', background: 'var(--ion-color-dark)', fontFamily: "'Open Sans', Arial, sans-serif" }}>
-      <div style={{ height: 120, padding: 12 }}>
+    <div className="tela-perfil">
+      <div className="tela-perfil__topo">
         <button
           type="button"
-          className="quorvel-botao-icone"
+          className="quorvel-botao-icone tela-perfil__voltar"
           aria-label="Voltar"
           onClick={() => navegador.pop()}
-          style={{ background: 'none', border: 'none', color: '#fff', fontSize: 26, cursor: 'pointer' }}
         >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       </div>
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: '24px 24px 0 0',
-          minHeight: 'calc(100vh - 120px)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '0 24px 24px',
-        }}
-      >
-        <div
-          style={{
-            width: 130,
-            height: 130,
-            borderRadius: '50%',
-            background: '#fff',
-            marginTop: -65,
-            overflow: 'hidden',
-            boxShadow: '0 2px 8px rgba(0,0,0,.2)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="tela-perfil__folha">
+        <div className="tela-perfil__avatar">
           {avatar ? (
-            <img src={avatar} alt="Avatar" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img src={avatar} alt="Avatar" className="tela-perfil__foto" />
           ) : (
-            <IonIcon icon={personCircle} style={{ fontSize: 130, color: '#9DA0A1' }} aria-label="Sem avatar" />
+            <IonIcon icon={personCircle} className="tela-perfil__sem-foto" aria-label="Sem avatar" />
           )}
         </div>
-        <h2 data-testid="perfil-nome" style={{ color: '#3F51B5', fontWeight: 700, margin: '18px 0 6px', textAlign: 'center' }}>
+        <h2 data-testid="perfil-nome" className="tela-perfil__nome">
           {StringUtils.capitalize(textoDe(usuario.NOME_USUARIO))}
         </h2>
-        <p data-testid="perfil-cidade" style={{ color: '#757575', margin: '0 0 24px' }}>
+        <p data-testid="perfil-cidade" className="tela-perfil__cidade">
           {`${StringUtils.capitalize(textoDe(usuario.CIDADE_USUARIO))} / ${textoDe(usuario.UF_USUARIO)}`}
         </p>
-        <p style={{ color: '#B55A5A', margin: 0 }}>E-mail:</p>
-        <p data-testid="perfil-email" style={{ color: '#757575', margin: '4px 0 0', minHeight: '1.2em' }}>
+        <p className="tela-perfil__rotulo">E-mail:</p>
+        <p data-testid="perfil-email" className="tela-perfil__email">
           {textoDe(usuario.EMAIL_USUARIO)}
         </p>
       </div>
