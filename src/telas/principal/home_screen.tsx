@@ -32,7 +32,7 @@ import './principal.css';
 import { textoDe } from '../../repositorios/texto_de';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
-const AZUL = '#1FA3E1';
+const AZUL = 'var(--ion-color-primary)';
 
 /** The producer search lists start from the full lists, unfiltered. */
 function listasBuscaCompletas(): void {
@@ -90,7 +90,7 @@ function CartoesTecnico({ altura }: { altura: number }) {
   const umaVez = useUmaEntradaPorVez();
   return (
     <div className="home__painel" style={{ minHeight: altura / 2 }}>
-      <div className="home__grade" style={{ gap: 5, gridAutoRows: (altura / 2 - 40) / 2 }}>
+      <div className="home__grade home__grade--tecnico" style={{ gridAutoRows: (altura / 2 - 40) / 2 }}>
         <HomeCardItem icon={calendarNumberOutline} title="Abrir Visita" highlighted onTap={umaVez(abrirVisita)} />
         <HomeCardItem icon={peopleOutline} title="Produtores" highlighted={false} onTap={() => void produtores()} />
         <HomeCardItem
@@ -114,10 +114,10 @@ function CartoesTecnico({ altura }: { altura: number }) {
 function CartoesProdutor({ altura }: { altura: number }) {
   return (
     <div className="home__painel home__painel--produtor">
-      <div style={{ height: 130 }}>
+      <div className="home__destaque-produtor">
         <HomeCardItem icon={flaskOutline} title="Minhas Análises" highlighted onTap={abre('/myAnalysis')} />
       </div>
-      <div className="home__grade" style={{ gap: 4, marginTop: 4, gridAutoRows: Math.max(110, altura / 6.5) }}>
+      <div className="home__grade home__grade--produtor" style={{ gridAutoRows: Math.max(110, altura / 6.5) }}>
         <HomeCardItem icon={calendarClearOutline} title="Visitas" highlighted={false} onTap={abre('/technicalVisitList')} />
         <HomeCardItem icon={pulseOutline} title="Qualidade" highlighted={false} onTap={abre('/qualityHistory')} />
         <HomeCardItem icon={downloadOutline} title="Biblioteca" highlighted={false} onTap={abre('/libraryList')} />
@@ -129,7 +129,7 @@ function CartoesProdutor({ altura }: { altura: number }) {
         />
       </div>
       <h2 className="home__titulo-informativos">Últimos informativos</h2>
-      <div style={{ height: 400, margin: '0 -16px' }}>
+      <div className="home__informativos">
         <InformativeWidget />
       </div>
     </div>
@@ -164,7 +164,7 @@ export function HomeScreen() {
         <div className="home">
           <div className="home__cabecalho">
             <div className="home__marca">
-              <img src={logo} alt="Quorvel" style={{ width: 80 }} />
+              <img src={logo} alt="Quorvel" className="home__logo" />
               <div className="home__versao" data-testid="versao">
                 {versao === null ? <IonSpinner name="circular" className="home__versao-espera" /> : `Versão: ${versao}`}
               </div>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { corDoPonteiro, textoPercentual } from './faixas_adequacao';
+import './indicador_percentual_adequacao.css';
 
 const INICIO = 135;
 const VARREDURA = 270;
@@ -90,34 +91,22 @@ function BalaoAdequacao() {
   if (!ancora) return null;
   const centro = ancora.left + ancora.width / 2;
   const esquerda = Math.max(8, Math.min(centro - LARGURA_BALAO / 2, window.innerWidth - LARGURA_BALAO - 8));
-  const estilo: CSSProperties = {
-    position: 'fixed',
-    top: ancora.bottom + 8,
-    left: esquerda,
-    width: LARGURA_BALAO,
-    background: '#fff',
-    border: '1px solid #1FA3E1',
-    borderRadius: 8,
-    padding: 12,
-    boxShadow: '0 2px 8px rgba(0,0,0,.2)',
-    color: '#000',
-    fontSize: 13,
-    zIndex: 1,
-  };
+  // Placed under the indicator that opened it, kept inside the screen.
+  const posicao: CSSProperties = { top: ancora.bottom + 8, left: esquerda, width: LARGURA_BALAO };
   return createPortal(
-    <div className="balao-adequacao" style={{ position: 'fixed', inset: 0, zIndex: 90000 }} onClick={() => balao.close()}>
-      <div role="tooltip" style={estilo} onClick={(e) => e.stopPropagation()}>
-        <p style={{ margin: 0, textAlign: 'center' }}>{TEXTO_EXPLICACAO_ADEQUACAO}</p>
-        <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ whiteSpace: 'nowrap' }}>Fórmula:</span>
-          <span style={{ width: 10 }} />
-          <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'pre' }}>
-            <span style={{ textDecoration: 'underline' }}>{'   Nº de situações conformes   '}</span>
+    <div className="balao-adequacao" onClick={() => balao.close()}>
+      <div role="tooltip" className="balao-adequacao__caixa" style={posicao} onClick={(e) => e.stopPropagation()}>
+        <p className="balao-adequacao__texto">{TEXTO_EXPLICACAO_ADEQUACAO}</p>
+        <div className="balao-adequacao__entre-linhas" />
+        <div className="balao-adequacao__formula">
+          <span className="balao-adequacao__rotulo">Fórmula:</span>
+          <span className="balao-adequacao__vao" />
+          <span className="balao-adequacao__fracao">
+            <span className="balao-adequacao__numerador">{'   Nº de situações conformes   '}</span>
             <span>Nº de perguntas respondidas</span>
           </span>
-          <span style={{ width: 5 }} />
-          <span style={{ whiteSpace: 'nowrap' }}>x 100</span>
+          <span className="balao-adequacao__vao balao-adequacao__vao--curto" />
+          <span className="balao-adequacao__rotulo">x 100</span>
         </div>
       </div>
     </div>,
@@ -157,7 +146,7 @@ export function IndicadorPercentualAdequacao({ valor, lado, aoTocar }: PropsIndi
         data-testid="indicador-adequacao"
         data-cor={cor}
         aria-label={`Adequação: ${textoPercentual(valor)} BPA`}
-        style={{ width: lado, height: lado, padding: 0, border: 'none', background: 'none', cursor: 'pointer', overflow: 'visible' }}
+        style={{ width: lado, height: lado }}
         onClick={() => {
           aoTocar?.();
           if (caixa.current) obtemTooltip().show(caixa.current.getBoundingClientRect());

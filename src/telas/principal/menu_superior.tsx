@@ -26,7 +26,6 @@ const IndicadorPercentualAdequacao = lazy(() =>
   import('./indicador_percentual_adequacao').then((m) => ({ default: m.IndicadorPercentualAdequacao })),
 );
 
-const AZUL = '#1FA3E1';
 
 /** Loads the producer user's own record into `produtorSelecionado`, which the menu's "Meu Perfil" shows. */
 async function carregaProprioProdutor(): Promise<void> {
@@ -105,33 +104,33 @@ function MenuSuperior() {
         type="button"
         className="menu-superior__botao"
         aria-label="Sincronizar"
-        style={{ width: 40, height: alturaBotao }}
+        style={{ height: alturaBotao }}
         onClick={umaVez(() => resincroniza(context))}
       >
-        <IonIcon icon={refresh} style={{ fontSize: 45, color: AZUL }} aria-hidden="true" />
+        <IonIcon icon={refresh} className="menu-superior__icone menu-superior__icone--sincronizar" aria-hidden="true" />
       </button>
       {mostraBotaoEnvio(numeroPendencias) && (
         <>
-          <div style={{ width: 20 }} />
+          <div className="menu-superior__vao-envio" />
           <button
             type="button"
             className="menu-superior__botao"
             aria-label="Enviar dados"
-            style={{ width: 40, height: alturaBotao }}
+            style={{ height: alturaBotao }}
             onClick={umaVez(() => clicouSincronizar(context))}
           >
-            <IonIcon icon={cloudUploadOutline} style={{ fontSize: 40, color: AZUL }} aria-hidden="true" />
+            <IonIcon icon={cloudUploadOutline} className="menu-superior__icone" aria-hidden="true" />
             <span
               className="menu-superior__pendencias"
               data-testid="pendencias"
-              style={{ width: altura / 45, height: altura / 45, minWidth: 14, minHeight: 14 }}
+              style={{ width: altura / 45, height: altura / 45 }}
             >
               {numeroPendencias}
             </span>
           </button>
         </>
       )}
-      <div style={{ width: 10 }} />
+      <div className="menu-superior__vao-avatar" />
       <Avatar lado={alturaBotao} aoTocar={abreMenu} />
     </div>
   );

@@ -11,7 +11,7 @@ import garrafa from '../../assets/images/milk_bottle.svg';
 import { mesmoTexto } from '../../repositorios/texto_de';
 import { TipoUsuario } from '../../repositorios/codigos';
 
-const INDIGO = '#3F51B5';
+const INDIGO = 'var(--quorvel-anil)';
 
 interface Entrada {
   texto: string;
@@ -30,7 +30,7 @@ function fechaEAbre(rota: NomeRota): () => void {
 
 export function entradasDoMenu(tipoUsuario: string): Entrada[] {
   const tecnico = mesmoTexto(tipoUsuario, TipoUsuario.tecnico);
-  const icone = (icon: string) => <IonIcon icon={icon} style={{ fontSize: 24, color: '#616161' }} aria-hidden="true" />;
+  const icone = (icon: string) => <IonIcon icon={icon} className="menu-avatar__icone" aria-hidden="true" />;
   const entradas: Entrada[] = [
     { texto: 'O Laticínio', figura: icone(businessOutline), aoTocar: fechaEAbre('/dairyDetail') },
     { texto: 'Meu Perfil', figura: icone(personOutline), aoTocar: fechaEAbre(tecnico ? '/profile' : '/producerDetail') },
@@ -46,7 +46,7 @@ export function entradasDoMenu(tipoUsuario: string): Entrada[] {
   }
   entradas.push({
     texto: 'Sobre o Quorvel',
-    figura: <img src={logo} alt="" style={{ height: 30 }} />,
+    figura: <img src={logo} alt="" className="menu-avatar__logo" />,
     aoTocar: fechaEAbre('/about'),
   });
   return entradas;
@@ -78,7 +78,7 @@ function MenuAvatar({ tipoUsuario }: { tipoUsuario: string }) {
       <Linha
         texto="Sair"
         cor={INDIGO}
-        figura={<IonIcon icon={exitOutline} style={{ fontSize: 22, color: INDIGO }} aria-hidden="true" />}
+        figura={<IonIcon icon={exitOutline} className="menu-avatar__icone menu-avatar__icone--sair" aria-hidden="true" />}
         aoTocar={sair}
       />
     </div>
