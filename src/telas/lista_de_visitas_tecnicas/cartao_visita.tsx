@@ -16,6 +16,7 @@ import {
   type LinhaDaLista,
 } from './abas_visitas';
 import { ProducerVisitStatusEvaluationWidget, TechnicalVisitStatusWidget } from './technical_visit_status_widget';
+import './lista_visitas.css';
 
 export interface CartaoVisitaProps {
   aba: Aba;
@@ -25,7 +26,7 @@ export interface CartaoVisitaProps {
   acoes?: ReactNode;
 }
 
-const divisor = <hr style={{ border: 0, borderTop: '1px solid #E0E0E0', margin: '4px 0' }} />;
+const divisor = <hr className="cartao-visita__divisor" />;
 
 /** One visit of a tab: header band, type, status pill and, for good-practice visits, the evaluation pill. */
 export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, acoes }: CartaoVisitaProps) {
@@ -43,50 +44,33 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
       onKeyDown={(e) => {
         if (e.key === 'Enter') aoTocar(aba, linha);
       }}
-      style={{
-        borderRadius: 12,
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,.2)',
-        margin: '8px 12px',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="cartao-visita"
     >
-      <div
-        style={{
-          background: 'rgba(157,160,161,.4)',
-          height: 80,
-          padding: '8px 12px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className="cartao-visita__faixa">
+        <div className="cartao-visita__linha cartao-visita__linha--centrada">
           <DoubleText label="Visita" value={idDaLinha(aba, linha)} />
           {ehVirtual(linha.visita_virtual) && (
-            <span style={{ color: 'var(--ion-color-dark)', fontSize: 12, fontWeight: 500, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span className="cartao-visita__virtual">
               <IonIcon icon={gameControllerOutline} aria-hidden="true" />
               Virtual
             </span>
           )}
         </div>
         <DoubleText label="Produtor" value={textoDe(linha.nome_razao_social)} />
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className="cartao-visita__linha">
           {data.data !== null ? <DoubleText label={data.rotulo} value={data.data} /> : <span />}
           {data.hora !== null && <DoubleText label="Horário" value={data.hora} />}
         </div>
       </div>
-      <div style={{ padding: '4px 12px 8px' }}>
+      <div className="cartao-visita__corpo">
         {padrao ? (
           <InfoTextWidget
             title="Motivo"
             text={textoDe(padrao.descricao_tipo)}
-            style={{ fontSize: 14, color: corMotivoLista(padrao.classe_css), textAlign: 'right' }}
+            style={{ color: corMotivoLista(padrao.classe_css), textAlign: 'right' }}
           />
         ) : (
-          <InfoTextWidget title="Motivo" text="Visita Personalizada" style={{ fontSize: 14, color: COR_MOTIVO.verde }} />
+          <InfoTextWidget title="Motivo" text="Visita Personalizada" style={{ color: COR_MOTIVO.verde }} />
         )}
         {divisor}
         <TechnicalVisitStatusWidget cor={situacao} situacao={situacao} />
@@ -98,7 +82,7 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
         )}
         {acoes && (
           <div
-            style={{ display: 'flex', justifyContent: 'space-around', marginTop: 8 }}
+            className="cartao-visita__acoes"
             onClick={(e) => e.stopPropagation()}
             onKeyDown={(e) => e.stopPropagation()}
           >
@@ -119,16 +103,7 @@ export function BotaoCartao({ rotulo, aoTocar, children }: { rotulo: string; aoT
         e.stopPropagation();
         aoTocar();
       }}
-      style={{
-        width: 120,
-        height: 30,
-        borderRadius: 15,
-        border: 'none',
-        background: '#3F51B5',
-        color: '#fff',
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
+      className="cartao-visita__botao"
     >
       {children ?? rotulo}
     </button>

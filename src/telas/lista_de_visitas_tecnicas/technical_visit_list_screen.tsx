@@ -47,7 +47,7 @@ function BotaoVerRelatorio({ linha }: { linha: LinhaListaVisitas }) {
         <IonSpinner
           name="circular"
           aria-label="Gerando relatório"
-          style={{ width: 15, height: 15, color: 'var(--ion-color-dark)', background: '#fff', borderRadius: '50%' }}
+          className="cartao-visita__botao-espera"
         />
       ) : undefined}
     </BotaoCartao>
@@ -89,8 +89,8 @@ function AbaVisitas({ aba }: { aba: Aba }) {
 
   if (linhas.length === 0) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <p style={{ margin: 0 }}>{TEXTO_NENHUMA_VISITA}</p>
+      <div className="lista-visitas__vazia">
+        <p>{TEXTO_NENHUMA_VISITA}</p>
       </div>
     );
   }
@@ -125,7 +125,7 @@ export function TechnicalVisitListScreen() {
   const tecnico = ehTecnico(usuarioLogado());
   return (
     <IonPage>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div className="lista-visitas">
         <BarraSuperior
           titulo="Visitas Técnicas"
           aoVoltar={() => navegador.pop()}
@@ -133,15 +133,14 @@ export function TechnicalVisitListScreen() {
             <button
               type="button"
               aria-label="Filtros"
-              className="quorvel-botao-icone"
+              className="quorvel-botao-icone lista-visitas__filtro"
               onClick={() => void abreFiltroVisitas()}
-              style={{ background: 'none', border: 'none', fontSize: 24, color: '#000', cursor: 'pointer' }}
             >
               <IonIcon aria-hidden="true" icon={filter} />
             </button>
           }
         >
-          <div role="tablist" style={{ display: 'flex', overflowX: 'auto', borderTop: '1px solid #EEE' }}>
+          <div role="tablist" className="lista-visitas__abas">
             {ABAS.map(({ aba, titulo }) => (
               <button
                 key={aba}
@@ -149,43 +148,21 @@ export function TechnicalVisitListScreen() {
                 role="tab"
                 aria-selected={aba === abaAtual}
                 onClick={() => setAbaAtual(aba)}
-                style={{
-                  flex: '1 0 auto',
-                  padding: '12px 16px',
-                  background: 'none',
-                  border: 'none',
-                  borderBottom: aba === abaAtual ? '3px solid #3F51B5' : '3px solid transparent',
-                  color: aba === abaAtual ? '#3F51B5' : '#616161',
-                  fontWeight: 600,
-                  cursor: 'pointer',
-                }}
+                className="lista-visitas__aba"
               >
                 {titulo}
               </button>
             ))}
           </div>
         </BarraSuperior>
-        <div role="tabpanel" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div role="tabpanel" className="lista-visitas__painel">
           {CORPOS[abaAtual]()}
         </div>
         {tecnico && (
           <button
             type="button"
             onClick={() => void novaVisita()}
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              border: 'none',
-              background: '#3F51B5',
-              color: '#fff',
-              fontSize: 28,
-              boxShadow: '0 2px 6px rgba(0,0,0,.3)',
-              cursor: 'pointer',
-            }}
+            className="lista-visitas__nova"
           >
             +
           </button>

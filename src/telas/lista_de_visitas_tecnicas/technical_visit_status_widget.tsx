@@ -1,5 +1,6 @@
 import { ehAvaliacaoBpa, SituacaoVisita } from '../../repositorios/codigos';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
+import './lista_visitas.css';
 
 const LARANJA = '#F57F17';
 const VERDE = '#388E3C';
@@ -16,14 +17,6 @@ export function rotuloAvaliacao(avaliacao: string): string {
   return ehAvaliacaoBpa(avaliacao) ? 'Sim' : 'Não';
 }
 
-const estiloRotulo = { fontSize: 14, fontWeight: 500 } as const;
-const estiloPilula = {
-  borderRadius: 25,
-  color: '#fff',
-  fontSize: 11,
-  textAlign: 'center',
-  padding: '3px 0',
-} as const;
 
 export interface TechnicalVisitStatusWidgetProps {
   /** The situation code as text: chooses the colour. */
@@ -35,9 +28,9 @@ export interface TechnicalVisitStatusWidgetProps {
 /** "Status" and the situation pill of a visit card. */
 export function TechnicalVisitStatusWidget({ cor, situacao }: TechnicalVisitStatusWidgetProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0' }}>
-      <span style={estiloRotulo}>Status</span>
-      <span data-testid="pilula-status" style={{ ...estiloPilula, width: 90, background: getSituationColor(cor) }}>
+    <div className="estado-visita">
+      <span className="estado-visita__rotulo">Status</span>
+      <span data-testid="pilula-status" className="estado-visita__pilula" style={{ background: getSituationColor(cor) }}>
         {rotuloSituacao(situacao)}
       </span>
     </div>
@@ -59,9 +52,9 @@ TechnicalVisitStatusWidget.getSituationColor = getSituationColor;
 /** "Avaliação" and the grey pill telling whether a good-practice visit is an evaluation. */
 export function ProducerVisitStatusEvaluationWidget({ avaliacao }: { avaliacao: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0' }}>
-      <span style={estiloRotulo}>Avaliação</span>
-      <span data-testid="pilula-avaliacao" style={{ ...estiloPilula, width: 60, background: '#8D8D8D' }}>
+    <div className="estado-visita">
+      <span className="estado-visita__rotulo">Avaliação</span>
+      <span data-testid="pilula-avaliacao" className="estado-visita__pilula estado-visita__pilula--avaliacao">
         {rotuloAvaliacao(avaliacao)}
       </span>
     </div>
