@@ -15,18 +15,16 @@ import {
   type DescritorEncerramento,
   type PermissoesEncerramento,
 } from './acoes_encerramento';
-
-const AZUL = 'var(--ion-color-dark)';
+import './tela_encerramento.css';
 
 function Opcao({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTocar: () => void }) {
   return (
     <button
       type="button"
       onClick={aoTocar}
-      style={{ width: '100%', background: AZUL, color: '#fff', border: 'none', borderRadius: 8, padding: '20px 12px',
-        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, fontSize: 16, cursor: 'pointer' }}
+      className="tela-encerramento__opcao"
     >
-      <IonIcon icon={icone} style={{ fontSize: 40, color: '#fff' }} aria-hidden="true" />
+      <IonIcon icon={icone} className="tela-encerramento__icone" aria-hidden="true" />
       <span>{rotulo}</span>
     </button>
   );
@@ -63,21 +61,16 @@ export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramen
   const tecnico = ehTecnico(usuarioLogado());
   return (
     <IonPage>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AZUL }}>
-        <header style={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', alignItems: 'center', minHeight: 56, color: '#fff' }}>
-          <button
-            type="button"
-            aria-label="Voltar"
-            onClick={() => navegador.pop()}
-            style={{ background: 'none', border: 'none', color: '#fff', fontSize: 24, padding: 12, cursor: 'pointer' }}
-          >
+      <div className="tela-encerramento">
+        <header className="tela-encerramento__barra">
+          <button type="button" aria-label="Voltar" onClick={() => navegador.pop()} className="tela-encerramento__voltar">
             <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
-          <h1 style={{ margin: 0, fontSize: 18, textAlign: 'center' }}>Encerramento da Visita</h1>
+          <h1 className="tela-encerramento__titulo">Encerramento da Visita</h1>
         </header>
-        <main style={{ flex: 1, background: '#fff', borderRadius: '16px 16px 0 0', padding: descritor.rotaFotoFormulario ? 24 : 32,
-          display: 'flex', flexDirection: 'column', gap: descritor.rotaFotoFormulario ? 16 : 24, overflowY: 'auto' }}>
-          <p style={{ textAlign: 'center', fontWeight: 700, fontSize: 18, whiteSpace: 'pre-line', margin: '8px 0 16px' }}>
+        {/* With the form photo there are three choices, set closer together. */}
+        <main className={descritor.rotaFotoFormulario ? 'tela-encerramento__folha tela-encerramento__folha--tres' : 'tela-encerramento__folha'}>
+          <p className="tela-encerramento__pergunta">
             {'Como deseja encerrar\na visita ?'}
           </p>
           {tecnico && (
