@@ -11,19 +11,9 @@ import {
   modificaAssinatura,
   save,
 } from './acoes';
+import './assinatura_tecnico.css';
 
 type Leitura = { lida: false } | { lida: true; base64: string | undefined };
-
-const estiloBotao = {
-  width: 150,
-  height: 44,
-  border: 'none',
-  borderRadius: 6,
-  color: '#fff',
-  fontWeight: 600,
-  fontSize: 15,
-  cursor: 'pointer',
-} as const;
 
 /** "Minha Assinatura": draws and stores the user's own signature, or shows the stored one. */
 export function TechnicalSignatureScreen() {
@@ -69,18 +59,18 @@ export function TechnicalSignatureScreen() {
     <IonPage>
       <BarraSuperior titulo="Minha Assinatura" aoVoltar={voltar} />
       <IonContent>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <div className="assinatura-propria">
           {guardada === undefined ? (
             <>
-              <p style={{ fontWeight: 700, margin: 0 }}>Assine dentro da área pontilhada</p>
-              <div style={{ width: '100%', border: '2px dotted #9DA0A1' }}>
+              <p className="assinatura-propria__instrucao">Assine dentro da área pontilhada</p>
+              <div className="assinatura-propria__area">
                 <PadAssinatura ref={pad} altura={300} />
               </div>
-              <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
-                <button type="button" style={{ ...estiloBotao, background: '#D32F2F' }} onClick={() => pad.current?.limpa()}>
+              <div className="assinatura-propria__botoes">
+                <button type="button" className="assinatura-propria__botao assinatura-propria__botao--limpar" onClick={() => pad.current?.limpa()}>
                   Limpar
                 </button>
-                <button type="button" style={{ ...estiloBotao, background: '#3F51B5' }} onClick={salvar}>
+                <button type="button" className="assinatura-propria__botao" onClick={salvar}>
                   Salvar
                 </button>
               </div>
@@ -92,13 +82,13 @@ export function TechnicalSignatureScreen() {
                   src={`data:image/png;base64,${guardada}`}
                   alt="Assinatura"
                   data-testid="assinatura-guardada"
-                  style={{ maxHeight: 300, maxWidth: '100%' }}
+                  className="assinatura-propria__guardada"
                   onError={() => setImagemInvalida(true)}
                 />
               )}
               <button
                 type="button"
-                style={{ ...estiloBotao, width: 300, background: '#3F51B5' }}
+                className="assinatura-propria__botao assinatura-propria__botao--largo"
                 onClick={() => void modificaAssinatura()}
               >
                 Modificar minha assinatura
