@@ -20,15 +20,15 @@ import type { DescritorVisita } from './descritor_visita';
 import { caixasDaVisita, nomeDoTecnico, primeiraPalavra, recomendacoesListadas, type Caixa } from './matriz_acoes';
 import './detalhes_visita.css';
 
-const VERDE_FEITO = '#00C21D';
-const INDIGO = '#3F51B5';
-const VERMELHO = '#D32F2F';
+// A button's colour is its caller's choice: indigo unless told otherwise.
+const INDIGO = 'var(--quorvel-anil)';
+const VERMELHO = 'var(--ion-color-danger)';
 
 function Caixinha({ tipo, children }: { tipo: 'feito' | 'aguardando' | 'neutro'; children: ReactNode }) {
   return (
     <section className={`detalhe-visita__caixa detalhe-visita__caixa--${tipo}`} data-testid="caixa-visita">
-      {tipo === 'feito' && <IonIcon icon={checkmarkCircle} style={{ color: VERDE_FEITO, fontSize: 28 }} aria-hidden="true" />}
-      {tipo === 'aguardando' && <IonIcon icon={informationCircle} style={{ color: INDIGO, fontSize: 28 }} aria-hidden="true" />}
+      {tipo === 'feito' && <IonIcon icon={checkmarkCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />}
+      {tipo === 'aguardando' && <IonIcon icon={informationCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />}
       {children}
     </section>
   );
@@ -51,7 +51,7 @@ function Botao({
   return (
     <button type="button" className="detalhe-visita__botao" style={{ background: cor }} onClick={aoTocar} aria-label={rotulo}>
       {ocupado ? (
-        <IonSpinner name="circular" style={{ width: 18, height: 18, color: '#fff' }} aria-label="Aguarde" />
+        <IonSpinner name="circular" className="detalhe-visita__botao-espera" aria-label="Aguarde" />
       ) : (
         <>
           {icone && <IonIcon icon={icone} aria-hidden="true" />}
@@ -69,7 +69,7 @@ function CartaoRecomendacoes({ visita, linhas }: { visita: Row; linhas: readonly
     <section className="detalhe-visita__recomendacoes" data-testid="recomendacoes">
       <button type="button" aria-expanded={aberto} onClick={() => setAberto(!aberto)} className="detalhe-visita__titulo-recomendacoes">
         <strong>{`Recomendações ao produtor da última visita ${primeiraPalavra(visita.descricao_tipo)}`}</strong>
-        <IonIcon aria-hidden="true" icon={chevronDown} style={{ transform: aberto ? 'rotate(180deg)' : undefined, transition: 'transform 500ms' }} />
+        <IonIcon aria-hidden="true" icon={chevronDown} className="detalhe-visita__seta" />
       </button>
       <div className="detalhe-visita__lista-recomendacoes" data-aberto={aberto ? '1' : '0'} hidden={!aberto}>
         {textos.map((texto, i) => (
@@ -232,11 +232,11 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
             </div>
             <button type="button" className="detalhe-visita__rota" onClick={() => void abreRota(context, visita)}>
               <IonIcon icon={location} aria-hidden="true" />
-              <span style={{ whiteSpace: 'pre-line' }}>{'Obter\nRota'}</span>
+              <span className="detalhe-visita__rota-texto">{'Obter\nRota'}</span>
             </button>
           </header>
           <div className="detalhe-visita__corpo">
-            <InfoTextWidget title="Motivo" text={motivo.texto} style={{ fontSize: 14, color: motivo.cor, textAlign: 'right' }} />
+            <InfoTextWidget title="Motivo" text={motivo.texto} style={{ color: motivo.cor, textAlign: 'right' }} />
             <hr />
             <InfoTextWidget title="Data de Início" text={dataDiaMesAno(linha.data_inicio)} />
             <hr />
