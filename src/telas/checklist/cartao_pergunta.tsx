@@ -32,12 +32,12 @@ function CelulaFoto({ linha, aberta, variante }: { linha: Row; aberta: boolean; 
   const tamanho = variante === 'bpa' ? { width: 40, height: 50 } : { width: 60, height: 60 };
   if (fonte.tipo === 'servidor') return <ImagemServidor url={fonte.url} estilo={tamanho} rotulo="Foto da resposta" />;
   if (fonte.tipo === 'dispositivo' && fonte.url) {
-    return <img src={fonte.url} alt="Foto da resposta" style={{ ...tamanho, objectFit: 'cover' }} />;
+    return <img src={fonte.url} alt="Foto da resposta" className="cartao-pergunta__miniatura" style={tamanho} />;
   }
   return (
     <IonIcon
       icon={aberta ? camera : banOutline}
-      style={{ fontSize: 32, color: variante === 'bpa' && aberta ? '#1FA3E1' : '#616161' }}
+      className={variante === 'bpa' && aberta ? 'cartao-pergunta__sem-foto cartao-pergunta__sem-foto--bpa' : 'cartao-pergunta__sem-foto'}
       aria-hidden="true"
     />
   );
@@ -67,19 +67,19 @@ function CartaoPerguntaBase(p: CartaoPerguntaProps) {
               aria-pressed={mesmoTexto(resposta, b.codigo)}
               onClick={() => p.aoResponder(linha, b.codigo)}
             >
-              <IonIcon icon={b.icone} style={{ color: cor, fontSize: 28 }} aria-hidden="true" data-cor={cor} />
+              <IonIcon icon={b.icone} className="cartao-pergunta__icone" style={{ color: cor }} aria-hidden="true" data-cor={cor} />
               <span>{b.rotulo}</span>
             </button>
           );
         })}
         <div className="cartao-pergunta__foto">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div className="cartao-pergunta__foto-linha">
             <button type="button" className="cartao-pergunta__botao-foto" aria-label="Foto da pergunta" onClick={() => p.aoTocarFoto(linha)}>
               <CelulaFoto linha={linha} aberta={aberta} variante={variante} />
             </button>
             {podeApagar && (
               <button type="button" className="cartao-pergunta__apagar" aria-label="Apagar foto" onClick={() => p.aoApagarFoto?.(linha)}>
-                <IonIcon icon={trash} style={{ color: '#D32F2F', fontSize: 24 }} aria-hidden="true" />
+                <IonIcon icon={trash} className="cartao-pergunta__lixeira" aria-hidden="true" />
               </button>
             )}
           </div>

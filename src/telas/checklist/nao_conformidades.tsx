@@ -16,7 +16,7 @@ import { appTheme } from '../../theme/style';
 
 // The border marks the ticked card, so it is drawn from the row's state.
 const AZUL = appTheme.primaryColorDark;
-const CINZA = '#EEEEEE';
+const CINZA = '#EEEEEE'; // the card's own grey: an unticked card shows no border
 
 /** The non-conforming rows, by the text of their guidance; rows without one come first (an empty text). */
 export function naoConformidadesOrdenadas(linhas: readonly Row[]): Row[] {
@@ -39,10 +39,10 @@ const Item = memo(function Item({ linha }: { linha: Row }) {
     <div
       data-testid="nao-conformidade"
       data-id={textoDe(linha.id_perguntas_checklist_clone)}
-      style={{ background: CINZA, border: `2px solid ${marcada ? AZUL : CINZA}`, borderRadius: 6, padding: 8, marginBottom: 8,
-        display: 'flex', alignItems: 'center', gap: 8 }}
+      className="nao-conformidade"
+      style={{ border: `2px solid ${marcada ? AZUL : CINZA}` }}
     >
-      <HtmlServidor html={textoNaoConformidade(linha.descricao_caso_nao_conformidade)} style={{ flex: 1 }} />
+      <HtmlServidor html={textoNaoConformidade(linha.descricao_caso_nao_conformidade)} className="nao-conformidade__texto" />
       <IonCheckbox
         checked={marcada}
         aria-label="Documentar nas recomendações"
@@ -60,7 +60,7 @@ export function NaoConformidades() {
       <div className="checklist">
         <BarraSuperior titulo="Não Conformidades" aoVoltar={() => navegador.pop()} />
         <div className="checklist__rolagem">
-          <h2 style={{ fontSize: 16, margin: '8px 4px 12px' }}>Selecione o que deseja documentar nas recomendações para este produtor:</h2>
+          <h2 className="nao-conformidades__pergunta">Selecione o que deseja documentar nas recomendações para este produtor:</h2>
           {linhas.map((linha) => (mostraCartao(linha) ? <Item key={textoDe(linha.id_perguntas_checklist_clone)} linha={linha} /> : null))}
           {linhas.length > 0 && (
             <button type="button" className="checklist__finalizar" onClick={() => void finalizarSelecaoNaoConformidades()}>

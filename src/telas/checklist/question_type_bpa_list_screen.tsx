@@ -37,7 +37,7 @@ const Grupo = memo(function Grupo({ grupo, aberto, alterna, situacao, marcar, ao
     <section className="grupo-bpa" data-testid="grupo-bpa" data-cor={cor}>
       <button type="button" className="grupo-bpa__titulo" style={{ background: cor }} aria-expanded={aberto} onClick={() => alterna(grupo.chave)}>
         <span>{grupo.chave}</span>
-        <IonIcon icon={chevronDown} style={{ transform: aberto ? 'rotate(180deg)' : undefined }} aria-hidden="true" />
+        <IonIcon icon={chevronDown} className="grupo-bpa__seta" aria-hidden="true" />
       </button>
       {aberto && (
         <div className="grupo-bpa__corpo" style={{ background: cor }}>
@@ -119,7 +119,7 @@ export function QuestionTypeBPAListScreen() {
               tabIndex={-1}
               aria-hidden="true"
               onClick={() => void tocaAtalho()}
-              style={{ width: 48, height: 48, background: 'transparent', border: 'none', opacity: 0 }}
+              className="checklist__atalho-oculto"
             />
           }
         >
