@@ -55,6 +55,18 @@ const VISITA_VIRTUAL = 1;
 /** `id_tipo_responsavel_conclusao_agenda` of a visit the producer closed. */
 export const RESPONSAVEL_CONCLUSAO_PRODUTOR = 1;
 
+/** `tipo_conta` of a bank account row, as the form writes it. */
+export const TipoConta = { corrente: '1', poupanca: '2' } as const;
+
+/** `celular1_whatsapp` of a person: whether the mobile number takes WhatsApp. */
+export const CelularWhatsapp = { sim: '1', nao: '0' } as const;
+
+/** `bloquear_visita_por_distancia_app` of a producer whose visits start only near the farm (a new one: '2'). */
+const BLOQUEIA_VISITA_POR_DISTANCIA = '1';
+
+/** `listar_produtores_por_linha` of a dairy that lists its producers by collection line. */
+const LISTA_PRODUTORES_POR_LINHA = '1';
+
 /** `id_tipo_informativo` of a news row. */
 export const TipoInformativo = { noticia: '1', video: '2', revista: '4', biblioteca: '5' } as const;
 
@@ -98,6 +110,19 @@ export function ehAvaliacaoBpa(avaliacaoBpa: unknown): boolean {
 /** The checklist kind of a visit type: good-practice questions grouped by practice, or a plain ordered list. */
 export function tipoChecklist(idTipoVisita: unknown): 'BPA' | 'ATG' {
   return ehBoasPraticas(idTipoVisita) ? 'BPA' : 'ATG';
+}
+
+export function temWhatsapp(celularWhatsapp: unknown): boolean {
+  return mesmoTexto(celularWhatsapp, CelularWhatsapp.sim);
+}
+
+export function bloqueiaVisitaPorDistancia(bloquear: unknown): boolean {
+  return mesmoTexto(bloquear, BLOQUEIA_VISITA_POR_DISTANCIA);
+}
+
+/** Whether a dairy's `listar_produtores_por_linha` puts its producer list in line mode. */
+export function listaProdutoresPorLinha(listar: unknown): boolean {
+  return mesmoTexto(listar, LISTA_PRODUTORES_POR_LINHA);
 }
 
 /** Whether a row's answer is "not answered" (a missing answer counts as 0, as the store's default). */

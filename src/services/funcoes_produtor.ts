@@ -16,6 +16,7 @@ import {
 import type { Row } from '../repositorios/tipos';
 import type { LinhaListaProdutores } from '../repositorios/modelos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
+import { temWhatsapp, TipoConta } from '../repositorios/codigos';
 import { textoDe } from '../repositorios/texto_de';
 
 const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
@@ -90,8 +91,9 @@ export function preencheCamposEdicao(): void {
     : textoDe(linha.restricao_acesso_a_propriedade);
   globais.bancoSelecionado = textoDe(linha.nome_banco) === '' ? PLACEHOLDER_BANCO : textoDe(linha.nome_banco);
   const tipo = textoDe(linha.tipo_conta);
-  globais.tipoContaSelecionado = tipo === '1' ? 'Conta Corrente' : tipo === '2' ? 'Poupança' : PLACEHOLDER_TIPO_CONTA;
-  globais.celularComWhatsapp = textoDe(linha.celular1_whatsapp) === '1';
+  globais.tipoContaSelecionado =
+    tipo === TipoConta.corrente ? 'Conta Corrente' : tipo === TipoConta.poupanca ? 'Poupança' : PLACEHOLDER_TIPO_CONTA;
+  globais.celularComWhatsapp = temWhatsapp(linha.celular1_whatsapp);
 }
 
 // ---- save check -----------------------------------------------------------------------------------------------

@@ -11,7 +11,7 @@ import { sorteiaIdDispositivo, type ColunaId } from './ids_dispositivo';
 import { retornaCheckListProdutor } from './questionario_produtor';
 import { agora } from './relogio';
 import { textoDe } from '../texto_de';
-import { CriadoOffline, TipoUsuario } from '../codigos';
+import { CelularWhatsapp, CriadoOffline, TipoConta, TipoUsuario } from '../codigos';
 
 const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(sql, params);
 
@@ -118,7 +118,7 @@ function sorteioSeguro(maior: number): number {
 /** The account type code of the form's choice. */
 function codigoTipoConta(escolha: string): string {
   if (escolha === PLACEHOLDER_TIPO_CONTA) return '';
-  return escolha === 'Conta Corrente' ? '1' : '2';
+  return escolha === 'Conta Corrente' ? TipoConta.corrente : TipoConta.poupanca;
 }
 
 /** The bank id of the form's choice: empty for the placeholder, null when the name is not in the bank list. */
@@ -222,7 +222,7 @@ export async function armazenaProdutor(): Promise<void> {
     ['producao_media_diaria', t(globais.averageDailyProductionController)],
     ['senha_acesso', await senhaAcesso(id, linha)],
     ['NIRF', t(globais.nirfController)],
-    ['celular1_whatsapp', globais.celularComWhatsapp ? '1' : '0'],
+    ['celular1_whatsapp', globais.celularComWhatsapp ? CelularWhatsapp.sim : CelularWhatsapp.nao],
     ['capacidade_tanque', t(globais.capacidadeTanqueController)],
     ['capacidade_refrigeracao', t(globais.capacidadeRefrigeracaoController)],
     ['restricao_horario_coleta', globais.restricaoHorarioColeta],

@@ -7,6 +7,7 @@ import { navegador, type BuildContext } from '../../navigator';
 import { montaPerguntasCheckListVisita, montaPerguntasCheckListVisitaPersonalizada, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
 import { encerraVisitaAvaliada, releVisitaEncerrada } from '../../repositorios/consultas_sqlite/encerramento_avaliacao';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
+import { bloqueiaVisitaPorDistancia } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import { globais } from '../../repositorios/variaveis_globais';
@@ -39,7 +40,7 @@ export async function verificaProximidadeTanque(
   visita: Row | undefined,
   defineDistancia: (metros: string) => void,
 ): Promise<ResultadoProximidade> {
-  if (textoDe(visita?.bloquear_visita_por_distancia_app) !== '1') return 'ok';
+  if (!bloqueiaVisitaPorDistancia(visita?.bloquear_visita_por_distancia_app)) return 'ok';
   if (textoDe(visita?.latitude_propriedade).length < 3) return 'ok';
   if (!(await permissaoLocalizacao())) return '';
   const posicao = await posicaoComLimite();

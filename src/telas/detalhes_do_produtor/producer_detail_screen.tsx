@@ -16,7 +16,7 @@ import { botaoAgendarVisita, botaoEditarProdutor, botaoVoltarDetalhes } from '..
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import './detalhes_do_produtor.css';
 import { textoDe } from '../../repositorios/texto_de';
-import { ehTecnico } from '../../repositorios/codigos';
+import { ehTecnico, temWhatsapp } from '../../repositorios/codigos';
 import { digestProdutor } from '../../repositorios/digest_produtor';
 
 export const TEXTO_SEM_PRODUTOR = 'Nenhum produtor selecionado.';
@@ -88,7 +88,7 @@ function Conteudo({ p }: { p: Row }) {
         <DoubleText label="Telefone" value={telefone(p.telefone1)} />
         <div className="detalhe-produtor__celular">
           <DoubleText label="Celular" value={telefone(p.celular1)} />
-          {textoDe(p.celular1_whatsapp) === '1' && (
+          {temWhatsapp(p.celular1_whatsapp) && (
             <IonIcon icon={logoWhatsapp} style={{ fontSize: 15, color: '#25D366' }} aria-label="WhatsApp" />
           )}
         </div>

@@ -1,5 +1,6 @@
 // What the producer list shows for a list of rows: nothing, a flat list, or cards by initial.
 import type { Row } from '../../repositorios/tipos';
+import { listaProdutoresPorLinha } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 
 /** From this many shown producers on, dairy mode groups them by initial. */
@@ -25,7 +26,7 @@ function ordenaPorNome(linhas: readonly Row[]): Row[] {
 
 /** Line mode when the active dairy lists producers by line ("1"); dairy mode otherwise. */
 export function modoPorLinha(laticinio: Row | undefined): boolean {
-  return textoDe(laticinio?.listar_produtores_por_linha) === '1';
+  return listaProdutoresPorLinha(laticinio?.listar_produtores_por_linha);
 }
 
 /** The rows of the active dairy, in the view the mode and their count call for. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bloqueiaVisitaPorDistancia,
+  listaProdutoresPorLinha,
+  temWhatsapp,
   ehAvaliacaoBpa,
   ehBoasPraticas,
   ehProdutor,
@@ -57,6 +60,24 @@ describe('visit kind predicates', () => {
     [1, 'ATG'],
     [null, 'ATG'],
   ])('type %o has a checklist of kind %s', (tipo, esperado) => expect(tipoChecklist(tipo)).toBe(esperado));
+});
+
+describe('person and dairy flags', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [2, false],
+    ['2', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('%o is set: %o', (valor, ligado) => {
+    expect(temWhatsapp(valor)).toBe(ligado);
+    expect(bloqueiaVisitaPorDistancia(valor)).toBe(ligado);
+    expect(listaProdutoresPorLinha(valor)).toBe(ligado);
+  });
 });
 
 describe('SITUACOES_FINALIZADAS', () => {
