@@ -35,14 +35,30 @@ fotos.forEach((foto, i) => writeFileSync(join(outDir, 'upload', 'app', `foto_${i
 const appDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-app-'));
 await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
 
-/** The scripts index.html loads at once (entry and its preloads): the first screen's JavaScript. */
+/**
+ * The first screen's JavaScript: the scripts index.html loads, the start-up code its first script loads once the
+ * page is painted, the root view and the login screen it loads, and everything those import statically.
+ */
 function primeiraCarga(pasta) {
   const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const caminhos = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const codigos = caminhos.map((c) => readFileSync(join(pasta, c)));
+  const pendentes = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const vistos = new Set();
+  while (pendentes.length > 0) {
+    const caminho = pendentes.pop();
+    if (vistos.has(caminho)) continue;
+    vistos.add(caminho);
+    const codigo = readFileSync(join(pasta, caminho), 'utf8');
+    const estaticos = [...codigo.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => `assets/${m[1]}`);
+    // Loaded on demand, yet always for the first screen: the start-up code, the root view and the login screen.
+    const inicio = [...codigo.matchAll(/import\(\s*["'`]\.\/((?:main|MyApp|navigator|routes|login_screen)-[^"'`]+\.js)["'`]/g)].map(
+      (m) => `assets/${m[1]}`,
+    );
+    pendentes.push(...estaticos, ...inicio);
+  }
+  const codigos = [...vistos].map((c) => readFileSync(join(pasta, c)));
   const gzip = codigos.reduce((soma, c) => soma + gzipSync(c).length, 0);
   const comEscritor = codigos.some((c) => c.includes('Roboto-Medium.ttf') || c.includes('pdfmake'));
-  return { arquivos: caminhos.length, gzip, comEscritor };
+  return { arquivos: vistos.size, gzip, comEscritor };
 }
 
 const server = await servePreview(outDir, PORTA, { pronto: '/bench/pages/relatorio_pdf.html' });
