@@ -61,6 +61,12 @@ export const TipoConta = { corrente: '1', poupanca: '2' } as const;
 /** `celular1_whatsapp` of a person: whether the mobile number takes WhatsApp. */
 export const CelularWhatsapp = { sim: '1', nao: '0' } as const;
 
+/** `restricao_horario_coleta` and `restricao_acesso_a_propriedade` of a producer, as the form holds them. */
+export const RespostaRestricao = { semResposta: '0', sim: '1', nao: '2' } as const;
+
+/** `id_resposta_multipla` of a profile question that takes one alternative only. */
+const ESCOLHA_UNICA = '2';
+
 /** `bloquear_visita_por_distancia_app` of a producer whose visits start only near the farm (a new one: '2'). */
 const BLOQUEIA_VISITA_POR_DISTANCIA = '1';
 
@@ -118,6 +124,11 @@ export function temWhatsapp(celularWhatsapp: unknown): boolean {
 
 export function bloqueiaVisitaPorDistancia(bloquear: unknown): boolean {
   return mesmoTexto(bloquear, BLOQUEIA_VISITA_POR_DISTANCIA);
+}
+
+/** Whether a profile question (`id_resposta_multipla`) takes one alternative only. */
+export function ehEscolhaUnica(respostaMultipla: unknown): boolean {
+  return mesmoTexto(respostaMultipla, ESCOLHA_UNICA);
 }
 
 /** Whether a dairy's `listar_produtores_por_linha` puts its producer list in line mode. */

@@ -7,7 +7,7 @@
 // A list changed in place must be announced with `notificaGlobais()`.
 // Each variable is declared once, in `valoresIniciais`: its type, its start value and the reset come from there.
 import { useRef, useSyncExternalStore } from 'react';
-import { TipoVisita } from './codigos';
+import { RespostaRestricao, TipoVisita } from './codigos';
 import type { Row } from './tipos';
 import type {
   LinhaListaPessoas,
@@ -149,8 +149,8 @@ function valoresIniciais() {
     agenciaController: new TextController(),
     numeroContaController: new TextController(),
     celularComWhatsapp: false,
-    restricaoHorarioColeta: '0',
-    restricaoAcessoPropriedade: '0',
+    restricaoHorarioColeta: RespostaRestricao.semResposta as string,
+    restricaoAcessoPropriedade: RespostaRestricao.semResposta as string,
   };
 }
 

@@ -16,7 +16,7 @@ import {
 import type { Row } from '../repositorios/tipos';
 import type { LinhaListaProdutores } from '../repositorios/modelos';
 import { globais, TextController, type Globais } from '../repositorios/variaveis_globais';
-import { temWhatsapp, TipoConta } from '../repositorios/codigos';
+import { RespostaRestricao, temWhatsapp, TipoConta } from '../repositorios/codigos';
 import { textoDe } from '../repositorios/texto_de';
 
 const AVISO_DATA_INVALIDA = 'Data de nascimento inválida!';
@@ -85,9 +85,11 @@ export function preencheCamposEdicao(): void {
 
   const estado = linha.nome_estado;
   globais.estadoSelecionado = semValor(estado) ? '' : textoDe(estado).length < 4 ? 'ACRE' : textoDe(estado);
-  globais.restricaoHorarioColeta = semValor(linha.restricao_horario_coleta) ? '0' : textoDe(linha.restricao_horario_coleta);
+  globais.restricaoHorarioColeta = semValor(linha.restricao_horario_coleta)
+    ? RespostaRestricao.semResposta
+    : textoDe(linha.restricao_horario_coleta);
   globais.restricaoAcessoPropriedade = semValor(linha.restricao_acesso_a_propriedade)
-    ? '0'
+    ? RespostaRestricao.semResposta
     : textoDe(linha.restricao_acesso_a_propriedade);
   globais.bancoSelecionado = textoDe(linha.nome_banco) === '' ? PLACEHOLDER_BANCO : textoDe(linha.nome_banco);
   const tipo = textoDe(linha.tipo_conta);

@@ -15,18 +15,18 @@ import { MiniaturaFotoTanque } from './foto_tanque_view';
 import { QuestionarioCards } from './questionario_cards';
 import { idProdutorEditado } from './validacao_edicao';
 import { mesmoTexto, textoDe } from '../../repositorios/texto_de';
-import { TipoUsuario } from '../../repositorios/codigos';
+import { RespostaRestricao, TipoUsuario } from '../../repositorios/codigos';
 
 type Restricao = 'restricaoHorarioColeta' | 'restricaoAcessoPropriedade';
 
 /** "Sim" turns the flag on ("1") or, when it was on, back to no answer ("0"). */
 export function tocaSim(atual: string): string {
-  return atual === '1' ? '0' : '1';
+  return atual === RespostaRestricao.sim ? RespostaRestricao.semResposta : RespostaRestricao.sim;
 }
 
 /** "Não" turns the flag to no ("2") or, when it was no, back to no answer ("0"). */
 export function tocaNao(atual: string): string {
-  return atual === '2' ? '0' : '2';
+  return atual === RespostaRestricao.nao ? RespostaRestricao.semResposta : RespostaRestricao.nao;
 }
 
 /** The line choice is a technician's, and only for producers made on the device (ids of 6 characters or more). */
@@ -119,7 +119,7 @@ function LinhaRestricao({
       <CaixaMarcar
         label="Sim"
         redonda
-        marcada={valor === '1'}
+        marcada={valor === RespostaRestricao.sim}
         onChange={() => {
           globais[global] = tocaSim(globais[global]);
         }}
@@ -127,7 +127,7 @@ function LinhaRestricao({
       <CaixaMarcar
         label="Não"
         redonda
-        marcada={valor === '2'}
+        marcada={valor === RespostaRestricao.nao}
         onChange={() => {
           descricao.clear();
           globais[global] = tocaNao(globais[global]);
@@ -203,7 +203,7 @@ function CaracteristicasPropriedadeTab() {
         global="restricaoHorarioColeta"
         descricao={g.descricaoRestricaoColetaController}
       />
-      {restricaoColeta === '1' ? (
+      {restricaoColeta === RespostaRestricao.sim ? (
         <EditText label="Descrição da restrição de coleta" controller={g.descricaoRestricaoColetaController} />
       ) : null}
       <LinhaRestricao
@@ -218,7 +218,7 @@ function CaracteristicasPropriedadeTab() {
           Alterar
         </IonButton>
       </div>
-      {restricaoAcesso === '1' ? (
+      {restricaoAcesso === RespostaRestricao.sim ? (
         <EditText label="Descrição da restrição de acesso" controller={g.descricaoRestricaoAcessoController} />
       ) : null}
       <QuestionarioCards filtro="propriedade" />

@@ -5,6 +5,7 @@ import { adicionaResposta } from '../../repositorios/consultas_sqlite/questionar
 import type { Row } from '../../repositorios/tipos';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { relataFalha } from './falhas';
+import { ehEscolhaUnica } from '../../repositorios/codigos';
 import { textoDe } from '../../repositorios/texto_de';
 
 export type FiltroQuestionario = 'perfil' | 'propriedade';
@@ -42,7 +43,7 @@ function alternativasDoCartao(lista: readonly Row[], enunciado: string): Row[] {
   return [...linhas].sort((a, b) => ordemGrupo(a) - ordemGrupo(b));
 }
 
-const escolhaUnica = (linha: Row): boolean => textoDe(linha.id_resposta_multipla) === '2';
+const escolhaUnica = (linha: Row): boolean => ehEscolhaUnica(linha.id_resposta_multipla);
 const marcada = (linha: Row): boolean =>
   linha.ID_RESPOSTA !== null && linha.ID_RESPOSTA !== undefined && textoDe(linha.ID_ALTERNATIVA) === textoDe(linha.ID_RESPOSTA);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bloqueiaVisitaPorDistancia,
+  ehEscolhaUnica,
   listaProdutoresPorLinha,
   temWhatsapp,
   ehAvaliacaoBpa,
@@ -78,6 +79,17 @@ describe('person and dairy flags', () => {
     expect(bloqueiaVisitaPorDistancia(valor)).toBe(ligado);
     expect(listaProdutoresPorLinha(valor)).toBe(ligado);
   });
+});
+
+describe('ehEscolhaUnica', () => {
+  it.each([
+    [2, true],
+    ['2', true],
+    [1, false],
+    ['1', false],
+    [null, false],
+    ['', false],
+  ])('%o: one alternative only %o', (valor, unica) => expect(ehEscolhaUnica(valor)).toBe(unica));
 });
 
 describe('SITUACOES_FINALIZADAS', () => {
