@@ -97,7 +97,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
     return (
       <div className="analise-virtual" data-situacao={SituacaoVisita.executada}>
         <span className="analise-virtual__texto">{'Correção\nefetuada'}</span>
-        <IonIcon icon={thumbsUp} style={{ color: '#388E3C' }} aria-hidden="true" />
+        <IonIcon icon={thumbsUp} className="analise-virtual__icone analise-virtual__icone--feito" aria-hidden="true" />
       </div>
     );
   }
@@ -105,7 +105,7 @@ export function virtualVisitLabel(id: string, context: BuildContext, situation: 
     return (
       <div className="analise-virtual" data-situacao={SituacaoVisita.executadaPeloProdutor}>
         <span className="analise-virtual__texto">{'Validação\npendente'}</span>
-        <IonIcon icon={time} style={{ color: '#1FA3E1' }} aria-hidden="true" />
+        <IonIcon icon={time} className="analise-virtual__icone analise-virtual__icone--pendente" aria-hidden="true" />
       </div>
     );
   }
