@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { _reportError } from '../../inicializacao';
 import { navegador } from '../../navigator';
 import { camera, type ControleCamera } from '../../platform/camera';
-import { appTheme } from '../../theme/style';
 import { instanteAtual, nomeArquivoFoto } from './nome_foto';
 import './tirar_foto.css';
 
@@ -96,10 +95,6 @@ export function TakePictureScreen() {
             type="button"
             className="tirar-foto__disparo"
             aria-label="Tirar foto"
-            style={{
-              background: appTheme.floatingActionButton.backgroundColor,
-              color: appTheme.floatingActionButton.foregroundColor,
-            }}
             onClick={() => void tiraFoto()}
           >
             <IonIcon icon={iconeCamera} aria-hidden="true" />
