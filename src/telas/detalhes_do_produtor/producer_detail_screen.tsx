@@ -89,7 +89,7 @@ function Conteudo({ p }: { p: Row }) {
         <div className="detalhe-produtor__celular">
           <DoubleText label="Celular" value={telefone(p.celular1)} />
           {temWhatsapp(p.celular1_whatsapp) && (
-            <IonIcon icon={logoWhatsapp} style={{ fontSize: 15, color: '#25D366' }} aria-label="WhatsApp" />
+            <IonIcon icon={logoWhatsapp} className="detalhe-produtor__whatsapp" aria-label="WhatsApp" />
           )}
         </div>
         <DoubleText label="E-mail" value={tracoVazio(p.email)} />

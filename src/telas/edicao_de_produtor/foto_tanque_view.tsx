@@ -6,6 +6,7 @@ import { urlBaseArquivos } from '../../config/settings';
 import { DialogBox, navegador } from '../../navigator';
 import type { Row } from '../../repositorios/tipos';
 import { textoDe } from '../../repositorios/texto_de';
+import './edicao_produtor.css';
 
 /** Where a photo row's picture comes from: the back office's file, the device's Base64, or nothing to show. */
 export function fonteDaFoto(linha: Row | undefined): string | null {
@@ -63,7 +64,7 @@ function VisualizacaoFoto({ src }: { src: string }) {
     if (toques.current.size < 2) distanciaInicial.current = null;
   };
   return (
-    <DialogBox label="Foto do tanque" style={{ width: 'calc(100vw - 80px)', maxWidth: 'none', padding: 0 }}>
+    <DialogBox label="Foto do tanque" className="foto-tanque-dialogo">
       <div
         className="foto-tanque-visualizacao"
         onWheel={(e: WheelEvent) => setZoom((z) => limita(z * (e.deltaY < 0 ? 1.1 : 1 / 1.1)))}

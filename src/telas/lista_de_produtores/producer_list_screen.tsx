@@ -27,7 +27,7 @@ function AvatarProdutor({ avatar }: { avatar: unknown }) {
   if (avatar === undefined || avatar === null) {
     return (
       <span className="tela-produtores__avatar" aria-hidden="true">
-        <IonIcon aria-hidden="true" icon={personCircle} style={{ fontSize: 46, color: '#9DA0A1' }} />
+        <IonIcon aria-hidden="true" icon={personCircle} className="tela-produtores__sem-avatar" />
       </span>
     );
   }
@@ -195,7 +195,7 @@ export function ProducerListScreen() {
         </button>
         <div>
           <div>Lista de</div>
-          <div style={{ whiteSpace: 'pre' }}> Produtores</div>
+          <div className="tela-produtores__titulo-linha"> Produtores</div>
         </div>
       </div>
       <label className="tela-produtores__busca">
