@@ -42,9 +42,9 @@ export function CampoCpfCnpj({ value, onChange, valido, erro, enterKeyHint, onEn
           onKeyDown={aoTeclar}
         />
         {value === '' ? null : valido ? (
-          <IonIcon icon={checkmarkCircle} data-testid="cpf-valido" aria-label="CPF/CNPJ válido" style={{ color: '#00C21D' }} />
+          <IonIcon icon={checkmarkCircle} data-testid="cpf-valido" aria-label="CPF/CNPJ válido" className="campo-login__valido" />
         ) : (
-          <IonIcon icon={closeCircle} data-testid="cpf-invalido" aria-label="CPF/CNPJ inválido" style={{ color: '#D32F2F' }} />
+          <IonIcon icon={closeCircle} data-testid="cpf-invalido" aria-label="CPF/CNPJ inválido" className="campo-login__invalido" />
         )}
       </div>
       {erro ? <div className="campo-login__erro">{erro}</div> : null}
