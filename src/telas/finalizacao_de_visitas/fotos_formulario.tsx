@@ -27,7 +27,7 @@ export function FotosFormulario() {
           <h1>Encerramento da Visita</h1>
         </div>
         <div className="anexos-folha">
-          <p className="anexos-titulo" style={{ fontSize: 22 }}>
+          <p className="anexos-titulo anexos-titulo--formulario">
             Fotos do formulário
           </p>
           <div className="anexos-grade">
