@@ -147,7 +147,7 @@ export function BotaoVisualizar({ baixando, aoTocar }: { baixando: boolean; aoTo
       }}
     >
       {baixando ? (
-        <IonSpinner name="circular" style={{ width: 16, height: 16 }} aria-label="Baixando" />
+        <IonSpinner name="circular" className="informativo-baixando" aria-label="Baixando" />
       ) : (
         <IonIcon icon={downloadOutline} aria-hidden="true" />
       )}
