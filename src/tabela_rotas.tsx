@@ -111,8 +111,8 @@ export function DefaultPage({ name }: { name: string }) {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <p style={{ textAlign: 'center', margin: 0 }}>{`No route defined for ${name}`}</p>
+        <div className="quorvel-sem-rota">
+          <p>{`No route defined for ${name}`}</p>
         </div>
       </IonContent>
     </IonPage>

@@ -17,7 +17,8 @@ export function ImagemServidor({ url, estilo, rotulo }: { url: string; estilo: C
           alt={rotulo}
           onLoad={() => setEstado({ url, fase: 'pronta' })}
           onError={() => setEstado({ url, fase: 'erro' })}
-          style={{ ...estilo, objectFit: 'cover', visibility: fase === 'pronta' ? 'visible' : 'hidden' }}
+          className="imagem-servidor__foto"
+          style={{ ...estilo, visibility: fase === 'pronta' ? 'visible' : 'hidden' }}
         />
       )}
       {fase === 'carregando' && <IonSpinner name="circular" className="imagem-servidor__roda" />}

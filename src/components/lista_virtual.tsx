@@ -3,6 +3,7 @@
 // around it change keeps its element; a memoised row component then is not drawn again either.
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import './lista_virtual.css';
 
 export interface ListaVirtualProps<T> {
   /** The items, in the order they are shown. */
@@ -167,7 +168,7 @@ export function ListaVirtual<T>({
   );
   if (rolagem !== undefined) return corpo;
   return (
-    <div ref={propria} className={className} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={propria} className={className ? `lista-virtual ${className}` : 'lista-virtual'}>
       {corpo}
     </div>
   );

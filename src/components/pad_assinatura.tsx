@@ -1,5 +1,6 @@
 import SignaturePad from 'signature_pad';
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import './pad_assinatura.css';
 
 /** What a screen holding the pad may ask of it. */
 export interface PadAssinaturaHandle {
@@ -98,7 +99,8 @@ export function PadAssinatura({ ref, altura = 300, style }: PadAssinaturaProps) 
     <canvas
       ref={canvasRef}
       data-testid="pad-assinatura"
-      style={{ display: 'block', width: '100%', height: altura, touchAction: 'none', ...style }}
+      className="pad-assinatura"
+      style={{ height: altura, ...style }}
     />
   );
 }

@@ -4,6 +4,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import type { Row } from '../repositorios/tipos';
 import { ImagemServidor } from './foto_resposta';
 import { fonteDaFoto } from './miniatura_foto';
+import './visor_foto.css';
 
 const ESCALA_MINIMA = 0.5;
 const ESCALA_MAXIMA = 4;
@@ -41,11 +42,12 @@ export function VisorFoto({ linha }: { linha: Row }) {
   };
 
   return (
-    <div role="dialog" aria-label="Foto" style={{ touchAction: 'none' }}>
+    <div role="dialog" aria-label="Foto" className="visor-foto">
       <div
         data-testid="visor-foto"
         data-escala={escala}
-        style={{ transform: `scale(${escala})`, width: largura, display: 'flex', justifyContent: 'center', touchAction: 'none' }}
+        className="visor-foto__quadro"
+        style={{ transform: `scale(${escala})`, width: largura }}
         onPointerDown={desce}
         onPointerMove={move}
         onPointerUp={sobe}
