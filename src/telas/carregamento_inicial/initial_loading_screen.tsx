@@ -75,7 +75,6 @@ function AnelComGarrafa({ progresso }: { progresso: number }) {
         <div
           className="carregamento-garrafa__desenho"
           style={{
-            backgroundColor: appTheme.primaryColorDark,
             maskImage: `url("${GARRAFA}")`,
             WebkitMaskImage: `url("${GARRAFA}")`,
           }}

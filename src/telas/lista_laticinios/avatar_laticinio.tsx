@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { urlBaseArquivos } from '../../config/settings';
 import type { Row } from '../../repositorios/tipos';
 import { textoDe } from '../../repositorios/texto_de';
+import './avatar_laticinio.css';
 
 /** The dairy's avatar on the back office, or the default avatar when the row names none. */
 function enderecoAvatarLaticinio(laticinio: Row | undefined): string {
@@ -20,36 +21,20 @@ export function AvatarLaticinio({ laticinio, tamanho }: { laticinio: Row | undef
     fase: 'carregando',
   });
   const fase = estado.endereco === endereco ? estado.fase : 'carregando';
-  const caixa: CSSProperties = {
-    width: tamanho,
-    height: tamanho,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    position: 'relative',
-    flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: '#fff',
-  };
+  // The side is the caller's; the spinner and the error icon scale with it.
+  const caixa: CSSProperties = { width: tamanho, height: tamanho };
   return (
-    <div style={caixa} data-testid="avatar-laticinio" data-fase={fase}>
+    <div className="avatar-laticinio" style={caixa} data-testid="avatar-laticinio" data-fase={fase}>
       {fase === 'carregando' && <IonSpinner name="circular" style={{ width: tamanho / 2, height: tamanho / 2 }} />}
-      {fase === 'erro' && <IonIcon aria-hidden="true" icon={alertCircleOutline} style={{ fontSize: tamanho * 0.7, color: '#9DA0A1' }} />}
+      {fase === 'erro' && <IonIcon aria-hidden="true" icon={alertCircleOutline} className="avatar-laticinio__erro" style={{ fontSize: tamanho * 0.7 }} />}
       {fase !== 'erro' && (
         <img
           src={endereco}
           alt="Avatar do laticínio"
           onLoad={() => setEstado({ endereco, fase: 'pronto' })}
           onError={() => setEstado({ endereco, fase: 'erro' })}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: fase === 'pronto' ? 'visible' : 'hidden',
-          }}
+          className="avatar-laticinio__foto"
+          style={{ visibility: fase === 'pronto' ? 'visible' : 'hidden' }}
         />
       )}
     </div>
