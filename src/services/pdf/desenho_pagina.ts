@@ -3,12 +3,13 @@
 // Documents are described as plain data (`DocumentoPdf`) so they can cross into the rendering worker; the
 // header and footer functions the PDF writer wants are made on the other side by `definicaoPdfmake`.
 
+import { CINZA_PDF } from './paleta_pdf';
+
 /** A block of the PDF writer's document content, as plain data. */
 export type Bloco = string | { [chave: string]: unknown };
 
 const CM = 72 / 2.54;
 const A4 = { largura: 595.28, altura: 841.89 } as const;
-const CINZA = '#9e9e9e';
 export const TAMANHO_NORMAL = 11;
 export const RODAPE = 'Gerado pelo APP Quorvel';
 
@@ -76,7 +77,7 @@ export const LAYOUTS_TABELA: Record<string, Record<string, unknown>> = {
   [LAYOUT_CAIXA_LINHA_BASE]: {
     hLineWidth: (i: number) => (i === 1 ? 0.5 : 0),
     vLineWidth: () => 0,
-    hLineColor: () => CINZA,
+    hLineColor: () => CINZA_PDF,
     ...semMargem,
   },
 };
@@ -86,7 +87,7 @@ export function espaco(altura: number): Bloco {
 }
 
 export function divisoria(largura: number, espessura = 1): Bloco {
-  return { canvas: [{ type: 'line', x1: 0, y1: 0, x2: largura, y2: 0, lineWidth: espessura, lineColor: CINZA }] };
+  return { canvas: [{ type: 'line', x1: 0, y1: 0, x2: largura, y2: 0, lineWidth: espessura, lineColor: CINZA_PDF }] };
 }
 
 export function secaoPrincipal(conteudo: Bloco[], emissao: string, cabecalhoDesdePagina: number): SecaoPdf {
@@ -109,7 +110,7 @@ function cabecalhoDe(secao: SecaoPdf): Moldura {
       : {
           margin: [margens[0], margens[1], margens[2], 0],
           stack: [
-            { text: cabecalho, alignment: 'right', color: CINZA, fontSize: 10, margin: [0, 0, 0, 0.3 * CM] },
+            { text: cabecalho, alignment: 'right', color: CINZA_PDF, fontSize: 10, margin: [0, 0, 0, 0.3 * CM] },
             divisoria(largura, 0.5),
           ],
         };
@@ -118,7 +119,7 @@ function cabecalhoDe(secao: SecaoPdf): Moldura {
 function rodapeDe(secao: SecaoPdf): Moldura {
   const { rodape, margens } = secao;
   if (rodape === null) return null;
-  return () => ({ text: rodape, alignment: 'right', color: CINZA, fontSize: 10, margin: [margens[0], 1.0 * CM, margens[2], 0] });
+  return () => ({ text: rodape, alignment: 'right', color: CINZA_PDF, fontSize: 10, margin: [margens[0], 1.0 * CM, margens[2], 0] });
 }
 
 /** The PDF writer's document definition of a described document. */
