@@ -19,3 +19,13 @@ test('the indigo is written only in the theme', () => {
     .filter((a) => /#030566/i.test(readFileSync(join(raiz, a), 'utf8')));
   expect(fora).toEqual([]);
 });
+
+// A PDF reads no CSS: its colours live in one palette module beside the builders.
+test('the PDF builders write no colour of their own', () => {
+  const pdf = join(raiz, 'services/pdf');
+  const fora = arquivos(pdf)
+    .map((a) => relative(pdf, a))
+    .filter((a) => a !== 'paleta_pdf.ts')
+    .filter((a) => /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b/i.test(readFileSync(join(pdf, a), 'utf8')));
+  expect(fora).toEqual([]);
+});
