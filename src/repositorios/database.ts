@@ -82,6 +82,9 @@ async function criaIndicesLocais(conexao: SqliteEngine): Promise<void> {
   if (comandos.length > 0) await conexao.batch(comandos);
 }
 
+/** Statements that only read. Anything else (a WITH, a PRAGMA, a leading comment) counts as a possible write. */
+const SO_LEITURA = /^\s*(SELECT|EXPLAIN)\b/i;
+
 export class BD {
   private static _instance: BD | undefined;
   /**
@@ -94,11 +97,22 @@ export class BD {
   private static _aberto = false;
   /** Statements run one at a time, in the order they were issued; a failure does not stop the ones after it. */
   private static _fila: Promise<unknown> = Promise.resolve();
+  /** Counts the statements issued that may have changed the store (see `escritas`). */
+  private static _escritas = 0;
 
   /** Always the shared instance: `new BD() === bancoDados`. */
   constructor() {
     if (BD._instance) return BD._instance;
     BD._instance = this;
+  }
+
+  /**
+   * Grows by one whenever a statement that may change the store is issued (anything but a SELECT or an EXPLAIN,
+   * batches, downloads, a new engine). Equal readings mean nothing could have changed the rows in between, so a list
+   * built from the store may be kept instead of being built again.
+   */
+  get escritas(): number {
+    return BD._escritas;
   }
 
   /** The open connection; the first read opens the file. */
@@ -154,6 +168,7 @@ export class BD {
    */
   executaQuery<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     const valores = Array.isArray(params) ? [...params] : params;
+    if (!SO_LEITURA.test(sql)) BD._escritas++;
     return BD.emOrdem(async () => (await (await this.db).run(sql, valores)) as T[]);
   }
 
@@ -171,6 +186,7 @@ export class BD {
     const lista = Array.isArray(comandos)
       ? comandos.map((c) => ({ sql: c.sql, params: Array.isArray(c.params) ? [...c.params] : c.params }))
       : comandos;
+    BD._escritas++;
     return BD.emOrdem(async () => (await this.db).batch(lista));
   }
 
@@ -181,6 +197,7 @@ export class BD {
    * statement's, keeping what ran before it.
    */
   executaDownload(pedido: PedidoDownload): Promise<number> {
+    BD._escritas++;
     return BD.emOrdem(async () => {
       const db = await this.db;
       const comandos = await db.download(pedido);
@@ -192,6 +209,7 @@ export class BD {
 
   /** Creates the device's own indexes that a table made anew (the schema sync, a copy put back) lacks. */
   criaIndicesLocais(): Promise<void> {
+    BD._escritas++;
     return BD.emOrdem(async () => criaIndicesLocais(await this.db));
   }
 
@@ -201,6 +219,7 @@ export class BD {
    */
   executaTransacao(comandos: readonly ComandoSql[]): Promise<void> {
     const lista = comandos.map((c) => ({ sql: c.sql, params: Array.isArray(c.params) ? [...c.params] : c.params }));
+    BD._escritas++;
     return BD.emOrdem(async () => {
       const db = await this.db;
       await db.run('SAVEPOINT transacao');
@@ -227,6 +246,7 @@ export class BD {
    * is a reopen.
    */
   static setEngine(engine: SqliteEngine | null): Promise<void> {
+    BD._escritas++;
     return BD.emOrdem(async () => {
       const aberto = BD._db;
       BD._db = null;

@@ -21,15 +21,49 @@ export const CONSULTAS_PENDENCIAS = [
   `SELECT COUNT(*) FROM tab_anexos_visita_offline WHERE id_visita NOT IN (SELECT id_agenda FROM tab_agenda_produtor_offline WHERE ${VISITA_PENDENTE})`,
 ];
 
+/**
+ * What a list was last built from: the store's write count then (`bancoDados.escritas`) and the list itself. A
+ * rebuild with nothing written since, and the list still the one built (no filter put another in its place), would
+ * give the same rows, so it is skipped: at field size each costs a quarter of a second, and opening the visit list
+ * rebuilds both every time.
+ */
+interface Montagem<T> {
+  escritas: number;
+  lista: T[] | undefined;
+}
+
+let visitasMontadas: (Montagem<LinhaListaVisitas> & { pendencias: string }) | undefined;
+let personalizadasMontadas: Montagem<LinhaListaVisitasPersonalizadas> | undefined;
+
+const aindaValida = <T>(montagem: Montagem<T> | undefined, lista: T[] | undefined): boolean =>
+  montagem !== undefined && montagem.escritas === bancoDados.escritas && montagem.lista === lista;
+
+/**
+ * A visit with a device copy is shown only from that copy: the server rows such copies hide are removed. The
+ * delete is issued only when there is something to remove, so a rebuild with nothing new writes nothing and keeps
+ * the other list's build valid.
+ */
+async function removeOcultadas(tabela: string, chave: string): Promise<void> {
+  const origem = `FROM ${tabela} WHERE ${chave} IN (SELECT DISTINCT ${chave} FROM ${tabela}_offline)`;
+  if ((await bancoDados.executaQuery(`SELECT 1 ${origem} LIMIT 1`)).length === 0) return;
+  await bancoDados.executaQuery(`DELETE ${origem}`);
+}
+
 /** Rebuilds `listaVisitas` (server and device visits) and the pending-upload count. */
 export async function montaListaVisitas(): Promise<void> {
-  // A visit with a device copy is shown only from that copy.
-  await bancoDados.executaQuery(
-    'DELETE FROM tab_agenda_produtor WHERE id_agenda IN (SELECT DISTINCT id_agenda FROM tab_agenda_produtor_offline)',
-  );
-  globais.listaVisitas = await selecionaEmOrdem<LinhaListaVisitas>(await selecoesVisitas());
-
-  globais.numeroPendencias = await contaPendencias();
+  if (visitasMontadas && aindaValida(visitasMontadas, globais.listaVisitas)) {
+    globais.numeroPendencias = visitasMontadas.pendencias;
+    return;
+  }
+  visitasMontadas = undefined;
+  await removeOcultadas('tab_agenda_produtor', 'id_agenda');
+  // Any write issued from here on may have come before or after the selects: such a build is not kept.
+  const escritas = bancoDados.escritas;
+  const lista = await selecionaEmOrdem<LinhaListaVisitas>(await selecoesVisitas());
+  const pendencias = await contaPendencias();
+  globais.listaVisitas = lista;
+  globais.numeroPendencias = pendencias;
+  if (bancoDados.escritas === escritas) visitasMontadas = { escritas, lista, pendencias };
 }
 
 /** The number of records waiting for upload, as the decimal text `numeroPendencias` holds. */
@@ -44,10 +78,11 @@ export async function contaPendencias(): Promise<string> {
 
 /** Rebuilds `listaVisitasPersonalizadas`; the pending count is left to `montaListaVisitas`. */
 export async function montaListaVisitasPersonalizadas(): Promise<void> {
-  await bancoDados.executaQuery(
-    'DELETE FROM tab_visitas_personalizadas WHERE id_visita_personalizada IN (SELECT DISTINCT id_visita_personalizada FROM tab_visitas_personalizadas_offline)',
-  );
-  globais.listaVisitasPersonalizadas = await selecionaEmOrdem<LinhaListaVisitasPersonalizadas>(
-    await selecoesPersonalizadas(),
-  );
+  if (aindaValida(personalizadasMontadas, globais.listaVisitasPersonalizadas)) return;
+  personalizadasMontadas = undefined;
+  await removeOcultadas('tab_visitas_personalizadas', 'id_visita_personalizada');
+  const escritas = bancoDados.escritas;
+  const lista = await selecionaEmOrdem<LinhaListaVisitasPersonalizadas>(await selecoesPersonalizadas());
+  globais.listaVisitasPersonalizadas = lista;
+  if (bancoDados.escritas === escritas) personalizadasMontadas = { escritas, lista };
 }
