@@ -1,4 +1,4 @@
-import type { ComandoSql } from '../database';
+import { bancoDados, type ComandoSql } from '../database';
 import type { Row } from '../tipos';
 
 /**
@@ -75,4 +75,15 @@ function valorJson(valor: unknown): string {
 /** A SQL identifier in double quotes, for table and column names read from the schema. */
 export function identificador(nome: string): string {
   return `"${nome.replace(/"/g, '""')}"`;
+}
+
+/**
+ * A row with a device copy is read only from that copy: the rows of the downloaded `tabela` that such copies hide
+ * are removed. The delete is issued only when there is something to remove, so a list rebuilt with nothing new
+ * writes nothing, and the lists kept since the store's last write stay valid (`bancoDados.escritas`).
+ */
+export async function removeOcultadasPelaCopia(tabela: string, chave: string): Promise<void> {
+  const origem = `FROM ${tabela} WHERE ${chave} IN (SELECT DISTINCT ${chave} FROM ${tabela}_offline)`;
+  if ((await bancoDados.executaQuery(`SELECT 1 ${origem} LIMIT 1`)).length === 0) return;
+  await bancoDados.executaQuery(`DELETE ${origem}`);
 }

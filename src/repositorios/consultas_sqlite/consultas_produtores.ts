@@ -1,6 +1,7 @@
 import { bancoDados } from '../database';
 import type { LinhaListaPessoas, LinhaListaProdutores } from '../modelos';
 import { colunasDasTabelas, listaDeSelecao } from './colunas_das_listas';
+import { removeOcultadasPelaCopia } from './apoio_consultas';
 import { globais } from '../variaveis_globais';
 import { writeLogin } from '../armazenamento_login';
 import { usuarioLogado } from '../usuario_logado';
@@ -50,9 +51,7 @@ export function linhaDoUsuario(pessoas: readonly LinhaListaPessoas[] | undefined
 }
 
 export async function montaListaPessoas(): Promise<void> {
-  await bancoDados.executaQuery(
-    'DELETE FROM tab_pessoas WHERE id_pessoa IN (SELECT DISTINCT id_pessoa FROM tab_pessoas_offline)',
-  );
+  await removeOcultadasPelaCopia('tab_pessoas', 'id_pessoa');
 
   const existentes = await colunasDasTabelas([...PESSOAS, 'tab_linhas_tecnicos']);
   const pessoas: LinhaListaPessoas[] = [];

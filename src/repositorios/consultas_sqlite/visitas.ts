@@ -2,6 +2,7 @@ import { bancoDados } from '../database';
 import type { LinhaListaVisitas, LinhaListaVisitasPersonalizadas } from '../modelos';
 import { globais } from '../variaveis_globais';
 import { CriadoOffline, SITUACOES_FINALIZADAS, TipoUsuario } from '../codigos';
+import { removeOcultadasPelaCopia } from './apoio_consultas';
 import { selecionaEmOrdem, selecoesPersonalizadas, selecoesVisitas } from './selecoes_visitas';
 
 // The visit lists and the pending-upload count. The lists' selections (their columns and joins) are in
@@ -38,17 +39,6 @@ let personalizadasMontadas: Montagem<LinhaListaVisitasPersonalizadas> | undefine
 const aindaValida = <T>(montagem: Montagem<T> | undefined, lista: T[] | undefined): boolean =>
   montagem !== undefined && montagem.escritas === bancoDados.escritas && montagem.lista === lista;
 
-/**
- * A visit with a device copy is shown only from that copy: the server rows such copies hide are removed. The
- * delete is issued only when there is something to remove, so a rebuild with nothing new writes nothing and keeps
- * the other list's build valid.
- */
-async function removeOcultadas(tabela: string, chave: string): Promise<void> {
-  const origem = `FROM ${tabela} WHERE ${chave} IN (SELECT DISTINCT ${chave} FROM ${tabela}_offline)`;
-  if ((await bancoDados.executaQuery(`SELECT 1 ${origem} LIMIT 1`)).length === 0) return;
-  await bancoDados.executaQuery(`DELETE ${origem}`);
-}
-
 /** Rebuilds `listaVisitas` (server and device visits) and the pending-upload count. */
 export async function montaListaVisitas(): Promise<void> {
   if (visitasMontadas && aindaValida(visitasMontadas, globais.listaVisitas)) {
@@ -56,7 +46,8 @@ export async function montaListaVisitas(): Promise<void> {
     return;
   }
   visitasMontadas = undefined;
-  await removeOcultadas('tab_agenda_produtor', 'id_agenda');
+  // A visit with a device copy is shown only from that copy.
+  await removeOcultadasPelaCopia('tab_agenda_produtor', 'id_agenda');
   // Any write issued from here on may have come before or after the selects: such a build is not kept.
   const escritas = bancoDados.escritas;
   const lista = await selecionaEmOrdem<LinhaListaVisitas>(await selecoesVisitas());
@@ -80,7 +71,7 @@ export async function contaPendencias(): Promise<string> {
 export async function montaListaVisitasPersonalizadas(): Promise<void> {
   if (aindaValida(personalizadasMontadas, globais.listaVisitasPersonalizadas)) return;
   personalizadasMontadas = undefined;
-  await removeOcultadas('tab_visitas_personalizadas', 'id_visita_personalizada');
+  await removeOcultadasPelaCopia('tab_visitas_personalizadas', 'id_visita_personalizada');
   const escritas = bancoDados.escritas;
   const lista = await selecionaEmOrdem<LinhaListaVisitasPersonalizadas>(await selecoesPersonalizadas());
   globais.listaVisitasPersonalizadas = lista;
