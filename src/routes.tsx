@@ -95,7 +95,7 @@ export const telasRotas = {
     'TechnicalVisitCancelScreen',
   ),
   '/technicalVisitEnd': lazyScreen(
-    () => import('./telas/encerramento_visita/technical_visit_end_screen'),
+    () => import('./telas/finalizacao_de_visitas/technical_visit_end_screen'),
     'TechnicalVisitEndScreen',
   ),
   '/signature': lazyScreen(() => import('./telas/finalizacao_de_visitas/signature_screen'), 'SignatureScreen'),
@@ -131,7 +131,7 @@ export const telasRotas = {
     'TelaListaPerguntasVisitaPersonalizada',
   ),
   '/encerramentoVisitaPersonalizada': lazyScreen(
-    () => import('./telas/encerramento_visita/tela_encerramento_visita_personalizada'),
+    () => import('./telas/finalizacao_de_visitas/tela_encerramento_visita_personalizada'),
     'TelaEncerramentoVisitaPersonalizada',
   ),
   '/assinaturaVisitaPersonalizada': lazyScreen(

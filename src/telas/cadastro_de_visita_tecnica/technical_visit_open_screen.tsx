@@ -16,7 +16,7 @@ import {
   novosCampos,
   TIPOS_VISITA,
   type CamposFormulario,
-} from './acoes_cadastro_visita';
+} from './acoes';
 import './cadastro_visita.css';
 
 export const TEXTO_CAMPO_OBRIGATORIO = 'Campo obrigatório';

@@ -7,7 +7,7 @@ import { useUmaEntradaPorVez } from '../../components/uma_entrada_por_vez';
 import { useBuildContext, useInterceptaVoltar, useSinalSaidaDaPagina } from '../../navigator';
 import { useGlobais } from '../../repositorios/variaveis_globais';
 import { preencheCamposEdicao } from '../../services/funcoes_produtor';
-import { _cancelarEdicaoProdutor, saindoDoEditor, verificaPreenchimentoEdicaoProdutor } from './acoes_edicao';
+import { _cancelarEdicaoProdutor, saindoDoEditor, verificaPreenchimentoEdicaoProdutor } from './acoes';
 import { caracteristicasPropriedadeTab } from './caracteristicas_propriedade_tab';
 import { dadosBancariosTab } from './dados_bancarios_tab';
 import { dadosCadastraisTab } from './dados_cadastrais_tab';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { addDays, format } from 'date-fns';
 import { navegador, NavigatorView, resetNavegadorForTests } from '../../../../src/navigator';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
-import { resetCadastroForTests, TIPOS_VISITA } from '../../../../src/telas/cadastro_de_visita_tecnica/acoes_cadastro_visita';
+import { resetCadastroForTests, TIPOS_VISITA } from '../../../../src/telas/cadastro_de_visita_tecnica/acoes';
 import * as capa from '../../../../src/services/gerar_pdf_anexos_visita';
 import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import { registraTela } from '../../fixtures/apoio_rotas';

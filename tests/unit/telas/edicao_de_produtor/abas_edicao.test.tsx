@@ -19,7 +19,7 @@ import {
 } from '../../../../src/telas/edicao_de_produtor/caracteristicas_propriedade_tab';
 import { abreVisualizacao, fonteDaFoto } from '../../../../src/telas/edicao_de_produtor/foto_tanque_view';
 import { tituloEdicao } from '../../../../src/telas/edicao_de_produtor/producer_edit_screen';
-import { _cancelarEdicaoProdutor } from '../../../../src/telas/edicao_de_produtor/acoes_edicao';
+import { _cancelarEdicaoProdutor } from '../../../../src/telas/edicao_de_produtor/acoes';
 import { QuestionarioCards } from '../../../../src/telas/edicao_de_produtor/questionario_cards';
 import { urlBaseArquivos } from '../../../../src/config/settings';
 import { insere, linhas, novoBanco, pessoa } from '../../fixtures/tabelas_servidor';

@@ -14,7 +14,7 @@ import {
   tocaLerQrCode,
   type DescritorEncerramento,
   type PermissoesEncerramento,
-} from './acoes_encerramento';
+} from './acoes';
 import './tela_encerramento.css';
 
 function Opcao({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTocar: () => void }) {

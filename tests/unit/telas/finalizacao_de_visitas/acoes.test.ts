@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../../src/components/notification_message', () => import('../../fixtures/mensagens_gravadas'));
 
-const a = await import('../../../../src/telas/encerramento_visita/acoes_encerramento');
+const a = await import('../../../../src/telas/finalizacao_de_visitas/acoes');
 const { resetNavegadorForTests, contextoNavegador: ctx } = await import('../../../../src/navigator');
 const { definePermissoes } = await import('../../../../src/platform/permissions');
 const { criaPermissoesFalsas } = await import('../../../../src/platform/permissions/fake');

@@ -1,4 +1,4 @@
-import { ENCERRAMENTO_PERSONALIZADO } from './acoes_encerramento';
+import { ENCERRAMENTO_PERSONALIZADO } from './acoes';
 import { TelaEncerramento } from './tela_encerramento';
 
 export function TelaEncerramentoVisitaPersonalizada() {

@@ -11,7 +11,7 @@ vi.mock('../../../../src/fluxos/funcoes_produtor', async (original) => ({
   salvarDadosProdutor: () => salvarDadosProdutor(),
 }));
 
-const { verificaPreenchimentoEdicaoProdutor } = await import('../../../../src/telas/edicao_de_produtor/acoes_edicao');
+const { verificaPreenchimentoEdicaoProdutor } = await import('../../../../src/telas/edicao_de_produtor/acoes');
 const { cartoesQuestionario } = await import('../../../../src/telas/edicao_de_produtor/questionario_cards');
 const { contextoNavegador } = await import('../../../../src/navigator');
 

@@ -1,4 +1,4 @@
-import { ENCERRAMENTO_PADRAO } from './acoes_encerramento';
+import { ENCERRAMENTO_PADRAO } from './acoes';
 import { TelaEncerramento } from './tela_encerramento';
 
 export function TechnicalVisitEndScreen() {

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 
 const permissoes = vi.hoisted(() => ({ pendente: null as null | Promise<unknown> }));
-vi.mock('../../../../src/telas/encerramento_visita/acoes_encerramento', async (original) => ({
+vi.mock('../../../../src/telas/finalizacao_de_visitas/acoes', async (original) => ({
   ...(await original<object>()),
   loadPermissions: () => permissoes.pendente ?? Promise.resolve({ camera: true, localizacao: true }),
 }));
 
-const { TechnicalVisitEndScreen } = await import('../../../../src/telas/encerramento_visita/technical_visit_end_screen');
-const { TelaEncerramentoVisitaPersonalizada } = await import('../../../../src/telas/encerramento_visita/tela_encerramento_visita_personalizada');
+const { TechnicalVisitEndScreen } = await import('../../../../src/telas/finalizacao_de_visitas/technical_visit_end_screen');
+const { TelaEncerramentoVisitaPersonalizada } = await import('../../../../src/telas/finalizacao_de_visitas/tela_encerramento_visita_personalizada');
 const { defineListaDadosUsuario } = await import('../../../../src/services/requisicoes/request_login');
 
 afterEach(() => {
