@@ -10,7 +10,8 @@ const MAPA_DE_TELAS = {
   patterns: [
     {
       regex: '(^|/)routes$',
-      message: 'Only the root view (MyApp) and start-up load the screen map: open a route through the navigator and tabela_rotas.',
+      message:
+        'Only the root view (MyApp) and start-up load the screen map: open a route through the navigator and tabela_rotas.',
     },
   ],
 };
@@ -18,7 +19,8 @@ const NAVEGACAO = {
   patterns: [
     {
       regex: '(^|/)(navigator|navigator_core|routes|tabela_rotas|MyApp|provedor_global|app_bloc)$',
-      message: 'Data functions, requests and services never navigate: return the rows or throw, and let a flow (src/fluxos/) decide.',
+      message:
+        'Data functions, requests and services never navigate: return the rows or throw, and let a flow (src/fluxos/) decide.',
     },
   ],
 };
@@ -29,7 +31,8 @@ const VISTAS = {
       // The text formatters the query layer turns form values with are the components folder's only modules
       // without a view.
       regex: '(^|/)(telas|fluxos)(/|$)|(^|/)components/(?!(string_utils|mascaraDinheiro|versao)$)',
-      message: 'Data functions, requests and services import no component, screen or flow; bars and dialogs belong to a flow.',
+      message:
+        'Data functions, requests and services import no component, screen or flow; bars and dialogs belong to a flow.',
     },
   ],
 };
@@ -47,7 +50,8 @@ const TELAS = {
   patterns: [
     {
       regex: '(^|/)telas(/|$)',
-      message: 'A flow imports no screen file: a dialog it opens is a component (src/components/), a rule of the domain sits beside the codes.',
+      message:
+        'A flow imports no screen file: a dialog it opens is a component (src/components/), a rule of the domain sits beside the codes.',
     },
   ],
 };
@@ -59,7 +63,8 @@ const SQL_E_IMPLEMENTACOES = {
     },
     {
       regex: '(^|/)platform/([^/]+/(device|web|fake|node|wasm-node|web\\.worker)|sqlite(/.*)?|http(/.*)?)$',
-      message: "Screens and flows reach a platform through its port's index.ts, the store through the query layer and the back office through the requests.",
+      message:
+        "Screens and flows reach a platform through its port's index.ts, the store through the query layer and the back office through the requests.",
     },
   ],
 };

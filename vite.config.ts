@@ -20,7 +20,10 @@ function avisaConfiguracaoAusente(): Plugin {
     apply: 'build',
     configResolved(config) {
       if (config.mode !== 'production' || process.env.VITE_E2E === '1') return;
-      const aviso = avisoConfiguracaoProducao({ ...loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_'), ...process.env });
+      const aviso = avisoConfiguracaoProducao({
+        ...loadEnv(config.mode, config.envDir ?? process.cwd(), 'VITE_'),
+        ...process.env,
+      });
       if (aviso !== null) config.logger.warn(`\n${aviso}\n`);
     },
   };
@@ -45,9 +48,13 @@ function politicaDeConteudo(): Plugin {
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error('index.html precisa de <meta charset> para receber a política de conteúdo.');
+        if (!charset.test(html))
+          throw new Error('index.html precisa de <meta charset> para receber a política de conteúdo.');
         const conteudo = politica.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-        return html.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${conteudo}" />`);
+        return html.replace(
+          charset,
+          (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${conteudo}" />`,
+        );
       },
     },
   };

@@ -30,11 +30,15 @@ async function esperaServidor(url) {
  * server's process id, its address and a stop function.
  */
 export async function servePreview(outDir, port, { env = process.env, pronto = '/' } = {}) {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      env,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM');

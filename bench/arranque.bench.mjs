@@ -43,7 +43,10 @@ function servidor(pasta, pedidos) {
     try {
       if (!statSync(arquivo).isFile()) throw new Error('não é arquivo');
       pedidos.add(arquivo);
-      res.writeHead(200, { 'content-type': TIPOS[extname(arquivo)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       res.end(readFileSync(arquivo));
     } catch {
       res.writeHead(404).end();
@@ -54,7 +57,6 @@ function servidor(pasta, pedidos) {
 function escuta(srv) {
   return new Promise((resolve) => srv.listen(0, '127.0.0.1', () => resolve(srv.address().port)));
 }
-
 
 /** A served build: its folder, the page to open and what the server was asked for. */
 async function serve(pasta, pagina) {
@@ -97,7 +99,10 @@ async function partida(alvo) {
         }
         if (!document.body?.innerText.includes(texto)) return false;
         const agora = performance.now();
-        const nomes = performance.getEntriesByType('resource').filter((e) => e.startTime <= agora).map((e) => new URL(e.name).pathname);
+        const nomes = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= agora)
+          .map((e) => new URL(e.name).pathname);
         // The greeting is painted with the first content of either page (a static picture is one frame; the bare
         // page's heading is its only content), so the paint's own timing says when; the polling above only
         // confirms it and may run frames late on a busy main thread.
@@ -113,8 +118,12 @@ async function partida(alvo) {
     const vistos = new Set(nomes.map((n) => join(pasta, normalize(n))));
     const arquivos = [...pedidos].filter((a) => vistos.has(a));
     if (process.env.BENCH_LISTA) console.error(arquivos.map((a) => a.slice(pasta.length)).join(' '));
-    alvo.js = arquivos.filter((a) => a.endsWith('.js')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
-    alvo.wasm = arquivos.filter((a) => a.endsWith('.wasm')).reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
+    alvo.js = arquivos
+      .filter((a) => a.endsWith('.js'))
+      .reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
+    alvo.wasm = arquivos
+      .filter((a) => a.endsWith('.wasm'))
+      .reduce((s, a) => s + gzipSync(readFileSync(a), { level: 9 }).length, 0);
   } finally {
     await context.close();
     rmSync(perfil, { recursive: true, force: true });
@@ -143,8 +152,12 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`first screen (login), ${RODADAS} cold starts each, taken in turn, CPU ${LENTIDAO_CPU}x slower, median`);
   console.log(`  JavaScript gzip: app ${kb(a.js)} | bare Ionic page ${kb(b.js)} | ratio ${(a.js / b.js).toFixed(2)}x`);
-  console.log(`  time to screen:  app ${a.ms.toFixed(0)} ms | bare Ionic page ${b.ms.toFixed(0)} ms | ratio ${(a.ms / b.ms).toFixed(2)}x (painted)`);
-  console.log(`  time to input:   app ${a.pronto.toFixed(0)} ms | bare Ionic page ${b.pronto.toFixed(0)} ms | ratio ${(a.pronto / b.pronto).toFixed(2)}x (the app's own login on the page)`);
+  console.log(
+    `  time to screen:  app ${a.ms.toFixed(0)} ms | bare Ionic page ${b.ms.toFixed(0)} ms | ratio ${(a.ms / b.ms).toFixed(2)}x (painted)`,
+  );
+  console.log(
+    `  time to input:   app ${a.pronto.toFixed(0)} ms | bare Ionic page ${b.pronto.toFixed(0)} ms | ratio ${(a.pronto / b.pronto).toFixed(2)}x (the app's own login on the page)`,
+  );
   console.log(`  goals: time at most 1.3x, JavaScript at most 1.2x (what the page fetched until its login was ready)`);
   registraMeta({
     medida: 'cold start to login / bare Ionic React page (4x CPU)',
@@ -152,7 +165,9 @@ try {
     meta: 1.3,
     detalhe: `${a.ms.toFixed(0)} / ${b.ms.toFixed(0)} ms painted; its own login ready ${(a.pronto / b.pronto).toFixed(2)}x (${a.pronto.toFixed(0)} ms)`,
   });
-  console.log(`  (WebAssembly fetched before the login showed: ${kb(a.wasm)} gzip; the database opens after the first screen)`);
+  console.log(
+    `  (WebAssembly fetched before the login showed: ${kb(a.wasm)} gzip; the database opens after the first screen)`,
+  );
 } finally {
   rmSync(app, { recursive: true, force: true });
   rmSync(base, { recursive: true, force: true });

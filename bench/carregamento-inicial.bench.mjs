@@ -33,7 +33,9 @@ await build({
 const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'default' });
 const server = await servePreview(outDir, APP_PORT, { pronto: '/bench/pages/carregamento.html' });
 const controle = async (caminho, metodo = 'GET', corpo) =>
-  (await fetch(`${backoffice.url}/__control/${caminho}`, { method: metodo, body: corpo && JSON.stringify(corpo) })).json();
+  (
+    await fetch(`${backoffice.url}/__control/${caminho}`, { method: metodo, body: corpo && JSON.stringify(corpo) })
+  ).json();
 
 /** The download addresses the app asked for, in order, rebuilt from the stand-in's record (which hides the token). */
 async function enderecosDosDownloads() {
@@ -64,7 +66,12 @@ async function amostraHeap(context, page) {
     new Promise((resolve) => {
       const id = proximo++;
       pendentes.set(id, (r) => resolve(r?.usedSize ?? 0));
-      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }) }).catch(() => resolve(0));
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+        })
+        .catch(() => resolve(0));
       setTimeout(() => resolve(0), 1000);
     });
   let pico = 0;
@@ -127,7 +134,10 @@ async function rodadaNativa(urls, createTabelasOffline) {
     for (const url of urls) db.exec((await (await fetch(url)).json()).data);
     db.exec('COMMIT');
     const ms = performance.now() - inicio;
-    return { ms, contagens: Object.fromEntries(TABELAS.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n])) };
+    return {
+      ms,
+      contagens: Object.fromEntries(TABELAS.map((t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n])),
+    };
   } finally {
     db.close();
     rmSync(dir, { recursive: true, force: true });
@@ -137,7 +147,11 @@ async function rodadaNativa(urls, createTabelasOffline) {
 const META_CARGA = { large: 1.1, default: 2 };
 const META_HEAP = 1.2;
 const ordenados = (xs) => [...xs].sort((a, b) => a - b);
-const faixa = (xs) => `${ordenados(xs).map((x) => x.toFixed(0)).filter((_, i, a) => i === 0 || i === a.length - 1 || i === (a.length - 1) / 2).join(' / ')} ms`;
+const faixa = (xs) =>
+  `${ordenados(xs)
+    .map((x) => x.toFixed(0))
+    .filter((_, i, a) => i === 0 || i === a.length - 1 || i === (a.length - 1) / 2)
+    .join(' / ')} ms`;
 const mb = (bytes) => `${(bytes / 1048576).toFixed(0)} MB`;
 
 function confere(nome, app, outro) {
@@ -195,21 +209,31 @@ try {
   const so = process.env.BENCH_CARGA;
   const grande = so && so !== 'large' ? null : await perfil('large');
   const pequeno = so && so !== 'default' ? null : await perfil('default');
-  console.log(`initial loading of ${USUARIO.chave}, first request to the end, on-disk profile, ${RODADAS} interleaved runs`);
+  console.log(
+    `initial loading of ${USUARIO.chave}, first request to the end, on-disk profile, ${RODADAS} interleaved runs`,
+  );
   for (const p of [grande, pequeno].filter(Boolean)) {
-    console.log(`  ${p.nome} profile: ${p.comandos} statements in ${p.pedidos} downloads; rows ${Object.entries(p.linhas).map(([t, n]) => `${t} ${n}`).join(', ')}`);
+    console.log(
+      `  ${p.nome} profile: ${p.comandos} statements in ${p.pedidos} downloads; rows ${Object.entries(p.linhas)
+        .map(([t, n]) => `${t} ${n}`)
+        .join(', ')}`,
+    );
     console.log(`    app (min / median / max):          ${faixa(p.msApp)}`);
     console.log(`    browser engine limit:              ${faixa(p.msLimite)}`);
     console.log(`    native SQLite (better-sqlite3):    ${faixa(p.msNativo)}`);
     console.log(`    app / browser engine limit:        ${p.razao.toFixed(2)}x (goal: at most ${META_CARGA[p.nome]}x)`);
     console.log(`    app / native SQLite:               ${p.razaoNativo.toFixed(2)}x (for reference)`);
-    console.log(`    peak JS heap, page + workers:      app ${mb(p.heapApp)} | limit ${mb(p.heapLimite)} | ratio ${(p.heapApp / p.heapLimite).toFixed(2)}x (goal: at most ${META_HEAP}x)`);
+    console.log(
+      `    peak JS heap, page + workers:      app ${mb(p.heapApp)} | limit ${mb(p.heapLimite)} | ratio ${(p.heapApp / p.heapLimite).toFixed(2)}x (goal: at most ${META_HEAP}x)`,
+    );
     console.log(
       `    where the app's time goes (one run): downloads ${p.perfil.downloads.toFixed(0)} ms, ${p.perfil.nConsultas} other ` +
         `statements ${p.perfil.consultas.toFixed(0)} ms (${p.perfil.linhas} rows to the page), uploads, checks and page work ` +
         `${(p.msAppMeio - p.perfil.downloads - p.perfil.consultas).toFixed(0)} ms`,
     );
-    console.log(`    longest main-thread task:          ${p.maiorTarefa > 0 ? `${p.maiorTarefa.toFixed(0)} ms` : 'none over 50 ms'} (goal: under 100 ms)`);
+    console.log(
+      `    longest main-thread task:          ${p.maiorTarefa > 0 ? `${p.maiorTarefa.toFixed(0)} ms` : 'none over 50 ms'} (goal: under 100 ms)`,
+    );
   }
   const ms = (xs) => `${mediana(xs).toFixed(0)}`;
   if (grande) {

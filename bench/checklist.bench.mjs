@@ -35,7 +35,10 @@ try {
   const cdp = await context.newCDPSession(page);
 
   const medidas = {};
-  for (const [nome, n, fotos] of [['150 with photos', 150, true], ['10 without', 10, false]]) {
+  for (const [nome, n, fotos] of [
+    ['150 with photos', 150, true],
+    ['10 without', 10, false],
+  ]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { kbPorFoto } = await page.evaluate(([q, f]) => window.quorvelChecklist.prepara(q, f), [n, fotos]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
@@ -49,7 +52,9 @@ try {
   const [a, b] = Object.values(medidas);
   console.log(`checklist answer tap, CPU ${LENTIDAO_CPU}x slower, on-disk profile, median of ${RODADAS}`);
   for (const [nome, m] of Object.entries(medidas)) {
-    console.log(`  ${nome.padEnd(16)} ${m.tempo.toFixed(0)} ms, heap ${m.heap.toFixed(1)} MB${m.kbPorFoto ? `, ${m.kbPorFoto} KB of Base64 per photo` : ''}`);
+    console.log(
+      `  ${nome.padEnd(16)} ${m.tempo.toFixed(0)} ms, heap ${m.heap.toFixed(1)} MB${m.kbPorFoto ? `, ${m.kbPorFoto} KB of Base64 per photo` : ''}`,
+    );
   }
   console.log(`  ratio ${(a.tempo / b.tempo).toFixed(2)}x (goal: within 1.5x)`);
 } finally {

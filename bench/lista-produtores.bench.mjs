@@ -47,14 +47,25 @@ try {
     medidas[n] = r;
   }
   console.log(`producer list, line mode, CPU ${LENTIDAO_CPU}x slower, on-disk profile, median of ${RODADAS}`);
-  for (const [acao, nome] of [['abrir', 'open'], ['tecla', 'first keystroke'], ['limpar', 'clear']]) {
+  for (const [acao, nome] of [
+    ['abrir', 'open'],
+    ['tecla', 'first keystroke'],
+    ['limpar', 'clear'],
+  ]) {
     const a = mediana(medidas[2000][acao]);
     const b = mediana(medidas[150][acao]);
-    console.log(`  ${nome.padEnd(16)} 2,000: ${a.toFixed(0)} ms | 150: ${b.toFixed(0)} ms | ratio ${(a / b).toFixed(2)}x (goal: under 300 ms, within 1.5x)`);
+    console.log(
+      `  ${nome.padEnd(16)} 2,000: ${a.toFixed(0)} ms | 150: ${b.toFixed(0)} ms | ratio ${(a / b).toFixed(2)}x (goal: under 300 ms, within 1.5x)`,
+    );
   }
   const abrir = mediana(medidas[2000].abrir);
   console.log(`  open at 2,000 / ${META_MS} ms: ${(abrir / META_MS).toFixed(2)}x (goal: under 1x)`);
-  registraMeta({ medida: 'producer list, 2,000 producers, open (4x CPU) / 300 ms', razao: abrir / META_MS, meta: 1, detalhe: `${abrir.toFixed(0)} ms` });
+  registraMeta({
+    medida: 'producer list, 2,000 producers, open (4x CPU) / 300 ms',
+    razao: abrir / META_MS,
+    meta: 1,
+    detalhe: `${abrir.toFixed(0)} ms`,
+  });
   console.log(`  DOM nodes on the page at 2,000 producers: ${medidas[2000].nos}; at 150: ${medidas[150].nos}`);
 } finally {
   await context?.close();

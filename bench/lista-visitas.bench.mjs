@@ -29,7 +29,6 @@ await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const backoffice = await startBackoffice({ port: BACKOFFICE_PORT, profile: 'default' });
 const server = await servePreview(outDir, APP_PORT, { env });
 
-
 /**
  * Taps the button whose text is `texto` and answers the milliseconds until a card is painted after it, and until
  * the list's page itself was on the document (`pagina`: the home entry's list rebuild happens before it).
@@ -46,8 +45,11 @@ function tocaEMede(page, seletor, texto) {
       alvo.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        if (!pagina && [...document.querySelectorAll('[role="tablist"]')].some(visivel)) pagina = performance.now() - t0;
-        const novo = [...document.querySelectorAll('[data-testid="cartao-visita"]')].find((c) => !antes.has(c) && visivel(c));
+        if (!pagina && [...document.querySelectorAll('[role="tablist"]')].some(visivel))
+          pagina = performance.now() - t0;
+        const novo = [...document.querySelectorAll('[data-testid="cartao-visita"]')].find(
+          (c) => !antes.has(c) && visivel(c),
+        );
         if (novo) break;
         if (performance.now() - t0 > 60000) throw new Error(`no card after "${txt}"`);
       }
@@ -95,8 +97,10 @@ function abreDetalhe(page, n) {
         const ate = performance.now() + 2000;
         while (performance.now() < ate) {
           await new Promise((r) => setTimeout(r, 100));
-          if (erro) return { falha: `page error ${((performance.now() - t0) / 1000).toFixed(1)} s after the tap: ${erro}` };
-          if (!document.querySelector('ion-app')?.textContent?.trim()) return { falha: 'blank page after the detail was drawn' };
+          if (erro)
+            return { falha: `page error ${((performance.now() - t0) / 1000).toFixed(1)} s after the tap: ${erro}` };
+          if (!document.querySelector('ion-app')?.textContent?.trim())
+            return { falha: 'blank page after the detail was drawn' };
         }
         return { ms };
       } finally {
@@ -108,7 +112,8 @@ function abreDetalhe(page, n) {
   );
 }
 
-const voltar = (page) => page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click({ timeout: 20_000 });
+const voltar = (page) =>
+  page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click({ timeout: 20_000 });
 
 async function mede(perfil) {
   await fetch(`${backoffice.url}/__control/profile`, { method: 'POST', body: JSON.stringify({ profile: perfil }) });
@@ -170,7 +175,9 @@ async function mede(perfil) {
 try {
   const grande = await mede('large');
   const amostra = await mede('default');
-  console.log(`visit list of ${USUARIO.chave}, CPU ${LENTIDAO_CPU}x slower, on-disk profile, median of ${RODADAS} rounds`);
+  console.log(
+    `visit list of ${USUARIO.chave}, CPU ${LENTIDAO_CPU}x slower, on-disk profile, median of ${RODADAS} rounds`,
+  );
   for (const [chave, nome] of [
     ['abrir', 'tap to first card'],
     ['pagina', '  of which to page'],
@@ -183,7 +190,9 @@ try {
     const b = amostra[chave];
     const razao = a.length && b.length ? `${(mediana(a) / mediana(b)).toFixed(2)}x` : 'n/a';
     const meta = chave === 'abrir' || chave === 'detalhe' ? ' (goal: at most 1.5x)' : '';
-    console.log(`  ${nome.padEnd(18)} large: ${texto(a, grande.falha)} | default: ${texto(b, amostra.falha)} | ratio ${razao}${meta}`);
+    console.log(
+      `  ${nome.padEnd(18)} large: ${texto(a, grande.falha)} | default: ${texto(b, amostra.falha)} | ratio ${razao}${meta}`,
+    );
   }
   for (const [chave, medida] of [
     ['abrir', '"Visitas Técnicas" tap to first cards, large / default (4x CPU)'],
@@ -199,7 +208,9 @@ try {
       detalhe: `${a.length ? mediana(a).toFixed(0) : '-'} / ${b.length ? mediana(b).toFixed(0) : '-'} ms`,
       nota:
         chave === 'detalhe'
-          ? [grande.falha && `large: ${grande.falha}`, amostra.falha && `default: ${amostra.falha}`].filter(Boolean).join('; ')
+          ? [grande.falha && `large: ${grande.falha}`, amostra.falha && `default: ${amostra.falha}`]
+              .filter(Boolean)
+              .join('; ')
           : '',
     });
   }

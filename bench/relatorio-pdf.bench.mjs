@@ -48,11 +48,13 @@ function primeiraCarga(pasta) {
     if (vistos.has(caminho)) continue;
     vistos.add(caminho);
     const codigo = readFileSync(join(pasta, caminho), 'utf8');
-    const estaticos = [...codigo.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((m) => `assets/${m[1]}`);
-    // Loaded on demand, yet always for the first screen: the start-up code, the root view and the login screen.
-    const inicio = [...codigo.matchAll(/import\(\s*["'`]\.\/((?:main|MyApp|navigator|routes|login_screen)-[^"'`]+\.js)["'`]/g)].map(
+    const estaticos = [...codigo.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map(
       (m) => `assets/${m[1]}`,
     );
+    // Loaded on demand, yet always for the first screen: the start-up code, the root view and the login screen.
+    const inicio = [
+      ...codigo.matchAll(/import\(\s*["'`]\.\/((?:main|MyApp|navigator|routes|login_screen)-[^"'`]+\.js)["'`]/g),
+    ].map((m) => `assets/${m[1]}`);
     pendentes.push(...estaticos, ...inicio);
   }
   const codigos = [...vistos].map((c) => readFileSync(join(pasta, c)));
@@ -91,11 +93,17 @@ try {
   const b = mediana(pisos);
   const d = mediana(downloads);
   const carga = primeiraCarga(appDir);
-  console.log(`standard report, 100 answers, 20 photos of ${(fotos[0].length / 1024).toFixed(0)} KB, median of ${RODADAS}`);
-  console.log(`  report, call to bytes      ${a.toFixed(0)} ms (first, worker and fonts loading: ${frio.ms.toFixed(0)} ms), ${(bytes / 1024 / 1024).toFixed(1)} MB`);
+  console.log(
+    `standard report, 100 answers, 20 photos of ${(fotos[0].length / 1024).toFixed(0)} KB, median of ${RODADAS}`,
+  );
+  console.log(
+    `  report, call to bytes      ${a.toFixed(0)} ms (first, worker and fonts loading: ${frio.ms.toFixed(0)} ms), ${(bytes / 1024 / 1024).toFixed(1)} MB`,
+  );
   console.log(`  writer alone, flat list    ${b.toFixed(0)} ms`);
   console.log(`  of which photo downloads   ${d.toFixed(0)} ms (the floor downloads nothing)`);
-  console.log(`  ratio                      ${(a / b).toFixed(2)}x; without the downloads ${((a - d) / b).toFixed(2)}x (goal: within 1.3x)`);
+  console.log(
+    `  ratio                      ${(a / b).toFixed(2)}x; without the downloads ${((a - d) / b).toFixed(2)}x (goal: within 1.3x)`,
+  );
   // The floor downloads nothing, so the goal compares the report's own work; the photo downloads are shown beside.
   registraMeta({
     medida: 'standard report, 100 answers + 20 photos / pdfmake flat floor',

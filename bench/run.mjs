@@ -20,7 +20,10 @@ try {
   for (const file of files) {
     console.log(`\n== ${file}`);
     const inicio = Date.now();
-    const run = spawnSync(process.execPath, [join(here, file)], { stdio: 'inherit', env: { ...process.env, BENCH_RESUMO: resumo } });
+    const run = spawnSync(process.execPath, [join(here, file)], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RESUMO: resumo },
+    });
     console.log(`   (${((Date.now() - inicio) / 1000).toFixed(0)} s)`);
     if (run.status !== 0) {
       failed++;
@@ -28,7 +31,10 @@ try {
     }
   }
   const metas = existsSync(resumo)
-    ? readFileSync(resumo, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+    ? readFileSync(resumo, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l))
     : [];
   if (metas.length > 0) {
     const largura = Math.max(...metas.map((m) => m.medida.length));
@@ -37,7 +43,9 @@ try {
       const agora = m.razao === null ? 'n/a' : `${m.razao.toFixed(2)}x`;
       const situacao = m.razao === null ? 'NOT MEASURED' : m.razao <= m.meta ? 'met' : 'MISSED';
       const extra = [m.detalhe, m.nota].filter(Boolean).join('; ');
-      console.log(`  ${m.medida.padEnd(largura)}  ${agora.padStart(7)}  ${`goal <= ${m.meta}x`.padEnd(13)} ${situacao.padEnd(12)} ${extra}`);
+      console.log(
+        `  ${m.medida.padEnd(largura)}  ${agora.padStart(7)}  ${`goal <= ${m.meta}x`.padEnd(13)} ${situacao.padEnd(12)} ${extra}`,
+      );
     }
   }
 } finally {

@@ -55,5 +55,6 @@ if (hasBackoffice) {
 console.log('\n==============================================');
 console.log(app ? `Quorvel: http://127.0.0.1:${appPort}/` : 'The app server did not answer yet; see the log above.');
 if (hasBackoffice) console.log(`Back-office stand-in: http://127.0.0.1:${backofficePort}/aplicativo`);
-for (const u of users) console.log(`  login ${u.cpf_cnpj_formatado ?? u.cpf_cnpj}  senha ${u.senha}  — ${u.descricao ?? ""}`);
+for (const u of users)
+  console.log(`  login ${u.cpf_cnpj_formatado ?? u.cpf_cnpj}  senha ${u.senha}  — ${u.descricao ?? ''}`);
 console.log('==============================================\n');

@@ -12,7 +12,9 @@ type Componente = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 const esboco = (): HTMLElement | null => document.getElementById('esboco-login');
 
 const quadro = () =>
-  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  );
 
 async function paginaDesenhada(raiz: HTMLElement): Promise<void> {
   const componentes = [...raiz.querySelectorAll<Componente>('*')].filter((e) => e.tagName.startsWith('ION-'));

@@ -137,7 +137,10 @@ export function useAoEntrarNaPagina(aoEntrar: () => void): void {
   useLayoutEffect(() => {
     atual.current = aoEntrar;
   });
-  const noTopo = useSyncExternalStore(nucleo.subscribe, () => id === null || paginaDoTopo(nucleo.getSnapshot())?.id === id);
+  const noTopo = useSyncExternalStore(
+    nucleo.subscribe,
+    () => id === null || paginaDoTopo(nucleo.getSnapshot())?.id === id,
+  );
   useEffect(() => {
     if (noTopo) atual.current();
   }, [noTopo]);
@@ -225,14 +228,22 @@ function animacaoTransicao(t: Transicao, cima: HTMLElement, baixo: HTMLElement |
       createAnimation()
         .addElement(cima)
         .afterClearStyles(['transform'])
-        .fromTo('transform', dentro ? 'translateX(100%)' : 'translateX(0%)', dentro ? 'translateX(0%)' : 'translateX(100%)'),
+        .fromTo(
+          'transform',
+          dentro ? 'translateX(100%)' : 'translateX(0%)',
+          dentro ? 'translateX(0%)' : 'translateX(100%)',
+        ),
     );
     if (baixo) {
       raiz.addAnimation(
         createAnimation()
           .addElement(baixo)
           .afterClearStyles(['transform'])
-          .fromTo('transform', dentro ? 'translateX(0%)' : 'translateX(-33%)', dentro ? 'translateX(-33%)' : 'translateX(0%)'),
+          .fromTo(
+            'transform',
+            dentro ? 'translateX(0%)' : 'translateX(-33%)',
+            dentro ? 'translateX(-33%)' : 'translateX(0%)',
+          ),
       );
     }
     return raiz;
@@ -329,8 +340,7 @@ export function NavigatorView({ rotaInicial }: { rotaInicial: string }) {
   const transicao = atual.transicao;
   useLayoutEffect(() => {
     if (!transicao) return;
-    const termina = () =>
-      setVista((v) => (v.transicao === transicao ? { ...v, transicao: null, fantasma: null } : v));
+    const termina = () => setVista((v) => (v.transicao === transicao ? { ...v, transicao: null, fantasma: null } : v));
     const cima = elementos.current.get(transicao.cima);
     if (!podeAnimar(cima)) {
       termina();
@@ -378,10 +388,7 @@ export function NavigatorView({ rotaInicial }: { rotaInicial: string }) {
       {desenhadas.map((entrada, i) => {
         const indice = atual.entradas.indexOf(entrada);
         const visivel =
-          indice < 0 ||
-          indice >= indiceTopo ||
-          entrada.id === transicao?.baixo ||
-          entrada.id === transicao?.cima;
+          indice < 0 || indice >= indiceTopo || entrada.id === transicao?.baixo || entrada.id === transicao?.cima;
         return <Camada key={entrada.id} entrada={entrada} visivel={visivel} camada={i + 1} registra={registra} />;
       })}
       <MessageBarHost />

@@ -34,7 +34,10 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType>>
     lazy(() => {
       const ja = pronta;
       // A thenable that answers at once is taken by React.lazy in the same draw; a resolved Promise is not.
-      if (ja) return { then: (aceita: (m: { default: ComponentType }) => void) => aceita({ default: ja }) } as Promise<{ default: ComponentType }>;
+      if (ja)
+        return { then: (aceita: (m: { default: ComponentType }) => void) => aceita({ default: ja }) } as Promise<{
+          default: ComponentType;
+        }>;
       return umaVez().then(
         (m) => ({ default: m[nome] as ComponentType }),
         (e: unknown) => {

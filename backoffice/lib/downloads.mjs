@@ -35,7 +35,9 @@ export function escopo(db, idUsuario) {
   if (!p) return null;
   const tecnico = p.id_tipo_pessoa === 4;
   const D = 'SELECT id_laticinio FROM bo_vinculos WHERE id_pessoa = @u';
-  const P = tecnico ? `SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 AND id_pessoa_laticinio IN (${D})` : 'SELECT @u';
+  const P = tecnico
+    ? `SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 AND id_pessoa_laticinio IN (${D})`
+    : 'SELECT @u';
   const PESSOAS = `SELECT @u UNION SELECT id_laticinio FROM bo_vinculos WHERE id_pessoa = @u
     UNION SELECT v.id_pessoa FROM bo_vinculos v JOIN tab_pessoas t ON t.id_pessoa = v.id_pessoa AND t.id_tipo_pessoa = 4 WHERE v.id_laticinio IN (${D})
     UNION ${P}`;
@@ -53,21 +55,46 @@ const DOWNLOADS = {
     inserts(db, 'tab_uf', 'ORDER BY id_uf') +
     inserts(db, 'tab_cidades', 'ORDER BY id_cidade') +
     inserts(db, 'tab_bancos', 'ORDER BY id_banco') +
-    inserts(db, 'tab_log_percentual_adequacao', `WHERE id_produtor_avaliado IN (${e.P}) ORDER BY id_percentual_adequacao`, e.params) +
+    inserts(
+      db,
+      'tab_log_percentual_adequacao',
+      `WHERE id_produtor_avaliado IN (${e.P}) ORDER BY id_percentual_adequacao`,
+      e.params,
+    ) +
     inserts(db, 'tab_tipo_visita_tecnica', 'ORDER BY id_tipo_visita') +
     inserts(db, 'tab_tipo_boas_praticas', 'ORDER BY id_tipo_boas_praticas') +
     inserts(db, 'tab_perguntas_checklist', 'ORDER BY id_pergunta') +
-    inserts(db, 'tab_modelos_checklists_visitas_personalizadas', `WHERE id_laticinio IN (${e.D}) ORDER BY 1`, e.params) +
-    inserts(db, 'tab_anexos', `WHERE nome_tabela_anexo = 'tab_pessoas' AND id_registro IN (${e.PESSOAS}) ORDER BY id`, e.params),
+    inserts(
+      db,
+      'tab_modelos_checklists_visitas_personalizadas',
+      `WHERE id_laticinio IN (${e.D}) ORDER BY 1`,
+      e.params,
+    ) +
+    inserts(
+      db,
+      'tab_anexos',
+      `WHERE nome_tabela_anexo = 'tab_pessoas' AND id_registro IN (${e.PESSOAS}) ORDER BY id`,
+      e.params,
+    ),
   tab_informativos: (db, e) =>
-    inserts(db, 'tab_informativos', `WHERE id_laticinio_informativo IS NULL OR id_laticinio_informativo IN (${e.D}) ORDER BY id_informativo`, e.params),
+    inserts(
+      db,
+      'tab_informativos',
+      `WHERE id_laticinio_informativo IS NULL OR id_laticinio_informativo IN (${e.D}) ORDER BY id_informativo`,
+      e.params,
+    ),
   tab_pessoas: (db, e) =>
     inserts(db, 'tab_pessoas', `WHERE id_pessoa IN (${e.PESSOAS}) ORDER BY id_tipo_pessoa, id_pessoa`, e.params) +
     inserts(db, 'tab_dados_bancarios', `WHERE id_pessoa IN (${e.PESSOAS}) ORDER BY id_conta`, e.params) +
     inserts(db, 'tab_configuracoes_laticinios', `WHERE id_laticinio IN (${e.D}) ORDER BY 1`, e.params),
   tab_linhas: (db, e) =>
     inserts(db, 'tab_linhas', `WHERE id_laticinio_linha IN (${e.D}) ORDER BY id_linha`, e.params) +
-    inserts(db, 'tab_linhas_tecnicos', `WHERE id_linha IN (SELECT id_linha FROM tab_linhas WHERE id_laticinio_linha IN (${e.D})) ORDER BY id`, e.params),
+    inserts(
+      db,
+      'tab_linhas_tecnicos',
+      `WHERE id_linha IN (SELECT id_linha FROM tab_linhas WHERE id_laticinio_linha IN (${e.D})) ORDER BY id`,
+      e.params,
+    ),
   // The dairies travel with the persons (they must survive the uploads' clean-up, which
   // downloads persons again but not this); nothing is left to send here.
   tab_laticinios_tecnico: () => '',
@@ -75,14 +102,34 @@ const DOWNLOADS = {
     inserts(db, 'tab_agenda_produtor', `WHERE id_agenda IN (${e.VISITAS}) ORDER BY id_agenda`, e.params) +
     inserts(db, 'tab_anexos_visita', `WHERE id_visita IN (${e.VISITAS}) ORDER BY id_anexo_visita`, e.params),
   tab_visitas_personalizadas: (db, e) =>
-    inserts(db, 'tab_visitas_personalizadas', `WHERE id_visita_personalizada IN (${e.PERS}) ORDER BY id_visita_personalizada`, e.params),
+    inserts(
+      db,
+      'tab_visitas_personalizadas',
+      `WHERE id_visita_personalizada IN (${e.PERS}) ORDER BY id_visita_personalizada`,
+      e.params,
+    ),
   tab_perguntas_diagnostico: (db, e) =>
     inserts(db, 'tab_perguntas_diagnostico', 'ORDER BY id_pergunta') +
     inserts(db, 'tab_respostas_diagnostico', 'ORDER BY id_resposta') +
-    inserts(db, 'tab_respostas_avaliacao_bpa', `WHERE id_produtor IN (${e.P}) ORDER BY id_respostas_avaliacao_bpa`, e.params),
+    inserts(
+      db,
+      'tab_respostas_avaliacao_bpa',
+      `WHERE id_produtor IN (${e.P}) ORDER BY id_respostas_avaliacao_bpa`,
+      e.params,
+    ),
   tab_perguntas_checklist_clone: (db, e) =>
-    inserts(db, 'tab_perguntas_checklist_clone', `WHERE id_visita IN (${e.VISITAS}) ORDER BY id_visita, ordem_exibicao, id_perguntas_checklist_clone`, e.params) +
-    inserts(db, 'tab_perguntas_personalizadas_clone', `WHERE id_visita IN (${e.PERS}) ORDER BY id_visita, id_pergunta_personalizada`, e.params),
+    inserts(
+      db,
+      'tab_perguntas_checklist_clone',
+      `WHERE id_visita IN (${e.VISITAS}) ORDER BY id_visita, ordem_exibicao, id_perguntas_checklist_clone`,
+      e.params,
+    ) +
+    inserts(
+      db,
+      'tab_perguntas_personalizadas_clone',
+      `WHERE id_visita IN (${e.PERS}) ORDER BY id_visita, id_pergunta_personalizada`,
+      e.params,
+    ),
 };
 
 export const TABELAS_DOWNLOAD = Object.keys(DOWNLOADS);
@@ -104,7 +151,11 @@ export function analises(db, e) {
     .prepare('SELECT * FROM bo_analises WHERE id_produtor = ? ORDER BY data_resultado DESC, id_analise')
     .all(e.id)
     .map((a) => {
-      const rec = { ID_ANALISE: String(a.id_analise), NOME_LABORATORIO: a.nome_laboratorio, DATA_RESULTADO: a.data_resultado };
+      const rec = {
+        ID_ANALISE: String(a.id_analise),
+        NOME_LABORATORIO: a.nome_laboratorio,
+        DATA_RESULTADO: a.data_resultado,
+      };
       const params = JSON.parse(a.parametros);
       for (const k of PARAMETROS) {
         const p = params[k];
@@ -121,8 +172,12 @@ export function analises(db, e) {
       }
       return rec;
     });
-  const m = db.prepare(`SELECT * FROM bo_metas WHERE id_laticinio IN (${e.D}) ORDER BY id_laticinio LIMIT 1`).get(e.params);
-  const metas = m ? { CPP: m.cpp, CCS: m.ccs, GORDURA: m.gordura, PROTEINA: m.proteina } : { CPP: '', CCS: '', GORDURA: '', PROTEINA: '' };
+  const m = db
+    .prepare(`SELECT * FROM bo_metas WHERE id_laticinio IN (${e.D}) ORDER BY id_laticinio LIMIT 1`)
+    .get(e.params);
+  const metas = m
+    ? { CPP: m.cpp, CCS: m.ccs, GORDURA: m.gordura, PROTEINA: m.proteina }
+    : { CPP: '', CCS: '', GORDURA: '', PROTEINA: '' };
   return { analises, metas };
 }
 

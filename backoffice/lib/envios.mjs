@@ -34,7 +34,9 @@ function contexto(db) {
   const insere = (tabela, row, sobre = {}) => {
     const r = { ...row, ...sobre };
     const cols = campos(tabela, r);
-    prep(`INSERT INTO ${tabela} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(cols.map((c) => valor(r[c])));
+    prep(`INSERT INTO ${tabela} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
+      cols.map((c) => valor(r[c])),
+    );
   };
   const atualiza = (tabela, chave, row) => {
     const cols = campos(tabela, row).filter((c) => c !== chave);
@@ -75,7 +77,9 @@ function gravaVisitas(c, tabela, chave, colProdutor, rows) {
     if (id === null) throw new ErroEnvio(`Visita sem ${chave}.`);
     const atual = c.existe(tabela, chave, id);
     const criadaNoAparelho = String(v.criado_offline) === '1';
-    const outra = atual && criadaNoAparelho &&
+    const outra =
+      atual &&
+      criadaNoAparelho &&
       !(mesmo(atual[colProdutor], v[colProdutor]) && mesmo(atual.DATA_HORA_CADASTRO, v.DATA_HORA_CADASTRO));
     if (outra) {
       const novo = c.novoId(tabela, chave);
@@ -109,7 +113,9 @@ function gravaAnexosVisita(c, rows, remap) {
     const visita = num(r.id_visita);
     if (visita === null) continue;
     const alvo = remap.get(visita) ?? visita;
-    const ja = c.prep('SELECT 1 FROM tab_anexos_visita WHERE id_visita = ? AND base64_anexo IS ?').get(alvo, valor(r.base64_anexo));
+    const ja = c
+      .prep('SELECT 1 FROM tab_anexos_visita WHERE id_visita = ? AND base64_anexo IS ?')
+      .get(alvo, valor(r.base64_anexo));
     if (ja) continue;
     const id = num(r.id_anexo_visita);
     const livre = id !== null && !c.existe('tab_anexos_visita', 'id_anexo_visita', id);
@@ -149,7 +155,8 @@ function gravaAnexosPessoas(c, rows) {
       continue;
     }
     if (atual && mesmo(atual.id_registro, r.id_registro)) continue;
-    const igual = c.prep('SELECT 1 FROM tab_anexos WHERE id_registro = ? AND base64_anexo IS ? AND nome_arquivo_anexo IS ?')
+    const igual = c
+      .prep('SELECT 1 FROM tab_anexos WHERE id_registro = ? AND base64_anexo IS ? AND nome_arquivo_anexo IS ?')
       .get(valor(r.id_registro), valor(r.base64_anexo), valor(r.nome_arquivo_anexo));
     if (igual) continue;
     c.insere('tab_anexos', r, {
@@ -169,14 +176,20 @@ function gravaContas(c, rows) {
     const atual = id === null ? undefined : c.existe('tab_dados_bancarios', 'id_conta', id);
     const principal = String(r.conta_principal) === '1';
     if (principal) {
-      c.prep("UPDATE tab_dados_bancarios SET conta_principal = 2 WHERE id_pessoa = ? AND conta_principal = 1 AND id_conta IS NOT ?").run(pessoa, id);
+      c.prep(
+        'UPDATE tab_dados_bancarios SET conta_principal = 2 WHERE id_pessoa = ? AND conta_principal = 1 AND id_conta IS NOT ?',
+      ).run(pessoa, id);
     }
     if (atual && mesmo(atual.id_pessoa, pessoa)) {
       c.atualiza('tab_dados_bancarios', 'id_conta', r);
       continue;
     }
-    const igual = c.prep('SELECT id_conta FROM tab_dados_bancarios WHERE id_pessoa = ? AND id_banco IS ? AND agencia IS ? AND numero_conta IS ?')
-      .pluck().get(pessoa, valor(r.id_banco), valor(r.agencia), valor(r.numero_conta));
+    const igual = c
+      .prep(
+        'SELECT id_conta FROM tab_dados_bancarios WHERE id_pessoa = ? AND id_banco IS ? AND agencia IS ? AND numero_conta IS ?',
+      )
+      .pluck()
+      .get(pessoa, valor(r.id_banco), valor(r.agencia), valor(r.numero_conta));
     if (igual !== undefined) {
       c.atualiza('tab_dados_bancarios', 'id_conta', { ...r, id_conta: igual });
       continue;
@@ -191,7 +204,10 @@ function gravaContas(c, rows) {
 const vinculaProdutores = (c, rows) => {
   for (const p of rows) {
     if (String(p.id_tipo_pessoa) === '5' && num(p.id_pessoa_laticinio) !== null) {
-      c.prep('INSERT OR IGNORE INTO bo_vinculos (id_pessoa, id_laticinio) VALUES (?, ?)').run(num(p.id_pessoa), num(p.id_pessoa_laticinio));
+      c.prep('INSERT OR IGNORE INTO bo_vinculos (id_pessoa, id_laticinio) VALUES (?, ?)').run(
+        num(p.id_pessoa),
+        num(p.id_pessoa_laticinio),
+      );
     }
   }
 };
@@ -206,15 +222,33 @@ const ENVIOS = {
       gravaRespostasQuestionario(c, lista(b.respostas));
       gravaAnexosPessoas(c, lista(b.anexos));
       const remap = gravaVisitas(c, 'tab_agenda_produtor', 'id_agenda', 'id_pessoa_produtor', lista(b.visitas));
-      gravaRespostasVisita(c, 'tab_perguntas_checklist_clone', 'id_perguntas_checklist_clone', lista(b.perguntas), remap);
+      gravaRespostasVisita(
+        c,
+        'tab_perguntas_checklist_clone',
+        'id_perguntas_checklist_clone',
+        lista(b.perguntas),
+        remap,
+      );
       gravaAnexosVisita(c, lista(b.anexos_visitas), remap);
     },
   },
   tab_visitas_personalizadas: {
     mensagem: 'Visitas personalizadas sincronizadas com sucesso!',
     grava(c, b) {
-      const remap = gravaVisitas(c, 'tab_visitas_personalizadas', 'id_visita_personalizada', 'id_produtor', lista(b.visitas));
-      gravaRespostasVisita(c, 'tab_perguntas_personalizadas_clone', 'id_pergunta_personalizada', lista(b.perguntas), remap);
+      const remap = gravaVisitas(
+        c,
+        'tab_visitas_personalizadas',
+        'id_visita_personalizada',
+        'id_produtor',
+        lista(b.visitas),
+      );
+      gravaRespostasVisita(
+        c,
+        'tab_perguntas_personalizadas_clone',
+        'id_pergunta_personalizada',
+        lista(b.perguntas),
+        remap,
+      );
     },
   },
   tab_produtor: {
@@ -245,7 +279,8 @@ export const TABELAS_ENVIO = Object.keys(ENVIOS);
  */
 export function aplicaEnvio(db, tabela, corpo) {
   const envio = ENVIOS[tabela];
-  if (!envio) return { status: 400, corpo: { codigo: 0, mensagem_usuario: `Tabela desconhecida para envio: ${tabela}` } };
+  if (!envio)
+    return { status: 400, corpo: { codigo: 0, mensagem_usuario: `Tabela desconhecida para envio: ${tabela}` } };
   if (!corpo || typeof corpo !== 'object' || Array.isArray(corpo)) {
     return { status: 400, corpo: { codigo: 0, mensagem_usuario: 'O envio não trouxe um objeto JSON.' } };
   }
@@ -253,7 +288,10 @@ export function aplicaEnvio(db, tabela, corpo) {
   try {
     db.transaction(() => envio.grava(c, corpo))();
   } catch (e) {
-    return { status: 200, corpo: { codigo: 0, mensagem_usuario: `Não foi possível gravar os dados enviados: ${e.message}` } };
+    return {
+      status: 200,
+      corpo: { codigo: 0, mensagem_usuario: `Não foi possível gravar os dados enviados: ${e.message}` },
+    };
   }
   return { status: 200, corpo: { codigo: 1, mensagem_usuario: envio.mensagem } };
 }

@@ -316,7 +316,10 @@ export function createTable(tabela) {
 
 /** Answer of operacao=create: every server table dropped and made anew. */
 export function scriptCriacao() {
-  return NOMES_TABELAS.map((t) => `DROP TABLE IF EXISTS ${t};\nCREATE TABLE '${t}' (${TABELAS[t].map(([n, d]) => `'${n}' ${d}`).join(', ')});\n`).join('');
+  return NOMES_TABELAS.map(
+    (t) =>
+      `DROP TABLE IF EXISTS ${t};\nCREATE TABLE '${t}' (${TABELAS[t].map(([n, d]) => `'${n}' ${d}`).join(', ')});\n`,
+  ).join('');
 }
 
 // Keys the stand-in needs for its own upserts; the served definitions stay those above.

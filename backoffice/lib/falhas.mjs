@@ -8,7 +8,8 @@ export const TIPOS_FALHA = ['http500', 'drop', 'nonjson', 'codigo0', 'delay', 's
  */
 export function parseFalha(texto) {
   const m = /^([^=]*)=(http500|drop|nonjson|codigo0|delay|stall)(?::(.*))?$/s.exec(texto);
-  if (!m || m[1] === '') throw new Error(`Falha mal escrita: "${texto}" (use alvo=tipo, p.ex. inserts:tab_pessoas=http500)`);
+  if (!m || m[1] === '')
+    throw new Error(`Falha mal escrita: "${texto}" (use alvo=tipo, p.ex. inserts:tab_pessoas=http500)`);
   const [, alvo, kind, arg] = m;
   const regra = { kind };
   if (alvo.startsWith('/')) regra.path = alvo;

@@ -83,7 +83,10 @@ const hook = {
     // Tasks still queued by the loading's last moments are reported a little later.
     await new Promise((r) => setTimeout(r, 50));
     observador.disconnect();
-    const maisLentos = [...porComando].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([sql, ms]) => `${ms.toFixed(0)} ms ${sql}`);
+    const maisLentos = [...porComando]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([sql, ms]) => `${ms.toFixed(0)} ms ${sql}`);
     return { msTotal, maiorTarefaMs, perfil: { ...perfil, maisLentos }, contagens: await contagens() };
   },
 

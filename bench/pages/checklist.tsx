@@ -39,7 +39,9 @@ const hook = {
     raiz?.unmount();
     raiz = null;
     // The back office's twin, empty: the list builder reads it beside the device table.
-    await bancoDados.executaQuery('CREATE TABLE IF NOT EXISTS tab_perguntas_checklist_clone AS SELECT * FROM tab_perguntas_checklist_clone_offline WHERE 0');
+    await bancoDados.executaQuery(
+      'CREATE TABLE IF NOT EXISTS tab_perguntas_checklist_clone AS SELECT * FROM tab_perguntas_checklist_clone_offline WHERE 0',
+    );
     await bancoDados.executaQuery('DELETE FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [ID]);
     await bancoDados.executaQuery('DELETE FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [ID]);
     await bancoDados.executaQuery(
@@ -55,7 +57,9 @@ const hook = {
         [ID + i, ID, i, `Pergunta ${i} do checklist de medição`, foto],
       );
     }
-    globais.visitaSelecionada = [{ id_agenda: ID, id_tipo_agenda: 2, id_situacao_agenda: 9, nome_abreviado_tipo_visita: 'ATG' }];
+    globais.visitaSelecionada = [
+      { id_agenda: ID, id_tipo_agenda: 2, id_situacao_agenda: 9, nome_abreviado_tipo_visita: 'ATG' },
+    ];
     await montaPerguntasCheckListVisita(String(ID), 'ATG');
     raiz = createRoot(document.getElementById('root')!);
     raiz.render(
@@ -63,7 +67,8 @@ const hook = {
         <QuestionListScreen />
       </IonApp>,
     );
-    for (let i = 0; i < 200 && document.querySelectorAll('[data-testid="cartao-pergunta"]').length === 0; i++) await aposPintura();
+    for (let i = 0; i < 200 && document.querySelectorAll('[data-testid="cartao-pergunta"]').length === 0; i++)
+      await aposPintura();
     await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
     await aposPintura();
     return { kbPorFoto: Math.round(tamanho / 1024) };

@@ -13,7 +13,18 @@ import { ProducerListScreen } from '../../src/telas/lista_de_produtores/producer
 setupIonicReact();
 let raiz: Root | null = null;
 
-const SOBRENOMES = ['Silva', 'Souza', 'Oliveira', 'Pereira', 'Costa', 'Rodrigues', 'Almeida', 'Nascimento', 'Lima', 'Araújo'];
+const SOBRENOMES = [
+  'Silva',
+  'Souza',
+  'Oliveira',
+  'Pereira',
+  'Costa',
+  'Rodrigues',
+  'Almeida',
+  'Nascimento',
+  'Lima',
+  'Araújo',
+];
 
 /** Resolves after the browser has painted the frame that follows the work just done. */
 const aposPintura = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));

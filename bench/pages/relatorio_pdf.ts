@@ -25,11 +25,23 @@ function preparaVisita(): void {
   ];
   globais.visitaSelecionada = [
     {
-      id_agenda: 123, nome_razao_social: 'Sítio Boa Vista', descricao_tipo: 'ATG - Assistência Técnica Gerencial',
-      id_tipo_agenda: 2, avaliacao_bpa: 1, data_inicio: '2026-03-05', hora_inicio: '08:30', data_conclusao_agenda: '2026-03-05',
-      hora_conclusao_agenda: '10:15', id_pessoa_tecnico: 12, id_pessoa_produtor: 40, recomendacoes_gerais_tecnico: 'Manter a rotina.',
-      base64_assiantura_produtor: 'null', id_tipo_responsavel_conclusao_agenda: 1, latitude_conclusao_agenda: '-21',
-      longitude_conclusao_agenda: '-45', visita_virtual: 0,
+      id_agenda: 123,
+      nome_razao_social: 'Sítio Boa Vista',
+      descricao_tipo: 'ATG - Assistência Técnica Gerencial',
+      id_tipo_agenda: 2,
+      avaliacao_bpa: 1,
+      data_inicio: '2026-03-05',
+      hora_inicio: '08:30',
+      data_conclusao_agenda: '2026-03-05',
+      hora_conclusao_agenda: '10:15',
+      id_pessoa_tecnico: 12,
+      id_pessoa_produtor: 40,
+      recomendacoes_gerais_tecnico: 'Manter a rotina.',
+      base64_assiantura_produtor: 'null',
+      id_tipo_responsavel_conclusao_agenda: 1,
+      latitude_conclusao_agenda: '-21',
+      longitude_conclusao_agenda: '-45',
+      visita_virtual: 0,
     },
   ];
   globais.perguntasCheckListVisita = Array.from({ length: PERGUNTAS }, (_, i) => ({
@@ -70,7 +82,9 @@ async function piso(): Promise<number> {
     perguntas
       .filter((p) => p.nome_arquivo_imagem_resposta)
       .map(async (p) => {
-        const bytes = new Uint8Array(await (await fetch(`${urlBaseArquivos}/upload/app/${String(p.nome_arquivo_imagem_resposta)}`)).arrayBuffer());
+        const bytes = new Uint8Array(
+          await (await fetch(`${urlBaseArquivos}/upload/app/${String(p.nome_arquivo_imagem_resposta)}`)).arrayBuffer(),
+        );
         let binario = '';
         for (let i = 0; i < bytes.length; i += 0x8000) binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         return `data:image/jpeg;base64,${btoa(binario)}`;

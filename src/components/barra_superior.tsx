@@ -17,12 +17,7 @@ export function BarraSuperior({ titulo, aoVoltar, direita, children }: BarraSupe
   return (
     <header className="barra-superior">
       <div className="barra-superior__linha">
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={aoVoltar}
-          className="barra-superior__voltar"
-        >
+        <button type="button" aria-label="Voltar" onClick={aoVoltar} className="barra-superior__voltar">
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1 className="barra-superior__titulo">{titulo}</h1>

@@ -12,7 +12,11 @@ export function InfoTextWidget({ title, text, style }: InfoTextWidgetProps) {
   return (
     <div className="info-text">
       <span className="info-text__titulo">{title}</span>
-      {text !== null && text !== undefined ? <span className="info-text__valor" style={style}>{String(text)}</span> : null}
+      {text !== null && text !== undefined ? (
+        <span className="info-text__valor" style={style}>
+          {String(text)}
+        </span>
+      ) : null}
     </div>
   );
 }

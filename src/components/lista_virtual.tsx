@@ -2,7 +2,16 @@
 // and filter as fast as a few dozen. Rows are keyed by the caller's key (an id), so a row that stays when the items
 // around it change keeps its element; a memoised row component then is not drawn again either.
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './lista_virtual.css';
 
 export interface ListaVirtualProps<T> {
@@ -42,7 +51,10 @@ function chavesUnicas<T>(itens: readonly T[], chave: (item: T) => string | numbe
  * The scrolling element's size; before it has been laid out (a page still opening, or no layout engine at all) the
  * window's height stands in, so the first rows are drawn at once instead of after a second pass.
  */
-function observaTamanho(instancia: Virtualizer<HTMLElement, Element>, cb: (r: { width: number; height: number }) => void) {
+function observaTamanho(
+  instancia: Virtualizer<HTMLElement, Element>,
+  cb: (r: { width: number; height: number }) => void,
+) {
   return observeElementRect(instancia, (r) =>
     cb(r.height > 0 ? r : { width: r.width, height: typeof window === 'undefined' ? 0 : window.innerHeight }),
   );

@@ -35,7 +35,8 @@ function urlDaFotoBase64(base64: string): string | null {
   return url;
 }
 
-export type FonteFoto = { tipo: 'servidor'; url: string } | { tipo: 'dispositivo'; url: string | null } | { tipo: 'nenhuma' };
+export type FonteFoto =
+  { tipo: 'servidor'; url: string } | { tipo: 'dispositivo'; url: string | null } | { tipo: 'nenhuma' };
 
 /** Which photo a row shows: the back office's file wins over a device photo. */
 export function fonteDaFoto(linha: Row): FonteFoto {

@@ -22,7 +22,14 @@ export function PaginaErroInicio({ erro }: { erro: unknown }) {
       <button
         type="button"
         onClick={() => window.location.reload()}
-        style={{ marginTop: 16, padding: '10px 24px', borderRadius: 20, border: 'none', background: appTheme.floatingActionButton.backgroundColor, color: '#fff' }}
+        style={{
+          marginTop: 16,
+          padding: '10px 24px',
+          borderRadius: 20,
+          border: 'none',
+          background: appTheme.floatingActionButton.backgroundColor,
+          color: '#fff',
+        }}
       >
         Tentar novamente
       </button>

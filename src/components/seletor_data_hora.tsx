@@ -52,7 +52,13 @@ function DialogoHora({ inicial }: { inicial: string }) {
   return (
     <DialogBox label="Selecione a hora">
       <div className="seletor-corpo">
-        <input type="time" aria-label="Hora" value={valor} onChange={(e) => setValor(e.target.value)} className="seletor-campo" />
+        <input
+          type="time"
+          aria-label="Hora"
+          value={valor}
+          onChange={(e) => setValor(e.target.value)}
+          className="seletor-campo"
+        />
       </div>
       <Rodape podeConfirmar={valida} aoConfirmar={() => navegador.pop(valor)} />
     </DialogBox>
@@ -153,7 +159,13 @@ export async function escolheHora(_context: BuildContext, centro: Date): Promise
   const inicial = format(ios ? centro : new Date(), 'HH:mm');
   const escolhida = await navegador.showDialog<string>(() =>
     ios ? (
-      <DialogoRoda titulo="Selecione a hora" rotulo="Hora" apresentacao="time" inicial={inicial} resposta={horaDaRoda} />
+      <DialogoRoda
+        titulo="Selecione a hora"
+        rotulo="Hora"
+        apresentacao="time"
+        inicial={inicial}
+        resposta={horaDaRoda}
+      />
     ) : (
       <DialogoHora inicial={inicial} />
     ),

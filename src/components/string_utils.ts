@@ -6,7 +6,12 @@ import { format, isValid, parseISO } from 'date-fns';
 // this module for its CPF mask) would otherwise pay before it is drawn.
 let dataUtc: Intl.DateTimeFormat | undefined;
 const formatoDataUtc = (): Intl.DateTimeFormat =>
-  (dataUtc ??= new Intl.DateTimeFormat('pt-BR', { timeZone: 'UTC', day: '2-digit', month: '2-digit', year: 'numeric' }));
+  (dataUtc ??= new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'UTC',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }));
 
 /** A time part that ends with a zone designator (Z, +hh, +hh:mm, +hhmm). */
 const COM_FUSO = /[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;

@@ -45,20 +45,20 @@ export function TelaComAbas({ titulo, abas, inicial = 0 }: { titulo: string; aba
     <div className="tela-abas">
       <CabecalhoTela titulo={titulo}>
         <div className="tela-abas__barra" role="tablist">
-        {abas.map((aba, i) => (
-          <button
-            key={aba.rotulo}
-            type="button"
-            role="tab"
-            id={`${prefixo}-aba-${i}`}
-            aria-selected={i === atual}
-            aria-controls={`${prefixo}-pagina-${i}`}
-            className="tela-abas__aba"
-            onClick={() => vaiPara(i)}
-          >
-            {aba.rotulo}
-          </button>
-        ))}
+          {abas.map((aba, i) => (
+            <button
+              key={aba.rotulo}
+              type="button"
+              role="tab"
+              id={`${prefixo}-aba-${i}`}
+              aria-selected={i === atual}
+              aria-controls={`${prefixo}-pagina-${i}`}
+              className="tela-abas__aba"
+              onClick={() => vaiPara(i)}
+            >
+              {aba.rotulo}
+            </button>
+          ))}
         </div>
       </CabecalhoTela>
       <div className="tela-abas__paginas" ref={trilho} onScroll={aoRolar}>

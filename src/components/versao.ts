@@ -23,7 +23,10 @@ export function comparaVersoes(a: string | null | undefined, b: string | null | 
 }
 
 /** True only when both versions are readable and the installed one is older; nothing unreadable blocks the user. */
-export function versaoDesatualizada(instalada: string | null | undefined, anunciada: string | null | undefined): boolean {
+export function versaoDesatualizada(
+  instalada: string | null | undefined,
+  anunciada: string | null | undefined,
+): boolean {
   const c = comparaVersoes(instalada, anunciada);
   return c !== null && c < 0;
 }

@@ -34,7 +34,8 @@ export function VisorFoto({ linha }: { linha: Row }) {
     if (!pontos.current.has(e.pointerId)) return;
     pontos.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const i = inicio.current;
-    if (pontos.current.size === 2 && i && i.distancia > 0) setEscala(limitaEscala((i.escala * distancia(pontos.current)) / i.distancia));
+    if (pontos.current.size === 2 && i && i.distancia > 0)
+      setEscala(limitaEscala((i.escala * distancia(pontos.current)) / i.distancia));
   };
   const sobe = (e: PointerEvent) => {
     pontos.current.delete(e.pointerId);
@@ -54,7 +55,9 @@ export function VisorFoto({ linha }: { linha: Row }) {
         onPointerCancel={sobe}
         onWheel={(e) => setEscala((s) => limitaEscala(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1)))}
       >
-        {fonte.tipo === 'servidor' && <ImagemServidor url={fonte.url} estilo={{ width: largura, height: largura }} rotulo="Foto" />}
+        {fonte.tipo === 'servidor' && (
+          <ImagemServidor url={fonte.url} estilo={{ width: largura, height: largura }} rotulo="Foto" />
+        )}
         {fonte.tipo === 'dispositivo' && fonte.url && (
           <img src={fonte.url} alt="Foto" style={{ width: largura, height: 'auto' }} draggable={false} />
         )}

@@ -34,7 +34,10 @@ function abreDepois(rota: NomeRota): void {
  * Selects the visit of `linha`; when it is gone from every table nothing moves or opens and the user is told.
  * Returns the selected row 0.
  */
-async function selecionaOuAvisa(context: BuildContext, linha: LinhaListaVisitas): Promise<VisitaSelecionada | undefined> {
+async function selecionaOuAvisa(
+  context: BuildContext,
+  linha: LinhaListaVisitas,
+): Promise<VisitaSelecionada | undefined> {
   await selecionaVisitaNaLista(String(linha.id_agenda));
   const visita = globais.visitaSelecionada?.[0];
   if (!visita) warningMessage(context, AVISO_VISITA_NAO_ENCONTRADA);
@@ -79,7 +82,10 @@ export async function clicouVisitaExecutada(context: BuildContext, linha: LinhaL
 }
 
 /** Tap on a custom visit. */
-export async function clicouVisitaPersonalizada(context: BuildContext, linha: LinhaListaVisitasPersonalizadas): Promise<void> {
+export async function clicouVisitaPersonalizada(
+  context: BuildContext,
+  linha: LinhaListaVisitasPersonalizadas,
+): Promise<void> {
   // Custom visits are closed only by signature or QR code, never by photos of the paper form; the photo
   // attachments table holds standard visits' rows, whose numbers a custom visit may share. Cleared here so a flag
   // left over from a standard visit never hides the custom visit's checklist.

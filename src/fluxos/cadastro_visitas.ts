@@ -4,14 +4,20 @@ import { mostraPendenciasProdutor } from '../components/dialogo_pendencias_produ
 import { successMessage } from '../components/notification_message';
 import { avisaFalha } from './aviso_falha';
 import { navegador, primeiraRota, type BuildContext, type NomeRota } from '../navigator';
-import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../repositorios/consultas_sqlite/abertura_visitas';
+import {
+  selecionaVisitaNaLista,
+  selecionaVisitaPersonalizada,
+} from '../repositorios/consultas_sqlite/abertura_visitas';
 import {
   criaNovaVisita,
   criaNovaVisitaPersonalizada,
   type FormularioVisita,
 } from '../repositorios/consultas_sqlite/cadastro_visitas';
 import { abreDetalhesProdutor, editarProdutor } from '../repositorios/consultas_sqlite/produtores_edicao';
-import { copiaRespostasDiagnostico, verificaPerguntasAvaliacao } from '../repositorios/consultas_sqlite/questionario_produtor';
+import {
+  copiaRespostasDiagnostico,
+  verificaPerguntasAvaliacao,
+} from '../repositorios/consultas_sqlite/questionario_produtor';
 import { agenda } from '../repositorios/consultas_sqlite/relogio';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
 import { textoDe } from '../repositorios/texto_de';

@@ -2,7 +2,12 @@
 // discarded from the device; either way the home screen opens on a fresh stack.
 import { onLoading } from '../components/loadingDialog';
 import { navegador, type BuildContext } from '../navigator';
-import { cancelaVisita, descartaVisita, TABELAS_VISITA, type TipoVisita } from '../repositorios/consultas_sqlite/encerramento_visitas';
+import {
+  cancelaVisita,
+  descartaVisita,
+  TABELAS_VISITA,
+  type TipoVisita,
+} from '../repositorios/consultas_sqlite/encerramento_visitas';
 import { globais } from '../repositorios/variaveis_globais';
 import { makePostUploadVisitas, makePostUploadVisitasPersonalizadas } from '../services/requisicoes/request_uploads';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../repositorios/consultas_sqlite/visitas';
@@ -66,7 +71,12 @@ export function resetCancelamentoForTests(): void {
  * "Cancelar Visita": once per screen, however often it is tapped. A failure to write keeps the user on the screen
  * with the visit as it was.
  */
-export async function botaoCancelarVisita(context: BuildContext, tipo: TipoVisita, motivo: string, sincronizar: boolean): Promise<boolean> {
+export async function botaoCancelarVisita(
+  context: BuildContext,
+  tipo: TipoVisita,
+  motivo: string,
+  sincronizar: boolean,
+): Promise<boolean> {
   if (cancelando) return false;
   cancelando = true;
   try {

@@ -4,7 +4,10 @@ import { successMessage, warningMessage } from '../components/notification_messa
 import { onLoading } from '../components/loadingDialog';
 import { _reportError } from '../inicializacao';
 import { navegador, primeiraRota, type AteRota, type BuildContext, type NomeRota, type Tela } from '../navigator';
-import { selecionaVisitaAposFinalizar, selecionaVisitaPersonalizadaAposFinalizar } from '../repositorios/consultas_sqlite/abertura_visitas';
+import {
+  selecionaVisitaAposFinalizar,
+  selecionaVisitaPersonalizadaAposFinalizar,
+} from '../repositorios/consultas_sqlite/abertura_visitas';
 import {
   codigoResponsavel,
   gravaAssinaturaVisita,
@@ -163,7 +166,13 @@ export function encerraPorAssinatura(
   return umEncerramento(async () => {
     void onLoading(context, TEXTO_ENCERRANDO);
     try {
-      await gravaAssinaturaVisita(tipo, idDaVisita(tipo), codigoResponsavel(responsavel), base64, situacaoDeEncerramento(usuarioLogado()));
+      await gravaAssinaturaVisita(
+        tipo,
+        idDaVisita(tipo),
+        codigoResponsavel(responsavel),
+        base64,
+        situacaoDeEncerramento(usuarioLogado()),
+      );
     } catch (erro) {
       navegador.pop();
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);
@@ -239,7 +248,13 @@ export function callbackEndQrCode(
       return;
     }
     try {
-      await gravaEncerramentoPorQrCode(tipo, idDaVisita(tipo), latitude, longitude, situacaoDeEncerramento(usuarioLogado()));
+      await gravaEncerramentoPorQrCode(
+        tipo,
+        idDaVisita(tipo),
+        latitude,
+        longitude,
+        situacaoDeEncerramento(usuarioLogado()),
+      );
     } catch (erro) {
       aoRejeitar();
       avisaFalha(context, FALHA_ENCERRAMENTO, erro);
@@ -282,7 +297,9 @@ export function confirmaFotosFormulario(context: BuildContext): Promise<boolean>
 async function callbackEndFotos(context: BuildContext, id: string): Promise<void> {
   if (await permissaoLocalizacao()) {
     const posicao = await posicaoComLimite();
-    await semInterromper(() => gravaPosicaoConclusao(id, textoCoordenada(posicao?.latitude), textoCoordenada(posicao?.longitude)));
+    await semInterromper(() =>
+      gravaPosicaoConclusao(id, textoCoordenada(posicao?.latitude), textoCoordenada(posicao?.longitude)),
+    );
   }
   await encerramentoComum(context, 'padrao');
 }

@@ -279,12 +279,16 @@ async function fotoDaPergunta(
 
 export function clicouFoto(context: BuildContext, linha: Row, tipo: TipoChecklist): Promise<void> {
   const chave = textoDe(linha.id_perguntas_checklist_clone);
-  return fotoDaPergunta(context, linha, visita()?.id_situacao_agenda, `${tipo}:${chave}`, (c) => salvaFoto(c, chave, tipo));
+  return fotoDaPergunta(context, linha, visita()?.id_situacao_agenda, `${tipo}:${chave}`, (c) =>
+    salvaFoto(c, chave, tipo),
+  );
 }
 
 export function clicouFotoVisitaPersonalizada(context: BuildContext, linha: Row): Promise<void> {
   const chave = textoDe(linha.id_pergunta_personalizada);
-  return fotoDaPergunta(context, linha, visita()?.id_situacao, `personalizada:${chave}`, (c) => salvaFotoVisitaPersonalizada(c, chave));
+  return fotoDaPergunta(context, linha, visita()?.id_situacao, `personalizada:${chave}`, (c) =>
+    salvaFotoVisitaPersonalizada(c, chave),
+  );
 }
 
 /**

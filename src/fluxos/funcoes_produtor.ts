@@ -25,7 +25,6 @@ import { ehProdutor, ehTecnico } from '../repositorios/codigos';
 const TEXTO_SALVANDO = 'Sincronizando dados...';
 const MENSAGEM_PRODUTOR_SALVO = 'Produtor salvo com sucesso!';
 
-
 // ---- saving ---------------------------------------------------------------------------------------------------
 
 let salvando = false;

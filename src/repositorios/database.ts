@@ -1,5 +1,10 @@
 // The one way into the local SQLite store. Every statement of the app goes through `bancoDados`.
-import { bancoRetidoNoNavegador, createPlatformEngine, type PedidoDownload, type SqliteEngine } from '../platform/sqlite';
+import {
+  bancoRetidoNoNavegador,
+  createPlatformEngine,
+  type PedidoDownload,
+  type SqliteEngine,
+} from '../platform/sqlite';
 import { COLUNAS_DO_DISPOSITIVO, createTabelasOffline, INDICES_LOCAIS, TABELAS_COM_CRIADO_OFFLINE } from './tabelas';
 import type { Row, SqlValue } from './tipos';
 

@@ -190,4 +190,3 @@ export type UsuarioLogado = {
   NOME_USUARIO?: unknown;
   [chave: string]: unknown;
 };
-

@@ -6,9 +6,7 @@ import { RespostaChecklist } from './codigos';
 import { mesmoTexto } from './texto_de';
 
 export type CodigoResposta =
-  | typeof RespostaChecklist.conforme
-  | typeof RespostaChecklist.naoConforme
-  | typeof RespostaChecklist.naoSeAplica;
+  typeof RespostaChecklist.conforme | typeof RespostaChecklist.naoConforme | typeof RespostaChecklist.naoSeAplica;
 
 /** The marks of one answer in the report's "Conforme" and "Não conforme" columns. */
 export type MarcasRelatorio = readonly [conforme: string, naoConforme: string];

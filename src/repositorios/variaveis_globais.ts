@@ -159,7 +159,8 @@ export type Globais = ReturnType<typeof valoresIniciais>;
 /** Good-practice adequacy percentage carried by the latest adequacy row; 0.0 when there is none or it is unreadable. */
 export function calculaValorPercentual(linhas: Row[] | undefined): number {
   const bruto = linhas?.[0]?.['valor_percentual_adequacao'];
-  const numero = typeof bruto === 'number' ? bruto : typeof bruto === 'string' && bruto.trim() !== '' ? Number(bruto) : NaN;
+  const numero =
+    typeof bruto === 'number' ? bruto : typeof bruto === 'string' && bruto.trim() !== '' ? Number(bruto) : NaN;
   return Number.isFinite(numero) ? numero : 0.0;
 }
 
@@ -179,7 +180,10 @@ function ehBusca(nome: keyof Globais): nome is NomeBusca {
 let estado: Globais = valoresIniciais();
 /** The variables' names, in declaration order. */
 export const NOMES_GLOBAIS = Object.keys(estado) as readonly (keyof Globais)[];
-let buscaFixada: Record<NomeBusca, boolean> = { listaProdutoresLinhaBusca: false, listaProdutoresLaticinioBusca: false };
+let buscaFixada: Record<NomeBusca, boolean> = {
+  listaProdutoresLinhaBusca: false,
+  listaProdutoresLaticinioBusca: false,
+};
 
 // ---- subscription ----
 

@@ -134,7 +134,9 @@ export function primeiraPendenciaEdicaoProdutor(): PendenciaEdicao | null {
   if (validateCpfCnpj(g.cpfCnpjController.text) !== null) return { aba: 0, aviso: 'CPF ou CNPJ inválido!' };
   const contaTextos = [g.titularContaController, g.agenciaController, g.numeroContaController];
   const nenhum =
-    g.bancoSelecionado === PLACEHOLDER_BANCO && contaTextos.every(vazio) && g.tipoContaSelecionado === PLACEHOLDER_TIPO_CONTA;
+    g.bancoSelecionado === PLACEHOLDER_BANCO &&
+    contaTextos.every(vazio) &&
+    g.tipoContaSelecionado === PLACEHOLDER_TIPO_CONTA;
   const todos =
     g.bancoSelecionado !== PLACEHOLDER_BANCO &&
     !contaTextos.some(vazio) &&

@@ -59,7 +59,9 @@ export function gerarPdfAnexosVisita(): Promise<Uint8Array> {
   return geracaoUnica(`anexos:${textoDe(globais.visitaSelecionada?.[0]?.id_agenda)}`, async () => {
     const dataUrls = fotos.map((foto, i) => fotoDataUrl(foto, i + 1));
     const logo = await logoPdf();
-    const bytes = await renderizaPdf(documentoAnexosVisita({ capa, fotos: dataUrls, laticinio, tecnico, agora: momento, logo }));
+    const bytes = await renderizaPdf(
+      documentoAnexosVisita({ capa, fotos: dataUrls, laticinio, tecnico, agora: momento, logo }),
+    );
     const nome = nomeArquivoAnexos(momento);
     const porta = arquivos();
     await porta.escreveDocumento(nome, bytes);
@@ -73,7 +75,12 @@ export function gerarPdfAnexosVisita(): Promise<Uint8Array> {
  * One PDF of a visit's stored photos, in the given order, with the attachments cover; nothing is written and
  * `pdfGeradoAnexosVisita` is left alone. A photo that is not a JPEG or PNG image stops it with a plain error.
  */
-export function gerarPdfFotosVisita(chave: string, capa: CapaAnexoVisita, tecnico: string, fotosBase64: string[]): Promise<Uint8Array> {
+export function gerarPdfFotosVisita(
+  chave: string,
+  capa: CapaAnexoVisita,
+  tecnico: string,
+  fotosBase64: string[],
+): Promise<Uint8Array> {
   const laticinio = textoDe(globais.laticinioAtivo?.nome_razao_social);
   const momento = agora();
   return geracaoUnica(`fotos:${chave}`, async () => {
@@ -88,5 +95,7 @@ export function gerarPdfFotosVisita(chave: string, capa: CapaAnexoVisita, tecnic
  * failure is left for then.
  */
 export function preparaPdfAnexosVisita(): void {
-  void Promise.all([aqueceRenderizador(), logoPdf(), arquivos().existeDocumento('aquecimento.pdf')]).catch(() => undefined);
+  void Promise.all([aqueceRenderizador(), logoPdf(), arquivos().existeDocumento('aquecimento.pdf')]).catch(
+    () => undefined,
+  );
 }

@@ -51,7 +51,9 @@ interface Achado {
 async function examina(page: Page, tela: string, achados: Achado[]): Promise<void> {
   // Let the page's entrance and its lazy parts settle (the video frame never goes idle here: no network to it).
   await page.waitForTimeout(500);
-  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nos = v.nodes.filter((n) => {
@@ -67,7 +69,9 @@ async function registraViolacoesCsp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __csp: string[] };
     w.__csp = [];
-    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__csp.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
   });
 }
 const violacoesCsp = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
@@ -75,8 +79,9 @@ const violacoesCsp = (page: Page) => page.evaluate(() => (window as unknown as {
 const navegador = (page: Page, acao: 'push' | 'pop', nome = '') =>
   page.evaluate(
     ([a, n]) => {
-      const nav = (window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown>; pop(): boolean } })
-        .__quorvelNavegador;
+      const nav = (
+        window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown>; pop(): boolean } }
+      ).__quorvelNavegador;
       if (a === 'push') void nav.pushNamed(n!);
       else nav.pop();
     },
@@ -101,7 +106,8 @@ async function examinaAbas(page: Page, tela: string, achados: Achado[]): Promise
   }
 }
 
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const botao = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 
 test.beforeAll(async () => {
   await controle('POST', 'reset');
@@ -121,7 +127,18 @@ test('technician: login, home, registry, information, visits and their closings'
   await examina(page, 'home', achados);
   await examinaRotas(
     page,
-    ['/dairyList', '/dairyDetail', '/profile', '/about', '/informativeList', '/libraryList', '/calendarioProducao', '/prestacaoContas', '/technicalVisitOpen', '/takePicture'],
+    [
+      '/dairyList',
+      '/dairyDetail',
+      '/profile',
+      '/about',
+      '/informativeList',
+      '/libraryList',
+      '/calendarioProducao',
+      '/prestacaoContas',
+      '/technicalVisitOpen',
+      '/takePicture',
+    ],
     achados,
   );
 
@@ -148,7 +165,18 @@ test('technician: login, home, registry, information, visits and their closings'
   await examina(page, 'detalhe da visita', achados);
   await examinaRotas(
     page,
-    ['/questionList', '/questionTypeListBpa', '/naoConformidades', '/technicalVisitEnd', '/signature', '/scanQRCode', '/fotoFormulario', '/anexosVisita', '/technicalSignature', '/technicalVisitCancel'],
+    [
+      '/questionList',
+      '/questionTypeListBpa',
+      '/naoConformidades',
+      '/technicalVisitEnd',
+      '/signature',
+      '/scanQRCode',
+      '/fotoFormulario',
+      '/anexosVisita',
+      '/technicalSignature',
+      '/technicalVisitCancel',
+    ],
     achados,
   );
 
@@ -168,7 +196,12 @@ test('producer: home, analyses, quality, calendar, news and visits', async ({ pa
   await examina(page, 'informativos', achados);
   await examinaAbas(page, 'informativos', achados);
   await page.getByRole('tab', { name: 'Notícias' }).click();
-  await page.getByRole('tabpanel', { name: 'Notícias', exact: true }).getByTestId('cartao-informativo').first().locator('h3').click();
+  await page
+    .getByRole('tabpanel', { name: 'Notícias', exact: true })
+    .getByTestId('cartao-informativo')
+    .first()
+    .locator('h3')
+    .click();
   await examina(page, 'detalhe do informativo', achados);
   await navegador(page, 'pop');
   await navegador(page, 'pop');

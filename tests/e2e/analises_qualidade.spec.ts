@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { USUARIOS } from '../../backoffice/lib/dados.mjs';
 import { BACKOFFICE, barra, controle, usuario } from './apoio';
 
-const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const cartaoHome = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 const tamanhoPilha = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
 
@@ -36,7 +37,8 @@ interface MesQualidade {
   MEDIA_PROTEINA: number | string;
 }
 
-const idPessoa = (chave: string) => (USUARIOS as { chave: string; id_pessoa: number }[]).find((u) => u.chave === chave)!.id_pessoa;
+const idPessoa = (chave: string) =>
+  (USUARIOS as { chave: string; id_pessoa: number }[]).find((u) => u.chave === chave)!.id_pessoa;
 
 async function qualidadeDoServidor(chave: string): Promise<Record<string, MesQualidade[]>> {
   const r = await fetch(
@@ -46,7 +48,11 @@ async function qualidadeDoServidor(chave: string): Promise<Record<string, MesQua
 }
 
 const barras = (page: Page, cartao: string) =>
-  page.getByTestId('cartao-qualidade').filter({ visible: true }).and(page.getByRole('region', { name: cartao, exact: true })).getByTestId('barra-qualidade');
+  page
+    .getByTestId('cartao-qualidade')
+    .filter({ visible: true })
+    .and(page.getByRole('region', { name: cartao, exact: true }))
+    .getByTestId('barra-qualidade');
 
 async function valores(page: Page, cartao: string): Promise<number[]> {
   return barras(page, cartao).evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.valor)));
@@ -123,13 +129,18 @@ async function abreAnalises(page: Page): Promise<void> {
   await expect(cartoes(page, 'Todas')).toHaveCount(9);
 }
 
-async function noDispositivo(page: Page, id: string): Promise<{ servidor: number; dispositivo: number; descricao: unknown }> {
+async function noDispositivo(
+  page: Page,
+  id: string,
+): Promise<{ servidor: number; dispositivo: number; descricao: unknown }> {
   await page.goto('/tests/e2e/pages/db.html');
   await page.waitForFunction(() => document.body.dataset.ready === '1');
   return page.evaluate(async (id) => {
     const db = window.quorvelDb!;
     const s = await db.query('SELECT COUNT(*) AS n FROM tab_agenda_produtor WHERE id_agenda = ?', [Number(id)]);
-    const d = await db.query('SELECT descricao_atividade FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [Number(id)]);
+    const d = await db.query('SELECT descricao_atividade FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
+      Number(id),
+    ]);
     if (!s.ok || !d.ok) throw new Error('query failed');
     return { servidor: Number(s.rows[0]!.n), dispositivo: d.rows.length, descricao: d.rows[0]?.descricao_atividade };
   }, id);
@@ -150,7 +161,9 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
   await expect(cpp.getByTestId('pilula')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(cpp.getByText('Meta: 100')).toBeVisible();
   await cpp.getByRole('button', { name: 'Situação CPP' }).click();
-  await expect(barra(page, 'perigo')).toContainText('Os resultados da Contagem Padrão de Placas (CPP) precisam melhorar!');
+  await expect(barra(page, 'perigo')).toContainText(
+    'Os resultados da Contagem Padrão de Placas (CPP) precisam melhorar!',
+  );
   await expect(barra(page, 'perigo')).toContainText('Meta: abaixo de 100');
   await expect(cpp.getByRole('button', { name: 'Corrigir' })).toBeVisible();
 
@@ -180,7 +193,11 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
 
   // Held on the device now: a second correction copies nothing over the device's row.
   await page.evaluate(
-    (id) => window.quorvelDb!.query("UPDATE tab_agenda_produtor_offline SET descricao_atividade = 'no aparelho' WHERE id_agenda = ?", [Number(id)]),
+    (id) =>
+      window.quorvelDb!.query(
+        "UPDATE tab_agenda_produtor_offline SET descricao_atividade = 'no aparelho' WHERE id_agenda = ?",
+        [Number(id)],
+      ),
     id,
   );
   await abreAnalises(page);
@@ -189,11 +206,17 @@ test('analyses: three tabs, pills, goals, face messages, the virtual-visit state
   expect(await noDispositivo(page, id)).toEqual({ servidor: 0, dispositivo: 1, descricao: 'no aparelho' });
 });
 
-test('odd quality and analyses answers never stop the loading: the screens show what could be read', async ({ page }) => {
+test('odd quality and analyses answers never stop the loading: the screens show what could be read', async ({
+  page,
+}) => {
   const dados = await qualidadeDoServidor('produtor');
-  const onzeMeses = dados['2021']!.slice(0, 11).map((m, i) => (i === 0 ? { ...m, MEDIA_CCS: '3,61' } : i === 1 ? { ...m, MEDIA_CCS: null } : m));
+  const onzeMeses = dados['2021']!.slice(0, 11).map((m, i) =>
+    i === 0 ? { ...m, MEDIA_CCS: '3,61' } : i === 1 ? { ...m, MEDIA_CCS: null } : m,
+  );
   await page.route('**/aplicativo/sqlite/?*tabela=qualidade*', (rota) =>
-    rota.fulfill({ json: { codigo: 1, message: '', data: { anos: ['2020', '2021'], dados: { ...dados, 2021: onzeMeses } } } }),
+    rota.fulfill({
+      json: { codigo: 1, message: '', data: { anos: ['2020', '2021'], dados: { ...dados, 2021: onzeMeses } } },
+    }),
   );
   await page.route('**/aplicativo/sqlite/?*tabela=tab_analises_laboratoriais*', (rota) =>
     rota.fulfill({ json: { codigo: 1, message: '', data: { analises: null, metas: null } } }),

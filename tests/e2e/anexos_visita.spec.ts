@@ -25,10 +25,10 @@ async function abreAnexos(page: Page): Promise<number> {
   await entra(page, 'tecnico_um_laticinio');
   await page.evaluate(() => void (window as unknown as Janela).__quorvelNavegador.pushNamed('/anexosVisita'));
   await expect(page.getByRole('heading', { name: 'Anexos da Visita' })).toBeVisible();
-  return page.evaluate(
-    ([id, nome]) => (window as unknown as Janela).__quorvelAnexosVisita.registra(id, nome),
-    [PRODUTOR.id, PRODUTOR.nome] as [number, string],
-  );
+  return page.evaluate(([id, nome]) => (window as unknown as Janela).__quorvelAnexosVisita.registra(id, nome), [
+    PRODUTOR.id,
+    PRODUTOR.nome,
+  ] as [number, string]);
 }
 
 async function tiraFoto(page: Page): Promise<void> {
@@ -41,8 +41,12 @@ async function tiraFoto(page: Page): Promise<void> {
 }
 
 const envios = async () =>
-  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as { query: Record<string, string>; body: unknown }[])
-    .filter((r) => r.query['tabela'] === 'tab_agenda_produtor');
+  (
+    (await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as {
+      query: Record<string, string>;
+      body: unknown;
+    }[]
+  ).filter((r) => r.query['tabela'] === 'tab_agenda_produtor');
 
 test.beforeEach(async () => {
   await controle('POST', 'reset');
@@ -52,7 +56,9 @@ test.afterAll(async () => {
   await controle('POST', 'reset');
 });
 
-test('no photo warns; one photo online stores one PDF, closes the visit, uploads once and lands on home', async ({ page }) => {
+test('no photo warns; one photo online stores one PDF, closes the visit, uploads once and lands on home', async ({
+  page,
+}) => {
   const id = await abreAnexos(page);
   await confirmar(page).click();
   await expect(barra(page, 'aviso').getByText('Você deve tirar pelo menos uma foto para gerar o PDF!')).toBeVisible();
@@ -68,7 +74,11 @@ test('no photo warns; one photo online stores one PDF, closes the visit, uploads
 
   const recebidos = await envios();
   expect(recebidos).toHaveLength(1);
-  const corpo = recebidos[0]!.body as { visitas: Record<string, unknown>[]; perguntas: unknown[]; anexos_visitas: Record<string, unknown>[] };
+  const corpo = recebidos[0]!.body as {
+    visitas: Record<string, unknown>[];
+    perguntas: unknown[];
+    anexos_visitas: Record<string, unknown>[];
+  };
   const visita = corpo.visitas.find((v) => v.id_agenda === id);
   expect(visita).toMatchObject({ id_situacao_agenda: 10, base64_assiantura_produtor: 'null' });
   expect(corpo.perguntas.filter((p) => (p as { id_visita: unknown }).id_visita === id)).toEqual([]);

@@ -21,11 +21,15 @@ interface Janela {
 const abre = (page: Page, nome: string) =>
   page.evaluate((n) => void (window as unknown as Janela).__quorvelNavegador.pushNamed(n), nome);
 const fecha = (page: Page) => page.evaluate(() => (window as unknown as Janela).__quorvelNavegador.pop());
-const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const botao = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 
 /** The icon's colour and its button's: an icon takes the colour its button gives it. */
 async function cores(b: Locator): Promise<{ icone: string; botao: string }> {
-  return b.evaluate((e) => ({ icone: getComputedStyle(e.querySelector('ion-icon')!).color, botao: getComputedStyle(e).color }));
+  return b.evaluate((e) => ({
+    icone: getComputedStyle(e.querySelector('ion-icon')!).color,
+    botao: getComputedStyle(e).color,
+  }));
 }
 
 async function iconeBranco(b: Locator): Promise<void> {
@@ -62,7 +66,9 @@ test.afterAll(async () => {
   await controle('POST', 'reset');
 });
 
-test('white icons and 44 px targets on the dark headers, the list, the detail, the editor and the camera', async ({ page }) => {
+test('white icons and 44 px targets on the dark headers, the list, the detail, the editor and the camera', async ({
+  page,
+}) => {
   await controle('POST', 'reset');
   await preencheLogin(page, 'tecnico_um_laticinio');
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
@@ -119,7 +125,9 @@ test('white icons and 44 px targets on the dark headers, the list, the detail, t
   await iconeBranco(botao(page, 'Tirar foto'));
 });
 
-test('the dairy choice has a 44 px back button, and the signature reminder keeps its texts off the edges', async ({ page }) => {
+test('the dairy choice has a 44 px back button, and the signature reminder keeps its texts off the edges', async ({
+  page,
+}) => {
   await preencheLogin(page, 'tecnico_dois_laticinios');
   await expect(page.getByTestId('item-laticinio').first()).toBeVisible({ timeout: 30_000 });
   await alvoDeToque(botao(page, 'Voltar'));
@@ -132,7 +140,9 @@ test('the dairy choice has a 44 px back button, and the signature reminder keeps
 
 test('the update dialog keeps its logo and texts off the edges', async ({ page }) => {
   await preencheLogin(page, 'versao_antiga');
-  await expect(page.getByRole('dialog', { name: 'Seu aplicativo está desatualizado.' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('dialog', { name: 'Seu aplicativo está desatualizado.' })).toBeVisible({
+    timeout: 30_000,
+  });
   const dialogo = page.getByRole('dialog', { name: 'Seu aplicativo está desatualizado.' });
   const margens = await margensInternas(dialogo);
   for (const lado of ['esquerda', 'topo', 'direita'] as const) expect(margens[lado]).toBeGreaterThanOrEqual(16);

@@ -11,7 +11,9 @@ export const cartao = (page: Page, id: number) => page.locator(`[data-testid="ca
 export async function idsDaAba(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find(
+      (e) => e.offsetParent !== null,
+    );
     if (!rolagem) return [];
     const vistos = new Map<number, number>();
     rolagem.scrollTop = 0;
@@ -32,7 +34,9 @@ export async function idsDaAba(page: Page): Promise<number[]> {
 export async function achaCartao(page: Page, id: number | string) {
   const achado = await page.evaluate(async (alvo) => {
     const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find(
+      (e) => e.offsetParent !== null,
+    );
     if (!rolagem) return;
     rolagem.scrollTop = 0;
     for (let volta = 0; volta < 2000; volta++) {
@@ -57,7 +61,9 @@ export async function achaCartao(page: Page, id: number | string) {
 export function procuraCartao(page: Page, id: number): Promise<number> {
   return page.evaluate(async (alvo) => {
     const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find(
+      (e) => e.offsetParent !== null,
+    );
     if (!rolagem) return 0;
     rolagem.scrollTop = 0;
     for (let volta = 0; volta < 2000; volta++) {

@@ -14,7 +14,8 @@ async function assina(page: Page): Promise<void> {
   const caixa = (await pad(page).boundingBox())!;
   await page.mouse.move(caixa.x + 40, caixa.y + 150);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 150 + (i % 2 ? 30 : -30), { steps: 3 });
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 150 + (i % 2 ? 30 : -30), { steps: 3 });
   await page.mouse.up();
 }
 
@@ -25,8 +26,12 @@ async function abreMinhaAssinatura(page: Page): Promise<void> {
 }
 
 const uploads = async (tabela: string) =>
-  ((await controle('GET', `requests?path=/aplicativo/sqlite/&operacao=post`)) as { query: Record<string, string>; body: unknown }[])
-    .filter((r) => r.query['tabela'] === tabela);
+  (
+    (await controle('GET', `requests?path=/aplicativo/sqlite/&operacao=post`)) as {
+      query: Record<string, string>;
+      body: unknown;
+    }[]
+  ).filter((r) => r.query['tabela'] === tabela);
 
 test.beforeEach(async () => {
   await controle('POST', 'reset');
@@ -105,7 +110,9 @@ test('a failing upload loses nothing and leaves no dialog open', async ({ page }
   await controle('DELETE', 'faults');
 });
 
-test('a signature whose upload failed goes out with the next "Enviar dados", and with the next start', async ({ page }) => {
+test('a signature whose upload failed goes out with the next "Enviar dados", and with the next start', async ({
+  page,
+}) => {
   await preencheLogin(page, 'tecnico_dois_laticinios');
   await page.getByTestId('item-laticinio').first().click({ timeout: 30_000 });
   await lembrete(page).getByRole('button', { name: 'REALIZAR ASSINATURA' }).click();

@@ -22,7 +22,8 @@ const consulta = (sql: string, params: (string | number)[] = []) =>
 const paginas = () => page.evaluate(() => (window as unknown as JanelaTeste).__quorvelNavegador.length);
 const formulario = () => page.locator('.cadastro-visita').filter({ visible: true });
 const inicio = () => page.getByText('O que vamos conferir hoje?');
-const visitasNoAparelho = async () => Number((await consulta('SELECT COUNT(*) AS n FROM tab_agenda_produtor_offline'))[0]?.n);
+const visitasNoAparelho = async () =>
+  Number((await consulta('SELECT COUNT(*) AS n FROM tab_agenda_produtor_offline'))[0]?.n);
 
 async function voltaAoInicio(): Promise<void> {
   await page.evaluate(() => {
@@ -77,7 +78,9 @@ async function cadastraEEspera(): Promise<number> {
   const sucesso = barra(page, 'sucesso').filter({ hasText: /^Visita \d+ agendada com sucesso!$/ });
   await expect(sucesso).toBeVisible({ timeout: 15_000 });
   const id = Number(/\d+/.exec((await sucesso.textContent())!)![0]);
-  await expect(page.locator('.detalhe-visita').filter({ visible: true }).getByText(String(id), { exact: true })).toBeVisible();
+  await expect(
+    page.locator('.detalhe-visita').filter({ visible: true }).getByText(String(id), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Cadastrando visita...' })).toHaveCount(0);
   await expect(page.locator('.cadastro-visita')).toHaveCount(0);
   // Over the first page only: back leads home.
@@ -142,7 +145,10 @@ for (const caso of [
       "SELECT COUNT(*) AS n FROM tab_perguntas_checklist WHERE id_tipo_pergunta = ? AND id_situacao_pergunta = '1'",
       [caso.id],
     );
-    const [copias] = await consulta('SELECT COUNT(*) AS n FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
+    const [copias] = await consulta(
+      'SELECT COUNT(*) AS n FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?',
+      [id],
+    );
     expect(Number(copias?.n)).toBe(Number(modelos?.n));
     expect(Number(copias?.n)).toBeGreaterThan(0);
 
@@ -212,9 +218,21 @@ test('custom visit: no model warns, a model shows its numbered questions and is 
   const sucesso = barra(page, 'sucesso').filter({ hasText: /^Visita \d+ agendada com sucesso!$/ });
   await expect(sucesso).toBeVisible({ timeout: 15_000 });
   const id = Number(/\d+/.exec((await sucesso.textContent())!)![0]);
-  const [visita] = await consulta('SELECT * FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?', [id]);
-  expect(visita).toMatchObject({ id_situacao: 9, id_produtor: COMPLETO.id, data_inicio: data.iso, hora_inicio: '14:00', criado_offline: 1 });
-  const [copias] = await consulta('SELECT COUNT(*) AS n FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
+  const [visita] = await consulta(
+    'SELECT * FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?',
+    [id],
+  );
+  expect(visita).toMatchObject({
+    id_situacao: 9,
+    id_produtor: COMPLETO.id,
+    data_inicio: data.iso,
+    hora_inicio: '14:00',
+    criado_offline: 1,
+  });
+  const [copias] = await consulta(
+    'SELECT COUNT(*) AS n FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?',
+    [id],
+  );
   expect(Number(copias?.n)).toBe(6);
   expect(await paginas()).toBe(2);
 });
@@ -244,12 +262,23 @@ test('"Editar" copies a producer\u2019s answers whose downloaded keys the device
   await expect(page.getByRole('heading', { name: 'Edição de Produtor' })).toBeVisible({ timeout: 15_000 });
   await voltaAoInicio();
   // A back office that numbers each producer's answers from one: the second producer's keys are the first one's.
-  const chaves = (await consulta('SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1', [INCOMPLETO.id])).map((r) => Number(r.k));
-  const baixadas = (await consulta('SELECT rowid AS linha, resposta FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ? ORDER BY 1', [COMPLETO.id]));
+  const chaves = (
+    await consulta(
+      'SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1',
+      [INCOMPLETO.id],
+    )
+  ).map((r) => Number(r.k));
+  const baixadas = await consulta(
+    'SELECT rowid AS linha, resposta FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ? ORDER BY 1',
+    [COMPLETO.id],
+  );
   expect(chaves.length).toBeGreaterThan(0);
   expect(baixadas.length).toBeGreaterThan(0);
   for (const [i, b] of baixadas.slice(0, chaves.length).entries()) {
-    await consulta('UPDATE tab_respostas_avaliacao_bpa SET id_respostas_avaliacao_bpa = ? WHERE rowid = ?', [chaves[i]!, Number(b.linha)]);
+    await consulta('UPDATE tab_respostas_avaliacao_bpa SET id_respostas_avaliacao_bpa = ? WHERE rowid = ?', [
+      chaves[i]!,
+      Number(b.linha),
+    ]);
   }
 
   await page.getByRole('button', { name: 'Produtores' }).click();
@@ -257,7 +286,19 @@ test('"Editar" copies a producer\u2019s answers whose downloaded keys the device
   await page.locator(`[data-id-pessoa="${COMPLETO.id}"]`).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Editar produtor' }).click();
   await expect(page.getByRole('heading', { name: 'Edição de Produtor' })).toBeVisible({ timeout: 15_000 });
-  const noAparelho = await consulta('SELECT resposta FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1', [COMPLETO.id]);
-  expect(noAparelho.map((r) => r.resposta)).toEqual(baixadas.map((b) => b.resposta).sort((a, b) => Number(a) - Number(b)));
-  expect((await consulta('SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?', [INCOMPLETO.id])).map((r) => Number(r.k))).toEqual(chaves);
+  const noAparelho = await consulta(
+    'SELECT resposta FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY 1',
+    [COMPLETO.id],
+  );
+  expect(noAparelho.map((r) => r.resposta)).toEqual(
+    baixadas.map((b) => b.resposta).sort((a, b) => Number(a) - Number(b)),
+  );
+  expect(
+    (
+      await consulta(
+        'SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?',
+        [INCOMPLETO.id],
+      )
+    ).map((r) => Number(r.k)),
+  ).toEqual(chaves);
 });

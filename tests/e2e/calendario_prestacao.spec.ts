@@ -3,12 +3,20 @@ import { barra, entra } from './apoio';
 
 /** These screens are reached by their route name only. */
 const abrePorNome = (page: Page, rota: string) =>
-  page.evaluate((r) => void (window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown> } }).__quorvelNavegador.pushNamed(r), rota);
+  page.evaluate(
+    (r) =>
+      void (
+        window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown> } }
+      ).__quorvelNavegador.pushNamed(r),
+    rota,
+  );
 
 const mes = (page: Page) => page.getByTestId('mes-calendario');
 const dia = (page: Page, n: number) => page.locator(`[data-dia="${n}"]`);
 
-test('production calendar: April 2021 markers, the month bar across years and the month production', async ({ page }) => {
+test('production calendar: April 2021 markers, the month bar across years and the month production', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await page.clock.setFixedTime(new Date('2021-04-15T10:00:00'));
   await abrePorNome(page, '/calendarioProducao');
@@ -41,12 +49,20 @@ test('production calendar: April 2021 markers, the month bar across years and th
   await expect(mes(page)).toHaveText('Jan. / 2021');
 });
 
-test('expense accounting: statement order, the money mask, the two buttons and the kept expense form', async ({ page }) => {
+test('expense accounting: statement order, the money mask, the two buttons and the kept expense form', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abrePorNome(page, '/prestacaoContas');
   await expect(page.getByRole('heading', { name: 'Prestação de Contas' })).toBeVisible();
   const extrato = page.getByRole('tabpanel', { name: 'Extrato por Mês' });
-  await expect(extrato.getByTestId('descricao-lancamento')).toHaveText(['Vacinas', 'Deslocamento', 'Alimentação', 'Hospedagem', 'Antibiótico']);
+  await expect(extrato.getByTestId('descricao-lancamento')).toHaveText([
+    'Vacinas',
+    'Deslocamento',
+    'Alimentação',
+    'Hospedagem',
+    'Antibiótico',
+  ]);
   await expect(extrato.locator('.prestacao-extrato__mes')).toHaveText(['JUNHO', 'MAIO']);
 
   await page.getByRole('tab', { name: 'Despesas' }).click();

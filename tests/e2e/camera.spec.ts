@@ -68,7 +68,8 @@ test('back leaves the camera without a picture', async ({ page }) => {
 
 test('a camera that cannot start says so and lets the user go back', async ({ page }) => {
   await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
   await abreCamera(page);
   await expect(page.getByText('Não foi possível abrir a câmera.')).toBeVisible();

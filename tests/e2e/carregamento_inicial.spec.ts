@@ -52,9 +52,9 @@ async function preencheLogin(page: Page, u: Usuario): Promise<void> {
 const paginas = (page: Page) =>
   page.evaluate(
     () =>
-      (
-        window as unknown as { __quorvelNavegador: { getSnapshot(): { tipo: string }[] } }
-      ).__quorvelNavegador.getSnapshot().filter((e) => e.tipo === 'pagina').length,
+      (window as unknown as { __quorvelNavegador: { getSnapshot(): { tipo: string }[] } }).__quorvelNavegador
+        .getSnapshot()
+        .filter((e) => e.tipo === 'pagina').length,
   );
 
 /** The last download has been asked for and the loading screen has gone. */

@@ -38,9 +38,11 @@ async function abreChecklist(page: Page, aba: string, alvo: number | string): Pr
   await expect(visivel(page.getByRole('button', { name: 'Executar Checklist' }))).toBeVisible();
   // The fixed producers with the distance lock stand at (-21, -45).
   await page.evaluate(() =>
-    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake({
-      posicao: { latitude: -21, longitude: -45 },
-    }),
+    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake(
+      {
+        posicao: { latitude: -21, longitude: -45 },
+      },
+    ),
   );
   await visivel(page.getByRole('button', { name: 'Executar Checklist' })).click();
   await expect(visivel(page.getByRole('heading', { name: 'Checklist da Visita' }))).toBeVisible();
@@ -53,7 +55,11 @@ async function noDispositivo(page: Page, sql: string, params: unknown[] = []): P
   await page.waitForFunction(() => document.body.dataset.ready === '1');
   return page.evaluate(
     async ([s, p]) => {
-      const r = await (window as unknown as { quorvelDb: { query(s: string, p: unknown[]): Promise<{ ok: boolean; rows: Record<string, unknown>[] }> } }).quorvelDb.query(s as string, p as unknown[]);
+      const r = await (
+        window as unknown as {
+          quorvelDb: { query(s: string, p: unknown[]): Promise<{ ok: boolean; rows: Record<string, unknown>[] }> };
+        }
+      ).quorvelDb.query(s as string, p as unknown[]);
       if (!r.ok) throw new Error(`query failed: ${JSON.stringify(r)}`);
       return r.rows;
     },
@@ -75,11 +81,14 @@ test('a double tap on "Executar Checklist" opens the checklist once', async ({ p
   const executar = visivel(page.getByRole('button', { name: 'Executar Checklist' }));
   await expect(executar).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake({
-      posicao: { latitude: -21, longitude: -45 },
-    }),
+    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake(
+      {
+        posicao: { latitude: -21, longitude: -45 },
+      },
+    ),
   );
-  const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+  const paginas = () =>
+    page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
   const base = await paginas();
   await executar.evaluate((botao) => {
     (botao as HTMLElement).click();
@@ -90,7 +99,9 @@ test('a double tap on "Executar Checklist" opens the checklist once', async ({ p
   expect(await paginas()).toBe(base + 1);
 });
 
-test('standard checklist: answers cycle, guidance, red marks, photo, selection of non-conformities and the chooser', async ({ page }) => {
+test('standard checklist: answers cycle, guidance, red marks, photo, selection of non-conformities and the chooser', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
   await abreChecklist(page, 'Agendadas', J.visitas.agendada);
@@ -143,7 +154,9 @@ test('standard checklist: answers cycle, guidance, red marks, photo, selection o
     await expect(visivel(page.getByRole('button', { name: rotulo }))).toBeVisible();
   }
 
-  const [visita] = await noDispositivo(page, 'SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [J.visitas.agendada]);
+  const [visita] = await noDispositivo(page, 'SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
+    J.visitas.agendada,
+  ]);
   expect(visita!.recomendacoes_gerais_tecnico).toBe("Cuidar d'água");
   expect(String(visita!.data_conclusao_agenda)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(String(visita!.hora_conclusao_agenda)).toMatch(/^\d{2}:\d{2}$/);
@@ -159,7 +172,9 @@ test('standard checklist: answers cycle, guidance, red marks, photo, selection o
   expect(String(linhas[2]!.f).length).toBeGreaterThan(100);
 
   // Once the visit is closed (the closing screens' work), the photo opens in the viewer and nothing answers.
-  await noDispositivo(page, 'UPDATE tab_agenda_produtor_offline SET id_situacao_agenda = 10 WHERE id_agenda = ?', [J.visitas.agendada]);
+  await noDispositivo(page, 'UPDATE tab_agenda_produtor_offline SET id_situacao_agenda = 10 WHERE id_agenda = ?', [
+    J.visitas.agendada,
+  ]);
   await page.goto('/');
   await expect(page.getByText('O que vamos conferir hoje?')).toBeVisible({ timeout: 30_000 });
   await abreLista(page, 'tecnico');
@@ -176,7 +191,9 @@ test('standard checklist: answers cycle, guidance, red marks, photo, selection o
   await expect(visor).toHaveCount(0);
 });
 
-test('custom checklist: numbered by position, the unanswered warning, remarks and stamp, the custom chooser', async ({ page }) => {
+test('custom checklist: numbered by position, the unanswered warning, remarks and stamp, the custom chooser', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
   await abreVisita(page, 'Personalizadas', J.personalizadas.agendada);
@@ -202,15 +219,25 @@ test('custom checklist: numbered by position, the unanswered warning, remarks an
   await expect(visivel(page.getByRole('button', { name: 'Ler QRCode' }))).toBeVisible();
   await expect(visivel(page.getByRole('button', { name: 'Realizar Assinatura' }))).toBeVisible();
   await expect(visivel(page.getByRole('button', { name: 'Fotografar formulário' }))).toHaveCount(0);
-  const [v] = await noDispositivo(page, 'SELECT * FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?', [J.personalizadas.agendada]);
+  const [v] = await noDispositivo(
+    page,
+    'SELECT * FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ?',
+    [J.personalizadas.agendada],
+  );
   expect([v!.recomendacoes_gerais_tecnico, v!.id_situacao]).toEqual(['Tudo certo', 9]);
   expect(String(v!.data_conclusao_agenda)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(String(v!.hora_conclusao_agenda)).toMatch(/^\d{2}:\d{2}$/);
-  const r = await noDispositivo(page, 'SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [J.personalizadas.agendada]);
+  const r = await noDispositivo(
+    page,
+    'SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?',
+    [J.personalizadas.agendada],
+  );
   expect(r.map((x) => x.id_resposta)).toEqual(r.map(() => 1));
 });
 
-test('good-practice evaluation: groups, red groups after a failed finish, the table guidance, the hidden shortcut, photo delete', async ({ page }) => {
+test('good-practice evaluation: groups, red groups after a failed finish, the table guidance, the hidden shortcut, photo delete', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreLista(page, 'tecnico');
   await abreChecklist(page, 'Agendadas', J.visitas.bpaAvaliacao);
@@ -246,7 +273,11 @@ test('good-practice evaluation: groups, red groups after a failed finish, the ta
   await expect(grupos.nth(1)).toHaveAttribute('data-cor', '#E3F2FD');
   await visivel(page.getByRole('button', { name: 'Finalizar avaliação' })).click();
   await expect(visivel(page.getByRole('heading', { name: 'Encerramento da Visita' }))).toBeVisible();
-  const r = await noDispositivo(page, 'SELECT id_tipo_resposta FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [J.visitas.bpaAvaliacao]);
+  const r = await noDispositivo(
+    page,
+    'SELECT id_tipo_resposta FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?',
+    [J.visitas.bpaAvaliacao],
+  );
   expect(r.map((x) => x.id_tipo_resposta)).toEqual(r.map(() => 1));
 });
 
@@ -262,13 +293,20 @@ test('good-practice checklist: a normal visit goes on unanswered; "TODAS" flags 
   const dialogo = page.getByRole('dialog', { name: 'Não conformidades' });
   await dialogo.getByRole('button', { name: 'TODAS' }).click();
   await expect(visivel(page.getByRole('heading', { name: 'Encerramento da Visita' }))).toBeVisible();
-  const r = await noDispositivo(page, 'SELECT indicacao_melhoria_caso_nao_conformidade AS i FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [J.visitas.bpaChecklist]);
+  const r = await noDispositivo(
+    page,
+    'SELECT indicacao_melhoria_caso_nao_conformidade AS i FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?',
+    [J.visitas.bpaChecklist],
+  );
   expect(r.length).toBeGreaterThan(1);
   expect(r.map((x) => x.i)).toEqual(r.map(() => 1));
 });
 
 for (const conexao of ['online', 'offline', 'upload failing'] as const) {
-  test(`producer's virtual visit closes with his own signature and ends on the detail (${conexao})`, async ({ page, context }) => {
+  test(`producer's virtual visit closes with his own signature and ends on the detail (${conexao})`, async ({
+    page,
+    context,
+  }) => {
     // The online run uploads the closing; each run starts from the stand-in's own data.
     await controle('POST', 'reset');
     if (conexao === 'upload failing') await controle('POST', 'faults', { operacao: 'post', kind: 'http500' });
@@ -291,7 +329,9 @@ for (const conexao of ['online', 'offline', 'upload failing'] as const) {
       await expect(visivel(page.getByTestId('pendencias'))).toHaveText('1');
       await controle('DELETE', 'faults');
     }
-    const [v] = await noDispositivo(page, 'SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [Number(id)]);
+    const [v] = await noDispositivo(page, 'SELECT * FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
+      Number(id),
+    ]);
     expect(String(v!.id_situacao_agenda)).toBe('12');
     expect(String(v!.id_tipo_responsavel_conclusao_agenda)).toBe('1');
     expect(String(v!.base64_assiantura_produtor).length).toBeGreaterThan(100);

@@ -17,7 +17,12 @@ function browserHarness(page: Page): DbHarness {
   };
   return {
     query: async (sql, params) =>
-      unwrap(await page.evaluate(([s, p]) => window.quorvelDb!.query(s, p), [sql, params as SqlValue[] | undefined] as const)),
+      unwrap(
+        await page.evaluate(([s, p]) => window.quorvelDb!.query(s, p), [
+          sql,
+          params as SqlValue[] | undefined,
+        ] as const),
+      ),
     batch: async (statements) => {
       unwrap(await page.evaluate((list) => window.quorvelDb!.batch(list), statements as Comando[]));
     },
@@ -69,7 +74,9 @@ test('rows written before a reload are there after it', async ({ page }) => {
   await db.query('DROP TABLE e2e_recarga');
 });
 
-test('a second tab is told plainly that the database is in use, and gets it once the first lets go', async ({ context }) => {
+test('a second tab is told plainly that the database is in use, and gets it once the first lets go', async ({
+  context,
+}) => {
   const first = await context.newPage();
   await openDbPage(first);
   await browserHarness(first).query('SELECT 1');
@@ -77,6 +84,13 @@ test('a second tab is told plainly that the database is in use, and gets it once
   await openDbPage(second);
   await expect(browserHarness(second).query('SELECT 1')).rejects.toThrow(/já está aberto em outra aba/);
   await first.close();
-  await expect.poll(async () => (await browserHarness(second).query('SELECT 1 AS um').catch(() => []))).toEqual([{ um: 1 }]);
+  await expect
+    .poll(
+      async () =>
+        await browserHarness(second)
+          .query('SELECT 1 AS um')
+          .catch(() => []),
+    )
+    .toEqual([{ um: 1 }]);
   await second.close();
 });

@@ -84,18 +84,26 @@ test('edit and save online: live masks, the first failing check on its tab, the 
   const cidade = await campo(page, 'Cidade').inputValue();
   // Typed in lower case, looked up in capitals: a name stored as "Patos de Minas" is found by its initial.
   await campo(page, 'Cidade').fill(cidade.slice(0, 1).toLowerCase());
-  await page.getByRole('listbox', { name: 'Sugestões de cidade' }).getByRole('option', { name: cidade, exact: true }).click();
+  await page
+    .getByRole('listbox', { name: 'Sugestões de cidade' })
+    .getByRole('option', { name: cidade, exact: true })
+    .click();
   await expect(campo(page, 'Cidade')).toHaveValue(cidade);
   // Typing again after a choice, without leaving the field, brings the suggestions back.
   await campo(page, 'Cidade').fill(cidade.slice(0, 1).toLowerCase());
-  await page.getByRole('listbox', { name: 'Sugestões de cidade' }).getByRole('option', { name: cidade, exact: true }).click();
+  await page
+    .getByRole('listbox', { name: 'Sugestões de cidade' })
+    .getByRole('option', { name: cidade, exact: true })
+    .click();
   await expect(campo(page, 'Cidade')).toHaveValue(cidade);
 
   await campo(page, 'Nome').fill("José Antônio D'Ávila");
   const salvar = page.getByRole('button', { name: 'Salvar' });
   // A double tap stores and uploads once.
   await salvar.dblclick();
-  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('tela-produtores')).toBeVisible();
   await expect(page.getByTestId('tela-detalhe-produtor')).toHaveCount(0);
 
@@ -137,7 +145,9 @@ test('a downloaded birth date is edited as day/month/year, a date that is none i
   await data.fill('');
   await data.pressSequentially('28021990');
   await salvar.click();
-  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({
+    timeout: 15_000,
+  });
   const [envio] = await envios();
   expect(JSON.stringify(envio!.body)).toContain('"data_nascimento_fundacao":"1990-02-28"');
   await page.getByLabel('Pesquisar produtor').fill(PRODUTOR.nome);
@@ -181,7 +191,9 @@ test('offline: a new producer is saved on the device only and waits as a pending
     await campo(page, rotulo!).fill(valor!);
   }
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({ timeout: 15_000 });
+  await expect(barra(page, 'sucesso').filter({ hasText: 'Produtor salvo com sucesso!' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('tela-produtores')).toBeVisible();
   expect(await envios()).toEqual([]);
 
@@ -195,7 +207,9 @@ test('offline: a new producer is saved on the device only and waits as a pending
   await expect(page.getByTestId('pendencias').filter({ visible: true })).toHaveText('1');
 });
 
-test('a new producer: no restriction ticked, and the questionnaire cards numbered from 01 on both tabs', async ({ page }) => {
+test('a new producer: no restriction ticked, and the questionnaire cards numbered from 01 on both tabs', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await page.getByRole('button', { name: 'Produtores' }).click();
   await page.getByRole('button', { name: 'Adicionar produtor' }).click();
@@ -210,7 +224,9 @@ test('a new producer: no restriction ticked, and the questionnaire cards numbere
   const titulos = (p: Page) => p.locator('.questionario-cartao-titulo').filter({ visible: true }).allTextContents();
   const propriedade = await titulos(page);
   expect(propriedade.length).toBeGreaterThan(0);
-  expect(propriedade.map((t) => t.slice(0, 5))).toEqual(propriedade.map((_, i) => `${String(i + 1).padStart(2, '0')} - `));
+  expect(propriedade.map((t) => t.slice(0, 5))).toEqual(
+    propriedade.map((_, i) => `${String(i + 1).padStart(2, '0')} - `),
+  );
 
   await aba(page, /Perfil/).click();
   const perfil = await titulos(page);
@@ -279,9 +295,9 @@ test('property tab: location asked first, collection time, a restriction, and a 
   await abreEditor(page);
   await aba(page, /Características/).click();
   await page.evaluate(() =>
-    (
-      window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }
-    ).__quorvelGeolocalizacao.usaFake({ posicao: { latitude: -21.7654321, longitude: -43.35 } }),
+    (window as unknown as { __quorvelGeolocalizacao: { usaFake(c: object): unknown } }).__quorvelGeolocalizacao.usaFake(
+      { posicao: { latitude: -21.7654321, longitude: -43.35 } },
+    ),
   );
 
   const latitude = campo(page, 'Latitude');

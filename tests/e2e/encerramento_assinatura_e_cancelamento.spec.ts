@@ -24,7 +24,9 @@ async function tocaCartao(page: Page, id: number): Promise<void> {
 
 type Registrada = { query: Record<string, string>; body: unknown };
 const envios = async (tabela: string) =>
-  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
+  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter(
+    (r) => r.query['tabela'] === tabela,
+  );
 
 /** From home: the visit's detail, then the closing screen by its route name (as the chooser opens it). */
 async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
@@ -33,7 +35,9 @@ async function abreEncerramento(page: Page, abaNome: string, id: number, rota: s
   await tocaCartao(page, id);
   await expect(detalhe(page).getByText(String(id), { exact: true })).toBeVisible();
   await page.evaluate((r) => {
-    void (window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }).__quorvelNavegador.pushNamed(r);
+    void (
+      window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }
+    ).__quorvelNavegador.pushNamed(r);
   }, rota);
 }
 
@@ -41,7 +45,8 @@ async function assina(page: Page): Promise<void> {
   const caixa = (await pad(page).boundingBox())!;
   await page.mouse.move(caixa.x + 40, caixa.y + 100);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 100 + (i % 2 ? 30 : -30), { steps: 3 });
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 100 + (i % 2 ? 30 : -30), { steps: 3 });
   await page.mouse.up();
 }
 
@@ -72,7 +77,15 @@ test.afterAll(async () => {
 
 test.describe('signature', () => {
   for (const caso of [
-    { nome: 'standard', aba: 'Agendadas', id: J.visitas.virgula, rota: '/signature', tabela: 'tab_agenda_produtor', chave: 'id_agenda', situacao: 'id_situacao_agenda' },
+    {
+      nome: 'standard',
+      aba: 'Agendadas',
+      id: J.visitas.virgula,
+      rota: '/signature',
+      tabela: 'tab_agenda_produtor',
+      chave: 'id_agenda',
+      situacao: 'id_situacao_agenda',
+    },
     {
       nome: 'custom',
       aba: 'Personalizadas',
@@ -83,7 +96,9 @@ test.describe('signature', () => {
       situacao: 'id_situacao',
     },
   ]) {
-    test(`${caso.nome}: an empty pad warns; "Filho" and OK store the signature, upload once, and back reaches the first page`, async ({ page }) => {
+    test(`${caso.nome}: an empty pad warns; "Filho" and OK store the signature, upload once, and back reaches the first page`, async ({
+      page,
+    }) => {
       await entra(page, 'tecnico_um_laticinio');
       await abreEncerramento(page, caso.aba, caso.id, caso.rota);
       await expect(page.getByRole('heading', { name: 'Assinatura do Produtor' })).toBeVisible();
@@ -143,7 +158,9 @@ test.describe('signature', () => {
     }
     await page.getByRole('button', { name: 'Enviar dados' }).filter({ visible: true }).click();
     await expect(barra(page, 'sucesso').getByText('Dados enviados!')).toBeVisible();
-    const aceitos = (await envios('tab_agenda_produtor')).filter((_, i) => !recusados.has(i)).map((r) => JSON.stringify(r.body));
+    const aceitos = (await envios('tab_agenda_produtor'))
+      .filter((_, i) => !recusados.has(i))
+      .map((r) => JSON.stringify(r.body));
     for (const [, id] of casos) expect(aceitos.filter((c) => c.includes(`"id_agenda":${id}`))).toHaveLength(1);
   });
 });
@@ -200,7 +217,8 @@ test.describe('uploads cut short', () => {
 test.describe('cancelling', () => {
   const campoMotivo = (page: Page) => page.getByLabel('Motivo do Cancelamento').filter({ visible: true });
   const sincronizar = (page: Page) => page.getByLabel('Sincronizar visita com o sistema').filter({ visible: true });
-  const cancelar = (page: Page) => page.locator('.cancelamento-visita').filter({ visible: true }).getByRole('button', { name: 'Cancelar Visita' });
+  const cancelar = (page: Page) =>
+    page.locator('.cancelamento-visita').filter({ visible: true }).getByRole('button', { name: 'Cancelar Visita' });
 
   async function abreCancelamento(page: Page, id: number): Promise<void> {
     await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
@@ -209,7 +227,10 @@ test.describe('cancelling', () => {
     await expect(page.getByRole('heading', { name: `Cancelar Visita: ${id}` })).toBeVisible();
   }
 
-  test('ticked needs a reason; ticked offline and online, unticked discards with no request', async ({ page, context }) => {
+  test('ticked needs a reason; ticked offline and online, unticked discards with no request', async ({
+    page,
+    context,
+  }) => {
     await entra(page, 'tecnico_um_laticinio');
 
     await abreCancelamento(page, J.visitas.agendada);

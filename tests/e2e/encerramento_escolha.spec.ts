@@ -8,7 +8,8 @@ type Janela = {
   __geo: { ligado: boolean };
 };
 
-const visivel = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const visivel = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 const titulo = (page: Page) => page.getByRole('heading', { name: 'Encerramento da Visita' }).filter({ visible: true });
 
 async function abreEscolha(page: Page, rota = '/technicalVisitEnd'): Promise<void> {
@@ -32,11 +33,15 @@ test.beforeAll(async () => {
   await controle('POST', 'reset');
 });
 
-test('technician: the options, the QR warnings with permissions denied or the service off, and QR with location granted', async ({ page, context }) => {
+test('technician: the options, the QR warnings with permissions denied or the service off, and QR with location granted', async ({
+  page,
+  context,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreEscolha(page);
   await expect(page.getByText('Como deseja encerrar')).toBeVisible();
-  for (const nome of ['Ler QRCode', 'Realizar Assinatura', 'Fotografar formulário']) await expect(visivel(page, nome)).toBeVisible();
+  for (const nome of ['Ler QRCode', 'Realizar Assinatura', 'Fotografar formulário'])
+    await expect(visivel(page, nome)).toBeVisible();
   await fecha(page);
 
   // Camera and location both refused.
@@ -66,7 +71,9 @@ test('technician: the options, the QR warnings with permissions denied or the se
   await expect(barra(page, 'aviso')).toHaveCount(0);
 });
 
-test('technician on the custom chooser: no form photos; "Realizar Assinatura" opens with every permission denied', async ({ page }) => {
+test('technician on the custom chooser: no form photos; "Realizar Assinatura" opens with every permission denied', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreEscolha(page, '/encerramentoVisitaPersonalizada');
   await fecha(page);

@@ -22,12 +22,16 @@ function videoDoQrCode(texto: string): string {
   const y = Buffer.alloc(largura * altura, 235);
   for (let linha = 0; linha < lado; linha++) {
     for (let coluna = 0; coluna < lado; coluna++) {
-      if (modulos.get(Math.floor(linha / escala), Math.floor(coluna / escala))) y[(y0 + linha) * largura + x0 + coluna] = 16;
+      if (modulos.get(Math.floor(linha / escala), Math.floor(coluna / escala)))
+        y[(y0 + linha) * largura + x0 + coluna] = 16;
     }
   }
   const croma = Buffer.alloc((largura / 2) * (altura / 2) * 2, 128);
   const arquivo = join(tmpdir(), `quorvel-qr-${process.pid}.y4m`);
-  writeFileSync(arquivo, Buffer.concat([Buffer.from(`YUV4MPEG2 W${largura} H${altura} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, croma]));
+  writeFileSync(
+    arquivo,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${largura} H${altura} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, croma]),
+  );
   return arquivo;
 }
 
@@ -51,7 +55,9 @@ const avisoQr = (page: Page) => barra(page, 'aviso').getByText('Código inválid
 
 type Registrada = { query: Record<string, string>; body: unknown };
 const envios = async (tabela: string) =>
-  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter((r) => r.query['tabela'] === tabela);
+  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as Registrada[]).filter(
+    (r) => r.query['tabela'] === tabela,
+  );
 
 async function abreEncerramento(page: Page, abaNome: string, id: number, rota: string): Promise<void> {
   await page.getByRole('button', { name: 'Visitas Técnicas', exact: true }).click();
@@ -60,7 +66,9 @@ async function abreEncerramento(page: Page, abaNome: string, id: number, rota: s
   await cartao(page, id).click();
   await expect(detalhe(page).getByText(String(id), { exact: true }).first()).toBeVisible();
   await page.evaluate((r) => {
-    void (window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }).__quorvelNavegador.pushNamed(r);
+    void (
+      window as unknown as { __quorvelNavegador: { pushNamed: (n: string) => Promise<unknown> } }
+    ).__quorvelNavegador.pushNamed(r);
   }, rota);
 }
 
@@ -102,7 +110,9 @@ test('QR: the camera reads the producer code and the visit closes with the posit
   expect(corpo).toMatch(/"id_situacao_agenda":"?10"?/);
 });
 
-test('QR: wrong and upper-case codes warn once a second and write nothing; a burst of the right code closes once', async ({ page }) => {
+test('QR: wrong and upper-case codes warn once a second and write nothing; a burst of the right code closes once', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await usaLeitorFalso(page);
   await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/scanQRCode');
@@ -136,7 +146,9 @@ test('QR custom: with the location refused the visit closes with empty position 
   await abreEncerramento(page, 'Personalizadas', J.personalizadas.agendada, '/qrCodeVisitaPersonalizada');
   await expect(page.getByTestId('leitor-qr')).toBeVisible();
   await page.evaluate(() => {
-    (window as unknown as { __quorvelGeolocalizacao: { usaFake: (c: unknown) => unknown } }).__quorvelGeolocalizacao.usaFake({ permitido: false });
+    (
+      window as unknown as { __quorvelGeolocalizacao: { usaFake: (c: unknown) => unknown } }
+    ).__quorvelGeolocalizacao.usaFake({ permitido: false });
   });
   await le(page, md5(String(J.produtores.posicao.id)));
   const recebidos = await (async () => {
@@ -150,13 +162,17 @@ test('QR custom: with the location refused the visit closes with empty position 
   expect(corpo).toMatch(/"id_situacao":"?10"?/);
 });
 
-test('form photos: none warns; three taken and one removed store two "imagem" rows in order and close the visit', async ({ page }) => {
+test('form photos: none warns; three taken and one removed store two "imagem" rows in order and close the visit', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await abreEncerramento(page, 'Agendadas', J.visitas.bpaChecklist, '/fotoFormulario');
   await expect(page.getByText('Fotos do formulário')).toBeVisible();
   const confirmar = page.getByRole('button', { name: 'Confirmar Visita' }).filter({ visible: true });
   await confirmar.click();
-  await expect(barra(page, 'aviso').getByText('Você deve tirar pelo menos uma foto do formulário preenchido e assinado!')).toBeVisible();
+  await expect(
+    barra(page, 'aviso').getByText('Você deve tirar pelo menos uma foto do formulário preenchido e assinado!'),
+  ).toBeVisible();
 
   const fotos = page.getByTestId('foto-formulario').filter({ visible: true });
   for (let n = 1; n <= 3; n++) {
@@ -172,7 +188,10 @@ test('form photos: none warns; three taken and one removed store two "imagem" ro
 
   const consulta = (sql: string, params: (string | number)[]) =>
     page.evaluate(
-      ([s, p]) => (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<Record<string, unknown>[]> }).__quorvelConsulta(s, p),
+      ([s, p]) =>
+        (
+          window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<Record<string, unknown>[]> }
+        ).__quorvelConsulta(s, p),
       [sql, params] as const,
     );
   // The closing's upload carried the two rows in order; accepted, they left the device with the visit.
@@ -182,14 +201,21 @@ test('form photos: none warns; three taken and one removed store two "imagem" ro
     { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
     { tipo_anexo: 'imagem', id_visita: J.visitas.bpaChecklist },
   ]);
-  expect(await consulta('SELECT id_anexo_visita FROM tab_anexos_visita_offline WHERE id_visita = ?', [J.visitas.bpaChecklist])).toEqual([]);
-  const [visita] = await consulta('SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [
-    J.visitas.bpaChecklist,
-  ]);
+  expect(
+    await consulta('SELECT id_anexo_visita FROM tab_anexos_visita_offline WHERE id_visita = ?', [
+      J.visitas.bpaChecklist,
+    ]),
+  ).toEqual([]);
+  const [visita] = await consulta(
+    'SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?',
+    [J.visitas.bpaChecklist],
+  );
   expect(visita).toEqual({ base64_assiantura_produtor: 'null', id_situacao_agenda: 10 });
 });
 
-test('QR: leaving during the check closes nothing, and "Realizar Assinatura" then closes the visit once', async ({ page }) => {
+test('QR: leaving during the check closes nothing, and "Realizar Assinatura" then closes the visit once', async ({
+  page,
+}) => {
   await entra(page, 'tecnico_um_laticinio');
   await usaLeitorFalso(page);
   await abreEncerramento(page, 'Agendadas', J.visitas.virgula, '/technicalVisitEnd');
@@ -209,7 +235,8 @@ test('QR: leaving during the check closes nothing, and "Realizar Assinatura" the
   const caixa = (await pad.boundingBox())!;
   await page.mouse.move(caixa.x + 40, caixa.y + 100);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 100 + (i % 2 ? 30 : -30), { steps: 3 });
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(caixa.x + 40 + i * 20, caixa.y + 100 + (i % 2 ? 30 : -30), { steps: 3 });
   await page.mouse.up();
   await page.getByRole('button', { name: 'Confirmar Visita' }).filter({ visible: true }).click();
   const dialogo = page.getByRole('dialog', { name: 'Confirmar assinatura' });
@@ -231,7 +258,8 @@ const tocaDuasVezes = (page: Page, nome: string) =>
       (botao as HTMLElement).click();
       (botao as HTMLElement).click();
     });
-const paginas = (page: Page) => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+const paginas = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
 
 test('a double tap on a chooser card opens its closing screen once', async ({ page }) => {
   await entra(page, 'tecnico_um_laticinio');

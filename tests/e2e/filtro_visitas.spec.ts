@@ -15,7 +15,8 @@ let page: Page;
 const aba = (nome: string) => page.getByRole('tab', { name: nome });
 const gaveta = () => page.getByRole('dialog', { name: 'Filtros' });
 const inicio = (p: Page) => p.getByText('O que vamos conferir hoje?');
-const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+const paginas = () =>
+  page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
 
 async function idsPorAba(): Promise<Record<string, number[]>> {
   const r: Record<string, number[]> = {};
@@ -23,7 +24,11 @@ async function idsPorAba(): Promise<Record<string, number[]>> {
     await aba(nome).click();
     await expect(aba(nome)).toHaveAttribute('aria-selected', 'true');
     await expect
-      .poll(async () => (await page.getByText('Nenhuma visita encontrada!').filter({ visible: true }).count()) + (await idsDaAba(page)).length)
+      .poll(
+        async () =>
+          (await page.getByText('Nenhuma visita encontrada!').filter({ visible: true }).count()) +
+          (await idsDaAba(page)).length,
+      )
       .toBeGreaterThan(0);
     r[nome] = await idsDaAba(page);
   }
@@ -83,12 +88,16 @@ test('April 2021 narrows the three standard tabs to that month and leaves "Perso
   await escolheMes('abril', '2021');
   await aplica('Filtrar');
   const filtradas = await idsPorAba();
-  expect(filtradas['Agendadas']).toEqual(expect.arrayContaining([V.agendada, V.bpaAvaliacao, V.bpaChecklist, V.virgula, V.semPosicao]));
+  expect(filtradas['Agendadas']).toEqual(
+    expect.arrayContaining([V.agendada, V.bpaAvaliacao, V.bpaChecklist, V.virgula, V.semPosicao]),
+  );
   expect(filtradas['Agendadas']!.length).toBeLessThan(completas['Agendadas']!.length);
   for (const texto of await page.getByTestId('cartao-visita').filter({ visible: true }).allInnerTexts()) {
     expect(texto).toMatch(/\/04\/2021/);
   }
-  expect(filtradas['Executadas']).toEqual(expect.arrayContaining([V.executada, V.executadaAntiga, V.executadaSemChecklist]));
+  expect(filtradas['Executadas']).toEqual(
+    expect.arrayContaining([V.executada, V.executadaAntiga, V.executadaSemChecklist]),
+  );
   expect(filtradas['Executadas']!.length).toBeLessThan(completas['Executadas']!.length);
   expect(filtradas['Pendentes']).toContain(V.pendente);
   expect(filtradas['Personalizadas']).toEqual(completas['Personalizadas']);
@@ -97,7 +106,9 @@ test('April 2021 narrows the three standard tabs to that month and leaves "Perso
 test('"Sim" keeps the evaluations, "Não" the others; a producer narrows to his visits; the "x" drops him', async () => {
   await abreGaveta();
   // The month chosen before is still there.
-  await expect(gaveta().getByRole('listbox', { name: 'Ano' }).getByRole('option', { name: '2021', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    gaveta().getByRole('listbox', { name: 'Ano' }).getByRole('option', { name: '2021', exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
   await gaveta().getByRole('button', { name: 'Sim' }).click();
   await aplica('Filtrar');
   let ids = await idsDaAba(page);
@@ -171,7 +182,9 @@ test('"Limpar Filtro" brings the full lists back and the drawer keeps its choice
   expect(await idsPorAba()).toEqual(completas);
   await abreGaveta();
   await expect(gaveta().getByRole('button', { name: 'Sim' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(gaveta().getByRole('listbox', { name: 'Mês' }).getByRole('option', { name: 'janeiro', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    gaveta().getByRole('listbox', { name: 'Mês' }).getByRole('option', { name: 'janeiro', exact: true }),
+  ).toHaveAttribute('aria-selected', 'true');
   await gaveta().getByRole('button', { name: 'Voltar' }).click();
   await expect(gaveta()).toHaveCount(0);
   expect(await paginas()).toBe(2);

@@ -135,7 +135,13 @@ test('producer: gauge of 34.6 shown as 35% in red, cards, news carousel and menu
   await expect(cartoes.first()).toContainText('Qualidade & Produtividade');
   await expect(cartoes.first()).toContainText('Publicado:');
 
-  expect(await textosDoMenu(page)).toEqual(['O Laticínio', 'Meu Perfil', 'Minha Assinatura', 'Sobre o Quorvel', 'Sair']);
+  expect(await textosDoMenu(page)).toEqual([
+    'O Laticínio',
+    'Meu Perfil',
+    'Minha Assinatura',
+    'Sobre o Quorvel',
+    'Sair',
+  ]);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
 

@@ -2,7 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { lePdf } from '../unit/fixtures/le_pdf';
 import { barra, controle, preencheLogin } from './apoio';
 
-const cartaoHome = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+const cartaoHome = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 
 async function entra(page: Page): Promise<void> {
   await preencheLogin(page, 'produtor');
@@ -12,7 +13,9 @@ async function entra(page: Page): Promise<void> {
 const pagina = (page: Page, aba: string) => page.getByRole('tabpanel', { name: aba, exact: true });
 const titulos = (page: Page, aba: string) => pagina(page, aba).getByTestId('cartao-informativo').locator('h3');
 const cartao = (page: Page, aba: string, titulo: string) =>
-  pagina(page, aba).getByTestId('cartao-informativo').filter({ has: page.getByRole('heading', { name: titulo }) });
+  pagina(page, aba)
+    .getByTestId('cartao-informativo')
+    .filter({ has: page.getByRole('heading', { name: titulo }) });
 
 function pedidosDeDocumentos(page: Page): Request[] {
   const pedidos: Request[] = [];
@@ -26,7 +29,9 @@ test.beforeAll(async () => {
   await controle('POST', 'reset');
 });
 
-test('news: carousel, the three tabs by kind, publication line, pictures, the sanitised detail and the player', async ({ page }) => {
+test('news: carousel, the three tabs by kind, publication line, pictures, the sanitised detail and the player', async ({
+  page,
+}) => {
   await entra(page);
   const carrossel = page.getByTestId('carrossel-informativos');
   await expect(carrossel.getByTestId('cartao-informativo')).toHaveCount(5);
@@ -41,7 +46,10 @@ test('news: carousel, the three tabs by kind, publication line, pictures, the sa
     'Vacinação Contra Brucelose: Prazo Até 30 De Junho',
     'Ordenha Segura: Cuidados Com O Úbere',
   ]);
-  await expect(titulos(page, 'Revistas')).toHaveText(['Revista Leite & Campo - Edição 12', 'Revista Leite & Campo - Edição 13']);
+  await expect(titulos(page, 'Revistas')).toHaveText([
+    'Revista Leite & Campo - Edição 12',
+    'Revista Leite & Campo - Edição 13',
+  ]);
   await expect(titulos(page, 'Vídeos')).toHaveText(['Vídeo: Rotina De Ordenha Em 5 Passos']);
   await expect(page.getByText('Comunicado Interno', { exact: false })).toHaveCount(0);
 
@@ -55,7 +63,10 @@ test('news: carousel, the three tabs by kind, publication line, pictures, the sa
 
   // A picture in a sub-folder: each part of its path encoded on its own, so the file server finds it.
   const subpasta = cartao(page, 'Notícias', 'Dia De Campo');
-  await expect(subpasta.locator('img')).toHaveAttribute('src', /\/upload\/informativos\/eventos\/2021\/informativo_2\.jpg$/);
+  await expect(subpasta.locator('img')).toHaveAttribute(
+    'src',
+    /\/upload\/informativos\/eventos\/2021\/informativo_2\.jpg$/,
+  );
   await expect(subpasta.locator('.informativo-imagem')).toHaveAttribute('data-fase', 'pronto');
 
   // The stored link carries "?start=10": the id before the query still gives the player.
@@ -77,10 +88,16 @@ test('news: carousel, the three tabs by kind, publication line, pictures, the sa
 
   await page.getByRole('tab', { name: 'Vídeos' }).click();
   await cartao(page, 'Vídeos', 'Vídeo').locator('h3').click();
-  await expect(page.getByTestId('detalhe-informativo').getByTestId('player-video')).toHaveAttribute('src', /Qv0yGq7Jx5A/);
+  await expect(page.getByTestId('detalhe-informativo').getByTestId('player-video')).toHaveAttribute(
+    'src',
+    /Qv0yGq7Jx5A/,
+  );
 });
 
-test('magazines: "Visualizar" downloads once and opens again offline; a 404 stores nothing and says so', async ({ page, context }) => {
+test('magazines: "Visualizar" downloads once and opens again offline; a 404 stores nothing and says so', async ({
+  page,
+  context,
+}) => {
   const pedidos = pedidosDeDocumentos(page);
   await entra(page);
   await cartaoHome(page, 'Informativos').click();
@@ -90,7 +107,9 @@ test('magazines: "Visualizar" downloads once and opens again offline; a 404 stor
   let aberta = page.waitForEvent('popup');
   await edicao12.click();
   await (await aberta).close();
-  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual(['/upload/informativos/pdf/revista_leite_campo_12.pdf']);
+  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual([
+    '/upload/informativos/pdf/revista_leite_campo_12.pdf',
+  ]);
 
   await context.setOffline(true);
   aberta = page.waitForEvent('popup');
@@ -114,11 +133,16 @@ test('library: only library documents; one under a sub-path is fetched from it a
   await cartaoHome(page, 'Biblioteca').click();
   await expect(page.getByText('Por favor, escolha o Material Técnico')).toBeVisible();
   const cartoes = page.getByTestId('cartao-biblioteca');
-  await expect(cartoes.locator('h3')).toHaveText(['Manual De Boas Práticas Agropecuárias', 'Cartilha De Limpeza Do Tanque De Expansão']);
+  await expect(cartoes.locator('h3')).toHaveText([
+    'Manual De Boas Práticas Agropecuárias',
+    'Cartilha De Limpeza Do Tanque De Expansão',
+  ]);
   const aberta = page.waitForEvent('popup');
   await cartoes.first().getByRole('button', { name: 'Visualizar' }).click();
   await (await aberta).close();
-  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual(['/upload/informativos/pdf/biblioteca/manual_boas_praticas.pdf']);
+  expect(pedidos.map((r) => new URL(r.url()).pathname)).toEqual([
+    '/upload/informativos/pdf/biblioteca/manual_boas_praticas.pdf',
+  ]);
 });
 
 test('library: two documents whose paths end in the same name each open their own copy', async ({ page }) => {
@@ -132,9 +156,9 @@ test('library: two documents whose paths end in the same name each open their ow
   });
   const abertos = () =>
     page.evaluate(() =>
-      (window as unknown as { __arquivosFalsos: { entregas: { nome: string; bytes: Uint8Array }[] } }).__arquivosFalsos.entregas.map(
-        (e) => ({ nome: e.nome, bytes: [...e.bytes] }),
-      ),
+      (
+        window as unknown as { __arquivosFalsos: { entregas: { nome: string; bytes: Uint8Array }[] } }
+      ).__arquivosFalsos.entregas.map((e) => ({ nome: e.nome, bytes: [...e.bytes] })),
     );
   for (const i of [0, 1, 0]) {
     const antes = (await abertos()).length;

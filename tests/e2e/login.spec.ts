@@ -22,7 +22,9 @@ function registraLogins(page: Page): Request[] {
 
 async function abrePorNome(page: Page, nome: string): Promise<void> {
   await page.evaluate((n) => {
-    void (window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown> } }).__quorvelNavegador.pushNamed(n);
+    void (
+      window as unknown as { __quorvelNavegador: { pushNamed(n: string): Promise<unknown> } }
+    ).__quorvelNavegador.pushNamed(n);
   }, nome);
 }
 
@@ -64,7 +66,13 @@ test('technician logs in: mask, check icon, version, "Autenticando..." and the i
   expect([...url.searchParams.keys()]).toEqual(['token', 'aplicativo']);
   const corpo = JSON.parse(pedidos[0].postData() ?? '{}') as Record<string, unknown>;
   expect(Object.keys(corpo)).toEqual(['cpf_cnpj', 'senha', 'plataforma', 'imei', 'VERSAO_INSTALADA']);
-  expect(corpo).toEqual({ cpf_cnpj: tecnico.documento, senha: tecnico.senha, plataforma: 2, imei: null, VERSAO_INSTALADA: '1.0.0' });
+  expect(corpo).toEqual({
+    cpf_cnpj: tecnico.documento,
+    senha: tecnico.senha,
+    plataforma: 2,
+    imei: null,
+    VERSAO_INSTALADA: '1.0.0',
+  });
 });
 
 test('the login header draws its background picture', async ({ page }) => {
@@ -103,7 +111,8 @@ test.describe('a login that cannot finish closes the loading dialog and warns', 
   for (const [nome, prepara, aviso] of [
     [
       'back office error',
-      (page: Page) => page.request.post(`${BACKOFFICE}/__control/faults`, { data: { kind: 'http500', path: '/aplicativo/login/' } }),
+      (page: Page) =>
+        page.request.post(`${BACKOFFICE}/__control/faults`, { data: { kind: 'http500', path: '/aplicativo/login/' } }),
       'Não foi possível autenticar agora. Tente novamente.',
     ],
     [
@@ -251,7 +260,9 @@ test('profile and about screens show the user record and the installed version',
   await expect(page.getByTestId('perfil-nome').filter({ visible: true })).toBeVisible();
 });
 
-test('the login screen is painted before the app runs, gives way to it, and stays away once a login is stored', async ({ page }) => {
+test('the login screen is painted before the app runs, gives way to it, and stays away once a login is stored', async ({
+  page,
+}) => {
   const esboco = page.locator('#esboco-login');
   // The app's own login has taken the picture's place.
   await expect(esboco).toHaveCount(0);
@@ -259,7 +270,9 @@ test('the login screen is painted before the app runs, gives way to it, and stay
   await page.route(/\/assets\/.*\.js$/, (rota) => rota.abort());
   await page.reload();
   await expect(esboco).toBeVisible();
-  expect(await page.locator('#esboco-login h1').evaluate((h) => getComputedStyle(h, '::before').content)).toContain('Bem-vindo');
+  expect(await page.locator('#esboco-login h1').evaluate((h) => getComputedStyle(h, '::before').content)).toContain(
+    'Bem-vindo',
+  );
   await page.unroute(/\/assets\/.*\.js$/);
   await page.reload();
   const carregamento = esperaCarregamentoInicial(page);

@@ -28,33 +28,33 @@ test.describe('with the build\u2019s service worker', () => {
   // The one journey that lets it run: the others block it.
   test.use({ serviceWorkers: 'allow' });
 
-test('after the first load the app works offline: the visit screens open, and a start offline reaches home', async ({
-  page,
-  context,
-}) => {
-  const doNavegador: string[] = [];
-  page.on('requestfailed', (r) => doNavegador.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  await entra(page, 'tecnico_um_laticinio');
-  // The worker has precached the build and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+  test('after the first load the app works offline: the visit screens open, and a start offline reaches home', async ({
+    page,
+    context,
+  }) => {
+    const doNavegador: string[] = [];
+    page.on('requestfailed', (r) => doNavegador.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    await entra(page, 'tecnico_um_laticinio');
+    // The worker has precached the build and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    // Screens whose code this page has not fetched yet.
+    await abreDetalhes(page);
+
+    // A start with no connection: the page, its code and the database's WebAssembly all come from the device.
+    await page.reload();
+    await expect(inicio(page)).toBeVisible({ timeout: 30_000 });
+    await abreDetalhes(page);
+    await expect(page.getByTestId('falha-tela')).toHaveCount(0);
+    // Nothing of the app itself failed to load; only the back office was out of reach.
+    const daApp = doNavegador.filter((l) => l.startsWith(new URL(page.url()).origin));
+    expect(daApp).toEqual([]);
+    await context.setOffline(false);
   });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-  await context.setOffline(true);
-  // Screens whose code this page has not fetched yet.
-  await abreDetalhes(page);
-
-  // A start with no connection: the page, its code and the database's WebAssembly all come from the device.
-  await page.reload();
-  await expect(inicio(page)).toBeVisible({ timeout: 30_000 });
-  await abreDetalhes(page);
-  await expect(page.getByTestId('falha-tela')).toHaveCount(0);
-  // Nothing of the app itself failed to load; only the back office was out of reach.
-  const daApp = doNavegador.filter((l) => l.startsWith(new URL(page.url()).origin));
-  expect(daApp).toEqual([]);
-  await context.setOffline(false);
-});
 });
 
 test('without the offline copy, a screen whose code cannot be fetched says so and "Tentar novamente" opens it once online', async ({

@@ -91,7 +91,9 @@ function passaPorRespostas(sql: string, detalhe: string): boolean {
   const m = /^SCAN (\w+)( USING COVERING INDEX)?/.exec(detalhe);
   if (!m) return false;
   const apelidos = new Map<string, string>();
-  for (const [, tabela, apelido] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?!WHERE|JOIN|ON|ORDER|LIMIT)(\w+))?/gi)) {
+  for (const [, tabela, apelido] of sql.matchAll(
+    /\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?!WHERE|JOIN|ON|ORDER|LIMIT)(\w+))?/gi,
+  )) {
     apelidos.set(tabela!, tabela!);
     if (apelido) apelidos.set(apelido, tabela!);
   }
@@ -115,7 +117,9 @@ test('a tap on the first scheduled visit opens its detail, reading no answer tab
   const pedidos = await worker!.evaluate(() => (self as unknown as { __pedidos: Pedido[] }).__pedidos);
   expect(falhas).toEqual([]);
 
-  const comandos = pedidos.flatMap((p) => (p.op === 'run' ? [{ sql: p.sql!, params: p.params }] : (p.statements ?? [])));
+  const comandos = pedidos.flatMap((p) =>
+    p.op === 'run' ? [{ sql: p.sql!, params: p.params }] : (p.statements ?? []),
+  );
   const consultas = comandos.filter((c) => /^\s*(SELECT|INSERT|UPDATE|DELETE)\b/i.test(c.sql));
   expect(consultas.some((c) => c.sql.includes('tab_perguntas_checklist_clone'))).toBe(true);
   const planos = await page.evaluate(async (lista) => {

@@ -35,7 +35,10 @@ test('the content policy lets the app and its video player in, and refuses an in
   const player = page.getByRole('tabpanel', { name: 'Vídeos', exact: true }).getByTestId('player-video');
   await expect(player).toHaveAttribute('src', /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
   // The pictures of the file server, the back-office downloads and the player frame all passed.
-  await expect(page.getByRole('tabpanel', { name: 'Notícias', exact: true }).locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(page.getByRole('tabpanel', { name: 'Notícias', exact: true }).locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
   expect(await violacoes(page)).toEqual([]);
 
   const politica = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -55,6 +58,10 @@ test('the content policy lets the app and its video player in, and refuses an in
   }, BACKOFFICE);
   await expect.poll(() => violacoes(page)).toHaveLength(3);
   // A refused address from another origin is reported by its origin only.
-  expect((await violacoes(page)).sort()).toEqual([`frame-src ${BACKOFFICE}`, 'script-src-attr inline', 'script-src-elem inline']);
+  expect((await violacoes(page)).sort()).toEqual([
+    `frame-src ${BACKOFFICE}`,
+    'script-src-attr inline',
+    'script-src-elem inline',
+  ]);
   expect(await page.evaluate(() => window.__injetado)).toBeUndefined();
 });

@@ -52,7 +52,9 @@ const bytesDe = (e: Entrega) => new Uint8Array(Buffer.from(e.base64, 'base64'));
 async function achaCartao(page: Page, id: number) {
   await page.evaluate(async (alvo) => {
     const quadro = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find((e) => e.offsetParent !== null);
+    const rolagem = [...document.querySelectorAll<HTMLElement>('.lista-visitas__rolagem')].find(
+      (e) => e.offsetParent !== null,
+    );
     if (!rolagem) return;
     rolagem.scrollTop = 0;
     for (let volta = 0; volta < 2000; volta++) {
@@ -83,7 +85,9 @@ test.afterAll(async () => {
   await controle('POST', 'reset');
 });
 
-test("producer: Ver Relatório opens the visit's report and its spinner clears, also after a failure", async ({ page }) => {
+test("producer: Ver Relatório opens the visit's report and its spinner clears, also after a failure", async ({
+  page,
+}) => {
   await entraNasVisitas(page, 'produtor');
   await aba(page, 'Executadas').click();
   const primeiro = cartoes(page).first();
@@ -103,17 +107,22 @@ test("producer: Ver Relatório opens the visit's report and its spinner clears, 
     (window as unknown as Janela).__arquivosFalsos.falhaEscrita = new Error('disco cheio');
   });
   await botao.click();
-  await expect(barra(page, 'perigo').getByText('Não foi possível gerar o relatório: disco cheio')).toBeVisible({ timeout: 30_000 });
+  await expect(barra(page, 'perigo').getByText('Não foi possível gerar o relatório: disco cheio')).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(botao).toBeVisible();
   expect(await entregas(page)).toHaveLength(1);
 });
 
-test('producer: "Ver Checklist" on another card while "Ver Relatório" starts leaves the report on its own visit', async ({ page }) => {
+test('producer: "Ver Checklist" on another card while "Ver Relatório" starts leaves the report on its own visit', async ({
+  page,
+}) => {
   await entraNasVisitas(page, 'produtor');
   await aba(page, 'Executadas').click();
   await expect(cartoes(page).nth(1)).toBeVisible();
   const [a, b] = await Promise.all([0, 1].map(async (i) => Number(await cartoes(page).nth(i).getAttribute('data-id'))));
-  const paginas = () => page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
+  const paginas = () =>
+    page.evaluate(() => (window as unknown as { __quorvelNavegador: { length: number } }).__quorvelNavegador.length);
   const antes = await paginas();
   // Both taps before the app has run anything in between.
   await page.evaluate(
@@ -138,16 +147,22 @@ test('producer: "Ver Checklist" on another card while "Ver Relatório" starts le
 /** Runs one statement on the app's local store. */
 const noAparelho = (page: Page, sql: string, params: (string | number)[]) =>
   page.evaluate(
-    ([s, p]) => (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<unknown> }).__quorvelConsulta(s, p),
+    ([s, p]) =>
+      (window as unknown as { __quorvelConsulta: (s: string, p: unknown[]) => Promise<unknown> }).__quorvelConsulta(
+        s,
+        p,
+      ),
     [sql, params] as const,
   );
 
 test('technician: the finished checklist shares and downloads its report', async ({ page }) => {
   await entraNasVisitas(page, 'tecnico_um_laticinio');
   // A one-digit hour, a closing without a time and HTML-escaped guidance, as back-office forms store them.
-  await noAparelho(page, "UPDATE tab_agenda_produtor SET hora_inicio = '8:30', hora_conclusao_agenda = '' WHERE id_agenda = ?", [
-    J.visitas.executada,
-  ]);
+  await noAparelho(
+    page,
+    "UPDATE tab_agenda_produtor SET hora_inicio = '8:30', hora_conclusao_agenda = '' WHERE id_agenda = ?",
+    [J.visitas.executada],
+  );
   await noAparelho(
     page,
     'UPDATE tab_perguntas_checklist_clone SET descricao_caso_nao_conformidade = ? WHERE id_visita = ? AND ordem_exibicao = 3',

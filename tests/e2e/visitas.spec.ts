@@ -43,7 +43,13 @@ test('technician: tabs, card texts and pills, order, and a card opening its deta
   await expect(aba(page, 'Agendadas')).toHaveAttribute('aria-selected', 'true');
   const ids = await idsDaAba(page);
   const minhas = ids.filter((id) => id > 90000);
-  expect(minhas).toEqual([J.visitas.agendada, J.visitas.bpaAvaliacao, J.visitas.bpaChecklist, J.visitas.virgula, J.visitas.semPosicao]);
+  expect(minhas).toEqual([
+    J.visitas.agendada,
+    J.visitas.bpaAvaliacao,
+    J.visitas.bpaChecklist,
+    J.visitas.virgula,
+    J.visitas.semPosicao,
+  ]);
   expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(ids.length));
   const agendada = await achaCartao(page, J.visitas.agendada);
   await expect(agendada).toContainText('Data Prevista:  09/04/2021');
@@ -55,7 +61,8 @@ test('technician: tabs, card texts and pills, order, and a card opening its deta
   await expect(cartao(page, J.visitas.semPosicao)).not.toContainText('8:30');
   await expect((await achaCartao(page, J.visitas.bpaAvaliacao)).getByTestId('pilula-avaliacao')).toHaveText('Sim');
   await expect((await achaCartao(page, J.visitas.bpaChecklist)).getByTestId('pilula-avaliacao')).toHaveText('Não');
-  for (const texto of await cartoes(page).getByTestId('pilula-status').allInnerTexts()) expect(texto).toBe('Agendado(a)');
+  for (const texto of await cartoes(page).getByTestId('pilula-status').allInnerTexts())
+    expect(texto).toBe('Agendado(a)');
 
   await aba(page, 'Executadas').click();
   const executadas = await idsDaAba(page);
@@ -144,7 +151,9 @@ test('technician: the action matrix of each situation and the recommendations ca
   }
 });
 
-test('technician: a custom visit sharing its number with a standard visit closed by photos shows its own checklist', async ({ page }) => {
+test('technician: a custom visit sharing its number with a standard visit closed by photos shows its own checklist', async ({
+  page,
+}) => {
   await abreLista(page, 'tecnico_um_laticinio');
   const id = J.personalizadas.executada;
   // A standard visit of the same number, closed by photos of the paper form elsewhere.
@@ -163,7 +172,7 @@ test('technician: a custom visit sharing its number with a standard visit closed
   await expect(detalhe(page).getByText('Visita registrada apenas por fotos!')).toHaveCount(0);
 });
 
-test('technician: a virtual scheduled visit is the producer\'s to execute', async ({ page }) => {
+test("technician: a virtual scheduled visit is the producer's to execute", async ({ page }) => {
   await abreLista(page, 'tecnico_um_laticinio');
   await (await achaCartao(page, 'Virtual')).click();
   await expect(barra(page, 'aviso').getByText('Visitas virtuais são executadas pelo próprio produtor!')).toBeVisible();
@@ -238,8 +247,12 @@ test('distance check with the browser position: permission granted and refused',
 });
 
 const envios = async () =>
-  ((await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as { query: Record<string, string>; body: unknown }[])
-    .filter((r) => r.query['tabela'] === 'tab_agenda_produtor');
+  (
+    (await controle('GET', 'requests?path=/aplicativo/sqlite/&operacao=post')) as {
+      query: Record<string, string>;
+      body: unknown;
+    }[]
+  ).filter((r) => r.query['tabela'] === 'tab_agenda_produtor');
 
 test.describe('Encerrar Visita', () => {
   test.beforeEach(async () => {
@@ -247,7 +260,9 @@ test.describe('Encerrar Visita', () => {
     await controle('DELETE', 'requests');
   });
 
-  test('online: situation 10 at once, the upload received once, the page turned into an executed visit', async ({ page }) => {
+  test('online: situation 10 at once, the upload received once, the page turned into an executed visit', async ({
+    page,
+  }) => {
     await abreLista(page, 'tecnico_um_laticinio');
     await abreDetalhe(page, 'Pendentes', J.visitas.pendente);
     const encerrar = detalhe(page).getByRole('button', { name: 'Encerrar Visita' });
@@ -304,7 +319,9 @@ test('Obter Rota: the exact link, and a farm without a position leaves no dialog
   await abreDetalhe(page, 'Agendadas', J.visitas.agendada);
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
-    detalhe(page).getByRole('button', { name: /Obter\s+Rota/ }).click(),
+    detalhe(page)
+      .getByRole('button', { name: /Obter\s+Rota/ })
+      .click(),
   ]);
   await popup.waitForLoadState();
   expect(popup.url()).toBe(
@@ -315,7 +332,9 @@ test('Obter Rota: the exact link, and a farm without a position leaves no dialog
   await volta(page);
 
   await abreDetalhe(page, 'Agendadas', J.visitas.semPosicao);
-  await detalhe(page).getByRole('button', { name: /Obter\s+Rota/ }).click();
+  await detalhe(page)
+    .getByRole('button', { name: /Obter\s+Rota/ })
+    .click();
   await expect(barra(page, 'aviso').getByText('Produtor sem localização cadastrada!')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -380,49 +399,82 @@ test('a dairy without custom visits: that tab says so, the others are independen
 });
 
 for (const chave of ['tecnico_um_laticinio', 'produtor'] as const) {
-test(`${chave}: each tab lists exactly the dairy's visits of its situation, latest first`, async ({ page }) => {
-  await abreLista(page, chave);
-  const vistos: Record<string, number[]> = {};
-  for (const nome of ['Agendadas', 'Executadas', 'Pendentes', 'Personalizadas']) {
-    await aba(page, nome).click();
-    vistos[nome] = await idsDaAba(page);
-  }
-  // The device's own tables, read once the app has left the page (it holds the database while open).
-  await page.goto('/tests/e2e/pages/db.html');
-  await page.waitForFunction(() => document.body.dataset.ready === '1');
-  const consulta = async (sql: string) => {
-    const r = await page.evaluate((s) => window.quorvelDb!.query(s), sql);
-    if (!r.ok) throw new Error(JSON.stringify(r));
-    return r.rows as Record<string, unknown>[];
-  };
-  const colunas = 'id_agenda AS id, id_situacao_agenda AS s, id_pessoa_laticinio AS l, id_pessoa_produtor AS p, id_tipo_agenda AS t, data_inicio AS di, hora_inicio AS hi, data_conclusao_agenda AS dc, hora_conclusao_agenda AS hc';
-  const pessoas = '(SELECT id_pessoa FROM tab_pessoas UNION ALL SELECT id_pessoa FROM tab_pessoas_offline)';
-  const padrao = await consulta(
-    `SELECT v.* FROM (SELECT ${colunas} FROM tab_agenda_produtor UNION ALL SELECT ${colunas} FROM tab_agenda_produtor_offline) v ` +
-      `JOIN ${pessoas} pe ON pe.id_pessoa = v.p JOIN tab_tipo_visita_tecnica tt ON tt.id_tipo_visita = v.t`,
-  );
-  const colunasP = 'id_visita_personalizada AS id, id_laticinio AS l, id_produtor AS p, data_inicio AS di, hora_inicio AS hi';
-  const personalizadas = await consulta(
-    `SELECT v.* FROM (SELECT ${colunasP} FROM tab_visitas_personalizadas UNION ALL SELECT ${colunasP} FROM tab_visitas_personalizadas_offline) v ` +
-      `JOIN ${pessoas} pe ON pe.id_pessoa = v.p`,
-  );
-  const t = (x: unknown) => (x === null || x === undefined ? 'null' : String(x));
-  const esperado = (linhas: Record<string, unknown>[], filtro: (l: Record<string, unknown>) => boolean, chave: (l: Record<string, unknown>) => string) =>
-    linhas.filter(filtro).map((l) => ({ id: Number(l.id), chave: chave(l) })).sort((a, b) => (a.chave < b.chave ? 1 : a.chave > b.chave ? -1 : 0));
-  const doLaticinio = (l: Record<string, unknown>) => String(l.l) === '1';
-  const casos: [string, ReturnType<typeof esperado>][] = [
-    ['Agendadas', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '9', (l) => t(l.di) + t(l.hi))],
-    ['Executadas', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '10', (l) => t(l.dc) + t(l.hc))],
-    ['Pendentes', esperado(padrao, (l) => doLaticinio(l) && String(l.s) === '12', (l) => t(l.di) + t(l.hi))],
-    ['Personalizadas', esperado(personalizadas, doLaticinio, (l) => t(l.di) + t(l.hi))],
-  ];
-  for (const [nome, lista] of casos) {
-    const ids = vistos[nome]!;
-    expect([...ids].sort(), nome).toEqual(lista.map((e) => e.id).sort());
-    // Equal keys may come in either order: the keys, in the order shown, are the expected sequence.
-    const chavePorId = new Map(lista.map((e) => [e.id, e.chave]));
-    expect(ids.map((id) => chavePorId.get(id)), nome).toEqual(lista.map((e) => e.chave));
-    expect(ids.length, nome).toBeGreaterThan(0);
-  }
-});
+  test(`${chave}: each tab lists exactly the dairy's visits of its situation, latest first`, async ({ page }) => {
+    await abreLista(page, chave);
+    const vistos: Record<string, number[]> = {};
+    for (const nome of ['Agendadas', 'Executadas', 'Pendentes', 'Personalizadas']) {
+      await aba(page, nome).click();
+      vistos[nome] = await idsDaAba(page);
+    }
+    // The device's own tables, read once the app has left the page (it holds the database while open).
+    await page.goto('/tests/e2e/pages/db.html');
+    await page.waitForFunction(() => document.body.dataset.ready === '1');
+    const consulta = async (sql: string) => {
+      const r = await page.evaluate((s) => window.quorvelDb!.query(s), sql);
+      if (!r.ok) throw new Error(JSON.stringify(r));
+      return r.rows as Record<string, unknown>[];
+    };
+    const colunas =
+      'id_agenda AS id, id_situacao_agenda AS s, id_pessoa_laticinio AS l, id_pessoa_produtor AS p, id_tipo_agenda AS t, data_inicio AS di, hora_inicio AS hi, data_conclusao_agenda AS dc, hora_conclusao_agenda AS hc';
+    const pessoas = '(SELECT id_pessoa FROM tab_pessoas UNION ALL SELECT id_pessoa FROM tab_pessoas_offline)';
+    const padrao = await consulta(
+      `SELECT v.* FROM (SELECT ${colunas} FROM tab_agenda_produtor UNION ALL SELECT ${colunas} FROM tab_agenda_produtor_offline) v ` +
+        `JOIN ${pessoas} pe ON pe.id_pessoa = v.p JOIN tab_tipo_visita_tecnica tt ON tt.id_tipo_visita = v.t`,
+    );
+    const colunasP =
+      'id_visita_personalizada AS id, id_laticinio AS l, id_produtor AS p, data_inicio AS di, hora_inicio AS hi';
+    const personalizadas = await consulta(
+      `SELECT v.* FROM (SELECT ${colunasP} FROM tab_visitas_personalizadas UNION ALL SELECT ${colunasP} FROM tab_visitas_personalizadas_offline) v ` +
+        `JOIN ${pessoas} pe ON pe.id_pessoa = v.p`,
+    );
+    const t = (x: unknown) => (x === null || x === undefined ? 'null' : String(x));
+    const esperado = (
+      linhas: Record<string, unknown>[],
+      filtro: (l: Record<string, unknown>) => boolean,
+      chave: (l: Record<string, unknown>) => string,
+    ) =>
+      linhas
+        .filter(filtro)
+        .map((l) => ({ id: Number(l.id), chave: chave(l) }))
+        .sort((a, b) => (a.chave < b.chave ? 1 : a.chave > b.chave ? -1 : 0));
+    const doLaticinio = (l: Record<string, unknown>) => String(l.l) === '1';
+    const casos: [string, ReturnType<typeof esperado>][] = [
+      [
+        'Agendadas',
+        esperado(
+          padrao,
+          (l) => doLaticinio(l) && String(l.s) === '9',
+          (l) => t(l.di) + t(l.hi),
+        ),
+      ],
+      [
+        'Executadas',
+        esperado(
+          padrao,
+          (l) => doLaticinio(l) && String(l.s) === '10',
+          (l) => t(l.dc) + t(l.hc),
+        ),
+      ],
+      [
+        'Pendentes',
+        esperado(
+          padrao,
+          (l) => doLaticinio(l) && String(l.s) === '12',
+          (l) => t(l.di) + t(l.hi),
+        ),
+      ],
+      ['Personalizadas', esperado(personalizadas, doLaticinio, (l) => t(l.di) + t(l.hi))],
+    ];
+    for (const [nome, lista] of casos) {
+      const ids = vistos[nome]!;
+      expect([...ids].sort(), nome).toEqual(lista.map((e) => e.id).sort());
+      // Equal keys may come in either order: the keys, in the order shown, are the expected sequence.
+      const chavePorId = new Map(lista.map((e) => [e.id, e.chave]));
+      expect(
+        ids.map((id) => chavePorId.get(id)),
+        nome,
+      ).toEqual(lista.map((e) => e.chave));
+      expect(ids.length, nome).toBeGreaterThan(0);
+    }
+  });
 }

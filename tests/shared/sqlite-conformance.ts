@@ -10,7 +10,8 @@ export interface Comando {
   params?: readonly SqlValue[];
 }
 
-export type Resultado = { ok: true; rows: Row[] } | { ok: false; error: { name: string; message: string; code?: string } };
+export type Resultado =
+  { ok: true; rows: Row[] } | { ok: false; error: { name: string; message: string; code?: string } };
 
 export interface DbHarness {
   query(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
@@ -112,12 +113,14 @@ export const conformanceCases: ConformanceCase[] = [
         [new Uint8Array([1, 2]), 'blob'],
         [9007199254740993n, 'integer'],
       ];
-      for (const [value, type] of types) assert.equal(await single(db, 'SELECT typeof(?)', [value]), type, String(value));
+      for (const [value, type] of types)
+        assert.equal(await single(db, 'SELECT typeof(?)', [value]), type, String(value));
 
       await fresh(db, 'conf_tipos');
       await db.query('CREATE TABLE conf_tipos (t TEXT, i INTEGER, n)');
       await db.query('INSERT INTO conf_tipos VALUES (?, ?, ?)', ['42', 42, 42]);
-      const count = (where: string, value: SqlValue) => single(db, `SELECT count(*) FROM conf_tipos WHERE ${where}`, [value]);
+      const count = (where: string, value: SqlValue) =>
+        single(db, `SELECT count(*) FROM conf_tipos WHERE ${where}`, [value]);
       assert.equal(await count('t = ?', 42), 1, 'a TEXT column turns a bound integer into text');
       assert.equal(await count('i = ?', '42'), 1, 'an INTEGER column turns a bound numeric text into an integer');
       assert.equal(await count('n = ?', '42'), 0, 'without affinity an integer is not its text');
@@ -154,7 +157,11 @@ export const conformanceCases: ConformanceCase[] = [
     name: 'booleans, undefined and non-finite numbers are refused with a TypeError',
     async run(db) {
       await rejects(db.query('SELECT ?', [true as unknown as SqlValue]), 'TypeError', /SQL value 1 is a boolean/);
-      await rejects(db.query('SELECT ?, ?', [1, undefined as unknown as SqlValue]), 'TypeError', /SQL value 2 is undefined/);
+      await rejects(
+        db.query('SELECT ?, ?', [1, undefined as unknown as SqlValue]),
+        'TypeError',
+        /SQL value 2 is undefined/,
+      );
       await rejects(db.query('SELECT ?', [Number.NaN]), 'TypeError', /NaN/);
       await rejects(db.query('SELECT ?', [Number.POSITIVE_INFINITY]), 'TypeError', /Infinity/);
       await rejects(db.query('SELECT ?', [{} as unknown as SqlValue]), 'TypeError', /an object/);
@@ -225,10 +232,18 @@ export const conformanceCases: ConformanceCase[] = [
       await fresh(db, 'conf_erro');
       await db.query('CREATE TABLE conf_erro (id INTEGER PRIMARY KEY)');
       await db.query('INSERT INTO conf_erro VALUES (1)');
-      const missing = await rejects(db.query('SELECT * FROM conf_nao_existe'), 'SqliteError', /^no such table: conf_nao_existe$/);
+      const missing = await rejects(
+        db.query('SELECT * FROM conf_nao_existe'),
+        'SqliteError',
+        /^no such table: conf_nao_existe$/,
+      );
       assert.equal((missing as Error & { code?: string }).code, 'SQLITE_ERROR');
       await rejects(db.query('INSERT INTO conf_nao_existe VALUES (?)', [2]), 'SqliteError', /no such table/);
-      const dup = await rejects(db.query('INSERT INTO conf_erro VALUES (1)'), 'SqliteError', /UNIQUE constraint failed/);
+      const dup = await rejects(
+        db.query('INSERT INTO conf_erro VALUES (1)'),
+        'SqliteError',
+        /UNIQUE constraint failed/,
+      );
       assert.equal((dup as Error & { code?: string }).code, 'SQLITE_CONSTRAINT');
       await rejects(db.query('SELEC 1'), 'SqliteError', /syntax error/);
       assert.deepEqual(await db.query('SELECT id FROM conf_erro'), [{ id: 1 }]);
@@ -244,7 +259,9 @@ export const conformanceCases: ConformanceCase[] = [
         { sql: 'INSERT INTO conf_temp VALUES (?)', params: [1] },
         { sql: 'INSERT INTO conf_temp VALUES (?)', params: [2] },
         { sql: 'SELECT group_concat(x) AS xs FROM conf_temp' },
-        { sql: "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name LIKE 'tab\\_%\\_offline' ESCAPE '\\'" },
+        {
+          sql: "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name LIKE 'tab\\_%\\_offline' ESCAPE '\\'",
+        },
         { sql: 'DROP TABLE temp.conf_temp' },
       ]);
       assert.deepEqual(results, [
@@ -264,7 +281,14 @@ export const conformanceCases: ConformanceCase[] = [
       await db.query('CREATE TABLE conf_reabre (id INTEGER PRIMARY KEY, v TEXT)');
       await db.query("INSERT INTO conf_reabre VALUES (1, 'um'), (2, NULL)");
       await db.query('DELETE FROM tab_anexos_visita_offline WHERE id_anexo_visita = ?', [999001]);
-      await db.query('INSERT INTO tab_anexos_visita_offline VALUES (?, ?, ?, ?, ?, ?)', [999001, 5, 'QUJD', 'a.pdf', '2024-01-02 03:04:05', 'pdf']);
+      await db.query('INSERT INTO tab_anexos_visita_offline VALUES (?, ?, ?, ?, ?, ?)', [
+        999001,
+        5,
+        'QUJD',
+        'a.pdf',
+        '2024-01-02 03:04:05',
+        'pdf',
+      ]);
       const snapshot = async () => ({
         schema: await db.query('SELECT type, name, sql FROM sqlite_master ORDER BY type, name'),
         rows: await db.query('SELECT * FROM conf_reabre ORDER BY id'),
@@ -342,7 +366,10 @@ export const conformanceCases: ConformanceCase[] = [
         pedido(
           "INSERT INTO conf_dl VALUES (1, 'a; b');INSERT INTO conf_dl VALUES (2, 'INSERT INTO x')",
           'pontoEVirgula',
-          { antes: [{ sql: 'DELETE FROM conf_dl' }], depois: [{ sql: "UPDATE conf_dl SET nome = nome || '!' WHERE id = ?", params: [2] }] },
+          {
+            antes: [{ sql: 'DELETE FROM conf_dl' }],
+            depois: [{ sql: "UPDATE conf_dl SET nome = nome || '!' WHERE id = ?", params: [2] }],
+          },
         ),
       );
       assert.equal(comandos, 2);
@@ -367,32 +394,59 @@ export const conformanceCases: ConformanceCase[] = [
       await db.query('INSERT INTO conf_dl VALUES (50)');
       await rejects(
         db.download(
-          pedido('INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (2);', 'pontoEVirgula', {
-            antes: [{ sql: 'DELETE FROM conf_dl' }],
-            depois: [{ sql: 'INSERT INTO conf_dl VALUES (3)' }],
-          }),
+          pedido(
+            'INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (1);INSERT INTO conf_dl VALUES (2);',
+            'pontoEVirgula',
+            {
+              antes: [{ sql: 'DELETE FROM conf_dl' }],
+              depois: [{ sql: 'INSERT INTO conf_dl VALUES (3)' }],
+            },
+          ),
         ),
         'SqliteError',
         /UNIQUE constraint failed: conf_dl\.id/,
       );
       assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
-      await rejects(db.download(pedido('INSERT INTO conf_dl VALUES (4); SELECT 1', 'insert')), 'RangeError', /more than one statement/);
-      await rejects(db.download(pedido('INSERT INTO conf_nada VALUES (1)', 'insert')), 'SqliteError', /no such table: conf_nada/);
+      await rejects(
+        db.download(pedido('INSERT INTO conf_dl VALUES (4); SELECT 1', 'insert')),
+        'RangeError',
+        /more than one statement/,
+      );
+      await rejects(
+        db.download(pedido('INSERT INTO conf_nada VALUES (1)', 'insert')),
+        'SqliteError',
+        /no such table: conf_nada/,
+      );
       // Nothing is left open behind it, and an answer that is no SQL text changes nothing.
       assert.deepEqual(await db.query('BEGIN'), []);
       assert.deepEqual(await db.query('COMMIT'), []);
-      await rejects(db.download({ ...pedido('', 'insert'), url: 'data:application/json,[1]' }), 'Error', /não é um objeto JSON/);
+      await rejects(
+        db.download({ ...pedido('', 'insert'), url: 'data:application/json,[1]' }),
+        'Error',
+        /não é um objeto JSON/,
+      );
       await rejects(db.download({ ...pedido('', 'insert'), url: 'data:application/json,%7B%7D' }), 'Error', /"data"/);
       await rejects(
-        db.download({ ...pedido('', 'insert'), url: 'data:text/plain,<html>', antes: [{ sql: 'DELETE FROM conf_dl' }] }),
+        db.download({
+          ...pedido('', 'insert'),
+          url: 'data:text/plain,<html>',
+          antes: [{ sql: 'DELETE FROM conf_dl' }],
+        }),
         'ErroRespostaInvalida',
         /não é JSON/,
       );
       assert.deepEqual(await db.query('SELECT id FROM conf_dl'), [{ id: 1 }]);
       // An answer that says it failed is no copy of the tables: its `data` never replaces them.
-      for (const recusa of ['{"codigo":0,"message":"fora do ar","data":""}', '{"codigo":"0","data":"INSERT INTO conf_dl VALUES (7)"}']) {
+      for (const recusa of [
+        '{"codigo":0,"message":"fora do ar","data":""}',
+        '{"codigo":"0","data":"INSERT INTO conf_dl VALUES (7)"}',
+      ]) {
         await rejects(
-          db.download({ ...pedido('', 'insert'), url: `data:application/json,${encodeURIComponent(recusa)}`, antes: [{ sql: 'DELETE FROM conf_dl' }] }),
+          db.download({
+            ...pedido('', 'insert'),
+            url: `data:application/json,${encodeURIComponent(recusa)}`,
+            antes: [{ sql: 'DELETE FROM conf_dl' }],
+          }),
           'ErroRecusaServidor',
           /recusou o pedido \(codigo 0\)/,
         );
@@ -415,11 +469,20 @@ export const conformanceCases: ConformanceCase[] = [
       assert.equal(await single(db, 'SELECT COUNT(*) FROM conf_dump'), 2);
       // The insert rule's pieces: the BEGIN stands before the first INSERT, the END after the last one.
       const antes = [{ sql: 'DELETE FROM conf_dump' }];
-      const insercoes = "BEGIN;\nINSERT INTO conf_dump VALUES(3,'três');\nINSERT INTO conf_dump VALUES(4,'quatro');\nEND;\n";
-      assert.equal(await db.download(pedido(insercoes, 'insert', { antes, depois: [{ sql: 'DELETE FROM conf_dump WHERE id = 4' }] })), 2);
+      const insercoes =
+        "BEGIN;\nINSERT INTO conf_dump VALUES(3,'três');\nINSERT INTO conf_dump VALUES(4,'quatro');\nEND;\n";
+      assert.equal(
+        await db.download(
+          pedido(insercoes, 'insert', { antes, depois: [{ sql: 'DELETE FROM conf_dump WHERE id = 4' }] }),
+        ),
+        2,
+      );
       // A text of nothing but its own transaction brings nothing: what waits for statements does not run.
       const depoisNada = [{ sql: 'DELETE FROM conf_dump' }];
-      assert.equal(await db.download(pedido('BEGIN;\nCOMMIT;', 'insert', { depois: depoisNada, depoisSoComComandos: true })), 0);
+      assert.equal(
+        await db.download(pedido('BEGIN;\nCOMMIT;', 'insert', { depois: depoisNada, depoisSoComComandos: true })),
+        0,
+      );
       assert.deepEqual(await db.query('SELECT id FROM conf_dump'), [{ id: 3 }]);
       // A failure inside the text's own transaction undoes all of it; what ran before it stays.
       const falha = "BEGIN TRANSACTION;INSERT INTO conf_dump VALUES(5,'x');INSERT INTO conf_dump VALUES(5,'y');COMMIT;";
@@ -443,7 +506,12 @@ export const conformanceCases: ConformanceCase[] = [
       assert.equal(await db.download(pedido("\ufeffINSERT INTO conf_dl VALUES (2, 'b');", 'pontoEVirgula')), 1);
       const nbsp = "INSERT INTO conf_dl VALUES (3, 'c\u00a0d');\u00a0INSERT\u00a0INTO conf_dl VALUES (4, 'e');\u3000";
       assert.equal(await db.download(pedido(nbsp, 'insert')), 2);
-      assert.equal(await db.download(pedido("INSERT INTO conf_dl VALUES (5, 'f');\u00a0INSERT INTO conf_dl VALUES (6, 'g');", 'pontoEVirgula')), 2);
+      assert.equal(
+        await db.download(
+          pedido("INSERT INTO conf_dl VALUES (5, 'f');\u00a0INSERT INTO conf_dl VALUES (6, 'g');", 'pontoEVirgula'),
+        ),
+        2,
+      );
       assert.deepEqual(await db.query('SELECT id, nome FROM conf_dl ORDER BY id'), [
         { id: 1, nome: 'a' },
         { id: 2, nome: 'b' },

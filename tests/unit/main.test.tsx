@@ -36,7 +36,9 @@ test.each([
   ['fails', () => Promise.reject(new Error('disco cheio'))],
 ])('the login screen is drawn before the database is opened (a database that %s)', async (_c, open) => {
   abertura.initBd.mockImplementation(() => {
-    eventos.push(document.body.textContent?.includes('primeira tela /') ? 'banco depois da tela' : 'banco antes da tela');
+    eventos.push(
+      document.body.textContent?.includes('primeira tela /') ? 'banco depois da tela' : 'banco antes da tela',
+    );
     return open();
   });
   await import('../../src/main');

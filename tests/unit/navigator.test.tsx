@@ -171,7 +171,13 @@ describe('NavigatorView', () => {
     expect(sinais.map((s) => s.aborted)).toEqual([false, false]);
     act(() => void navegador.pop());
     expect(sinais.map((s) => s.aborted)).toEqual([false, true]);
-    act(() => void navegador.pushAndRemoveUntil(() => <p>c</p>, (r) => r.isFirst));
+    act(
+      () =>
+        void navegador.pushAndRemoveUntil(
+          () => <p>c</p>,
+          (r) => r.isFirst,
+        ),
+    );
     expect(sinais.map((s) => s.aborted)).toEqual([true, true]);
   });
 

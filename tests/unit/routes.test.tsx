@@ -79,7 +79,7 @@ describe('generateRoute', () => {
       ['/about', ' - Tela Sobre o Quorvel'],
       ['/profile', ' - Tela Perfil'],
       ['/producerList', ' - Tela Lista Produtores'],
-      ['/producerDetail', ' - Tela Detalhes Produtor (Ana d\'Ávila)'],
+      ['/producerDetail', " - Tela Detalhes Produtor (Ana d'Ávila)"],
       ['/technicalVisitList', ' - Tela Lista Visitas'],
       ['/technicalVisitDetail', ' - Tela Detalhes Visita'],
       ['/questionTypeListBpa', ' - Tela Checklist BPA'],

@@ -9,7 +9,14 @@ export interface AppInfoFalso extends PortaAppInfo {
 export function criaAppInfoFalso(versao = '1.0.0', info?: Partial<InfoDispositivo>): AppInfoFalso {
   const falso: AppInfoFalso = {
     versao,
-    info: { plataforma: 'android', fabricante: 'Fabricante', modelo: 'Modelo X', versaoSistema: '14', nivelApi: 34, ...info },
+    info: {
+      plataforma: 'android',
+      fabricante: 'Fabricante',
+      modelo: 'Modelo X',
+      versaoSistema: '14',
+      nivelApi: 34,
+      ...info,
+    },
     fechamentos: 0,
     async versaoInstalada() {
       return falso.versao;

@@ -38,7 +38,12 @@ export const arquivosDevice: PortaArquivos = {
   async compartilha(arquivo) {
     const uri = await arquivoTemporario(arquivo);
     try {
-      await Share.share({ title: arquivo.titulo, text: arquivo.texto || undefined, files: [uri], dialogTitle: arquivo.titulo });
+      await Share.share({
+        title: arquivo.titulo,
+        text: arquivo.texto || undefined,
+        files: [uri],
+        dialogTitle: arquivo.titulo,
+      });
     } catch (erro) {
       // Closing the sheet without choosing a receiver is the user's answer, not a failure.
       if (erro instanceof Error && /cancel/i.test(erro.message)) return;

@@ -55,7 +55,11 @@ export const arquivosWeb: PortaArquivos = {
   },
   async compartilha(arquivo) {
     const file = new File([arquivo.bytes as Uint8Array<ArrayBuffer>], arquivo.nome, { type: arquivo.mime });
-    const dados: ShareData = { files: [file], title: arquivo.titulo, ...(arquivo.texto ? { text: arquivo.texto } : {}) };
+    const dados: ShareData = {
+      files: [file],
+      title: arquivo.titulo,
+      ...(arquivo.texto ? { text: arquivo.texto } : {}),
+    };
     if (typeof navigator.share === 'function' && navigator.canShare?.(dados)) {
       try {
         await navigator.share(dados);

@@ -16,7 +16,9 @@ export async function registraServiceWorker(): Promise<void> {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   try {
-    const registro = await navigator.serviceWorker.register(ENDERECO_SERVICE_WORKER, { scope: import.meta.env.BASE_URL });
+    const registro = await navigator.serviceWorker.register(ENDERECO_SERVICE_WORKER, {
+      scope: import.meta.env.BASE_URL,
+    });
     if (registro.waiting && navigator.serviceWorker.controller) {
       navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
       registro.waiting.postMessage({ type: 'SKIP_WAITING' });

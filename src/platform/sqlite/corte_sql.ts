@@ -91,7 +91,8 @@ function inicioDoSql(texto: string, i: number, fim: number): number {
   for (;;) {
     while (i < fim && /\s/.test(texto[i]!)) i++;
     const c = texto[i];
-    if (i + 1 < fim && ((c === '-' && texto[i + 1] === '-') || (c === '/' && texto[i + 1] === '*'))) i = fimDoTrecho(texto, i);
+    if (i + 1 < fim && ((c === '-' && texto[i + 1] === '-') || (c === '/' && texto[i + 1] === '*')))
+      i = fimDoTrecho(texto, i);
     else return i;
   }
 }

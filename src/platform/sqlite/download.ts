@@ -66,7 +66,11 @@ export interface ConexaoDownload {
  * is open: the text's BEGIN takes the place of the batch's savepoint (what ran before it is kept, as after any
  * batch), and its COMMIT or ROLLBACK ends it and opens the savepoint again for what follows.
  */
-function transicao(controle: ControleTransacao, sql: string, emTransacao: boolean): { comandos: string[]; propria: boolean } {
+function transicao(
+  controle: ControleTransacao,
+  sql: string,
+  emTransacao: boolean,
+): { comandos: string[]; propria: boolean } {
   if (controle === 'inicio') return { comandos: [...(emTransacao ? ['RELEASE lote'] : []), sql], propria: true };
   return { comandos: [sql, 'SAVEPOINT lote'], propria: false };
 }

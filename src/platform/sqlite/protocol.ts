@@ -11,8 +11,7 @@ export type WorkerRequest =
   | { id: number; op: 'close' };
 
 export type WorkerReply =
-  | { id: number; ok: true; rows?: Row[]; comandos?: number }
-  | { id: number; ok: false; error: ErrorData };
+  { id: number; ok: true; rows?: Row[]; comandos?: number } | { id: number; ok: false; error: ErrorData };
 
 /** Held by the tab whose worker has the database open. */
 export const LOCK_PREFIX = 'quorvel-sqlite:';

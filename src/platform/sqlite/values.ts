@@ -1,6 +1,12 @@
 // The value and row rules every engine follows, so that code above the database object sees one behaviour
 // whichever SQLite sits underneath (WASM in a worker, the native plugin, better-sqlite3 in Node).
-import { ErroConexao, ErroHttp, ErroRecusaServidor, ErroRespostaInvalida, ErroTempoEsgotado } from '../http/transporte_http';
+import {
+  ErroConexao,
+  ErroHttp,
+  ErroRecusaServidor,
+  ErroRespostaInvalida,
+  ErroTempoEsgotado,
+} from '../http/transporte_http';
 
 /** A value SQLite can bind or return (bigint only for integers beyond 2^53, which a number would round). */
 export type SqlValue = string | number | bigint | null | Uint8Array;
@@ -112,9 +118,7 @@ export const MORE_THAN_ONE_STATEMENT = 'The supplied SQL string contains more th
  */
 function resultValue(value: unknown): unknown {
   if (typeof value === 'bigint') {
-    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(value)
-      : value;
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
   }
   if (value instanceof Uint8Array && value.constructor !== Uint8Array) return Uint8Array.from(value);
   return value;
@@ -129,7 +133,12 @@ export function rowFrom(names: readonly string[], values: readonly unknown[]): R
   for (let i = 0; i < names.length; i++) {
     const name = names[i];
     if (name === '__proto__') {
-      Object.defineProperty(row, name, { value: resultValue(values[i]), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(row, name, {
+        value: resultValue(values[i]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else {
       row[name] = resultValue(values[i]);
     }
@@ -170,7 +179,8 @@ export function errorToData(error: unknown): ErrorData {
     else if (error instanceof ErroTempoEsgotado) data.campos = { url: error.url, prazoMs: error.prazoMs };
     else if (error instanceof ErroConexao) data.campos = { url: error.url, causa: errorToData(error.causa).message };
     else if (error instanceof ErroRespostaInvalida) data.campos = { url: error.url, inicioCorpo: error.inicioCorpo };
-    else if (error instanceof ErroRecusaServidor) data.campos = { url: error.url, codigo: error.codigo, mensagem: error.mensagem };
+    else if (error instanceof ErroRecusaServidor)
+      data.campos = { url: error.url, codigo: error.codigo, mensagem: error.mensagem };
     return data;
   }
   return { name: 'Error', message: String(error) };

@@ -56,15 +56,18 @@ export async function selecionaVisitaAposFinalizar(): Promise<LinhaVisita[]> {
 export async function selecionaVisitaPersonalizadaAposFinalizar(): Promise<LinhaVisitaPersonalizada[]> {
   const id = globais.visitaSelecionada?.[0]?.id_visita_personalizada;
   if (id === undefined || id === null) throw new Error('Nenhuma visita selecionada');
-  return selecionaEmOrdem<LinhaVisitaPersonalizada>(selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS_DO_DISPOSITIVO, String(id)));
+  return selecionaEmOrdem<LinhaVisitaPersonalizada>(
+    selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS_DO_DISPOSITIVO, String(id)),
+  );
 }
 
 /** Whether the back office's table of visits closed by photos of the paper form holds this visit. */
 export async function verificaAnexos(linha: Pick<LinhaListaVisitas, 'id_agenda'>): Promise<void> {
   // Only whether one exists: the rows hold the form photos, which need not cross to the page for that.
-  const anexos = await bancoDados.executaQuery<{ existe: number }>('SELECT 1 AS existe FROM tab_anexos_visita WHERE id_visita = ? LIMIT 1', [
-    String(linha.id_agenda),
-  ]);
+  const anexos = await bancoDados.executaQuery<{ existe: number }>(
+    'SELECT 1 AS existe FROM tab_anexos_visita WHERE id_visita = ? LIMIT 1',
+    [String(linha.id_agenda)],
+  );
   globais.visitaFechadaPorFoto = anexos.length > 0;
 }
 
@@ -78,9 +81,10 @@ export async function retiraVisitaParaDispositivo(id: number): Promise<void> {
   );
   await q('DELETE FROM tab_agenda_produtor WHERE id_agenda = ?', [id]);
   await copiaChecklistParaDispositivo(String(id));
-  await q(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE id_agenda = ? AND criado_offline IS NULL`, [
-    id,
-  ]);
+  await q(
+    `UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE id_agenda = ? AND criado_offline IS NULL`,
+    [id],
+  );
 }
 
 export async function retiraVisitaPersonalizadaParaDispositivo(id: number): Promise<void> {

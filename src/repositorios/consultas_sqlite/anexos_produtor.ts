@@ -36,10 +36,16 @@ export async function armazenaFotoAnexo(base64: string): Promise<void> {
 
   const comandos: ComandoSql[] = [];
   if (servidor.length > 0) {
-    comandos.push({ sql: `UPDATE tab_anexos SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`, params: [id] });
+    comandos.push({
+      sql: `UPDATE tab_anexos SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`,
+      params: [id],
+    });
   }
   if (dispositivo.length > 0) {
-    comandos.push({ sql: `UPDATE tab_anexos_offline SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`, params: [id] });
+    comandos.push({
+      sql: `UPDATE tab_anexos_offline SET criado_offline = '${CriadoOffline.substituido}' WHERE id_registro = ?`,
+      params: [id],
+    });
   }
   // OR ROLLBACK: a clash on the new row's key undoes the superseding above with it.
   comandos.push({

@@ -16,7 +16,10 @@ export const ASSINATURA_AUSENTE = 'null';
 export async function encerraVisitaPorAnexos(idAgenda: string, base64Pdf: string, situacao: number): Promise<void> {
   const criacao = format(agora(), 'yyyy-MM-dd HH:mm:ss');
   await bancoDados.executaTransacao([
-    { sql: 'DELETE FROM tab_anexos_visita_offline WHERE id_visita = ? AND tipo_anexo = ?', params: [idAgenda, TIPO_ANEXO_PDF] },
+    {
+      sql: 'DELETE FROM tab_anexos_visita_offline WHERE id_visita = ? AND tipo_anexo = ?',
+      params: [idAgenda, TIPO_ANEXO_PDF],
+    },
     {
       sql: 'INSERT INTO tab_anexos_visita_offline (id_visita, base64_anexo, DATA_HORA_CRIACAO, tipo_anexo) VALUES (?, ?, ?, ?)',
       params: [idAgenda, base64Pdf, criacao, TIPO_ANEXO_PDF],
@@ -43,7 +46,8 @@ export async function descartaVisitaAnexos(idAgenda: string): Promise<void> {
 
 /** The visit's attachments as the back office sent them, in their stored order. */
 export function anexosDaVisita(idVisita: string): Promise<Pick<DbAnexoVisita, 'base64_anexo' | 'tipo_anexo'>[]> {
-  return bancoDados.executaQuery('SELECT base64_anexo, tipo_anexo FROM tab_anexos_visita WHERE id_visita = ? ORDER BY id_anexo_visita', [
-    idVisita,
-  ]);
+  return bancoDados.executaQuery(
+    'SELECT base64_anexo, tipo_anexo FROM tab_anexos_visita WHERE id_visita = ? ORDER BY id_anexo_visita',
+    [idVisita],
+  );
 }

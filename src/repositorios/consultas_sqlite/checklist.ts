@@ -209,10 +209,10 @@ async function releUmaLinha(
 function releLinhaPadrao(chave: number, tipo: TipoChecklist): Promise<Row[]> {
   const tabela = 'tab_perguntas_checklist_clone_offline';
   const sql = tipo === 'BPA' ? selecaoBpa(tabela) : selecaoAtg(tabela);
-  return q(`${sql.replace(' ORDER BY ordem_exibicao_boas_praticas, ordem_exibicao', '')} AND ${tabela}.id_perguntas_checklist_clone = ?`, [
-    tipo === 'BPA' ? String(idVisitaSelecionada()) : idVisitaSelecionada(),
-    chave,
-  ]);
+  return q(
+    `${sql.replace(' ORDER BY ordem_exibicao_boas_praticas, ordem_exibicao', '')} AND ${tabela}.id_perguntas_checklist_clone = ?`,
+    [tipo === 'BPA' ? String(idVisitaSelecionada()) : idVisitaSelecionada(), chave],
+  );
 }
 
 /** Stores a tapped answer of a standard question (the same answer tapped again clears it) and rebuilds. */
@@ -221,14 +221,15 @@ export async function marcaResposta(pergunta: Row, resposta: number, tipo: TipoC
   const codigo = codigoResposta(resposta);
   const chave = comoInteiro(pergunta.id_perguntas_checklist_clone, 'id_perguntas_checklist_clone');
   if (mesmoTexto(pergunta.id_tipo_resposta, codigo)) {
-    await q(`UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.semResposta} WHERE id_perguntas_checklist_clone = ?`, [
-      chave,
-    ]);
+    await q(
+      `UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.semResposta} WHERE id_perguntas_checklist_clone = ?`,
+      [chave],
+    );
   } else {
-    await q('UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ? WHERE id_perguntas_checklist_clone = ?', [
-      codigo,
-      chave,
-    ]);
+    await q(
+      'UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ? WHERE id_perguntas_checklist_clone = ?',
+      [codigo, chave],
+    );
   }
   const id = String(idVisitaSelecionada());
   await releUmaLinha(
@@ -247,21 +248,26 @@ export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: 
   const codigo = codigoResposta(resposta);
   const chave = comoInteiro(pergunta.id_pergunta_personalizada, 'id_pergunta_personalizada');
   if (mesmoTexto(pergunta.id_resposta, codigo)) {
-    await q(`UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ${RespostaChecklist.semResposta} WHERE id_pergunta_personalizada = ?`, [
-      chave,
-    ]);
+    await q(
+      `UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ${RespostaChecklist.semResposta} WHERE id_pergunta_personalizada = ?`,
+      [chave],
+    );
   } else {
-    await q('UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ? WHERE id_pergunta_personalizada = ?', [
-      codigo,
-      chave,
-    ]);
+    await q(
+      'UPDATE tab_perguntas_personalizadas_clone_offline SET id_resposta = ? WHERE id_pergunta_personalizada = ?',
+      [codigo, chave],
+    );
   }
   const id = idVisitaPersonalizadaSelecionada();
   await releUmaLinha(
     globais.perguntasCheckListVisitaPersonalizada,
     'id_pergunta_personalizada',
     chave,
-    () => q('SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ? AND id_pergunta_personalizada = ?', [id, chave]),
+    () =>
+      q(
+        'SELECT * FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ? AND id_pergunta_personalizada = ?',
+        [id, chave],
+      ),
     () => montaPerguntasCheckListVisitaPersonalizada(String(id)),
     (linhas) => (globais.perguntasCheckListVisitaPersonalizada = linhas),
   );
@@ -271,7 +277,10 @@ export async function marcaRespostaVisitaPersonalizada(pergunta: Row, resposta: 
 export async function marcaTudoConforme(): Promise<void> {
   if (!visitaAberta(visitaSelecionada()?.id_situacao_agenda)) return;
   const id = idVisitaSelecionada();
-  await q(`UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.conforme} WHERE id_visita = ?`, [id]);
+  await q(
+    `UPDATE tab_perguntas_checklist_clone_offline SET id_tipo_resposta = ${RespostaChecklist.conforme} WHERE id_visita = ?`,
+    [id],
+  );
   await montaPerguntasCheckListVisita(String(id), 'BPA');
 }
 

@@ -67,14 +67,18 @@ export async function montaListaPessoas(): Promise<void> {
   const linha: LinhaListaProdutores[] = [];
   for (const tabela of PESSOAS) {
     const colunas = listaDeSelecao([tabela, 'tab_linhas_tecnicos'], COLUNAS_LISTA_PRODUTORES, existentes);
-    linha.push(...(await bancoDados.executaQuery<LinhaListaProdutores>(selecaoProdutoresLinha(tabela, colunas), [idTecnico])));
+    linha.push(
+      ...(await bancoDados.executaQuery<LinhaListaProdutores>(selecaoProdutoresLinha(tabela, colunas), [idTecnico])),
+    );
   }
   globais.listaProdutoresLinha = linha;
 
   const laticinio: LinhaListaProdutores[] = [];
   for (const tabela of PESSOAS) {
     const colunas = listaDeSelecao([tabela], COLUNAS_LISTA_PRODUTORES, existentes);
-    laticinio.push(...(await bancoDados.executaQuery<LinhaListaProdutores>(selecaoProdutoresLaticinio(tabela, colunas))));
+    laticinio.push(
+      ...(await bancoDados.executaQuery<LinhaListaProdutores>(selecaoProdutoresLaticinio(tabela, colunas))),
+    );
   }
   globais.listaProdutoresLaticinio = laticinio;
 
@@ -89,9 +93,4 @@ export async function montaListaPessoas(): Promise<void> {
   await writeLogin(chave, assinatura === undefined || assinatura === null ? undefined : String(assinatura));
 }
 
-export {
-  abreDetalhesProdutor,
-  adicionarProdutor,
-  armazenaProdutor,
-  editarProdutor,
-} from './produtores_edicao';
+export { abreDetalhesProdutor, adicionarProdutor, armazenaProdutor, editarProdutor } from './produtores_edicao';

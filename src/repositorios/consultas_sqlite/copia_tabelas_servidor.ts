@@ -46,7 +46,9 @@ async function existe(nome: string): Promise<boolean> {
 
 async function registros(): Promise<Registro[]> {
   if (!(await existe(REGISTRO_COPIA))) return [];
-  return bancoDados.executaQuery<Registro>(`SELECT tipo, nome, tabela, sql FROM ${identificador(REGISTRO_COPIA)} ORDER BY rowid`);
+  return bancoDados.executaQuery<Registro>(
+    `SELECT tipo, nome, tabela, sql FROM ${identificador(REGISTRO_COPIA)} ORDER BY rowid`,
+  );
 }
 
 /** Whether a copy is kept, i.e. a loading has dropped the server tables and not yet finished. */
@@ -72,7 +74,12 @@ export async function comandosGuardaCopiaTabelasServidor(): Promise<ComandoSql[]
     .filter((nome) => !dispositivo.has(nome) && nome !== REGISTRO_COPIA && !nome.endsWith(SUFIXO_COPIA));
   if (tabelas.length === 0) return [];
 
-  const extras = await bancoDados.executaQuery<{ type: 'index' | 'trigger'; name: string; tbl_name: string; sql: string }>(
+  const extras = await bancoDados.executaQuery<{
+    type: 'index' | 'trigger';
+    name: string;
+    tbl_name: string;
+    sql: string;
+  }>(
     `SELECT type, name, tbl_name, sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND sql IS NOT NULL AND tbl_name IN (${tabelas
       .map(() => '?')
       .join(', ')})`,

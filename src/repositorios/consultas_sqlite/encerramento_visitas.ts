@@ -89,7 +89,11 @@ export async function gravaEncerramentoPorQrCode(
 ): Promise<void> {
   const t = TABELAS_VISITA[tipo];
   await bancoDados.executaTransacao([
-    atualizacao(tipo, id, { latitude_conclusao_agenda: latitude, longitude_conclusao_agenda: longitude, [t.situacao]: situacao }),
+    atualizacao(tipo, id, {
+      latitude_conclusao_agenda: latitude,
+      longitude_conclusao_agenda: longitude,
+      [t.situacao]: situacao,
+    }),
   ]);
 }
 
@@ -98,7 +102,11 @@ export async function gravaEncerramentoPorQrCode(
  * visit: those are not stored again (each upload carries every stored row), only the ones beyond them, in list
  * order, with the visit's closing in the same transaction.
  */
-export async function gravaFotosFormulario(idAgenda: SqlValue, fotos: readonly string[], situacao: string): Promise<void> {
+export async function gravaFotosFormulario(
+  idAgenda: SqlValue,
+  fotos: readonly string[],
+  situacao: string,
+): Promise<void> {
   const guardadas = await bancoDados.executaQuery<{ base64_anexo: string | null }>(
     'SELECT base64_anexo FROM tab_anexos_visita_offline WHERE id_visita = ?',
     [idAgenda],
@@ -120,12 +128,17 @@ export async function gravaFotosFormulario(idAgenda: SqlValue, fotos: readonly s
       params: [idAgenda, foto, format(agora(), 'yyyy-MM-dd HH:mm:ss'), TIPO_ANEXO_IMAGEM],
     });
   }
-  comandos.push(atualizacao('padrao', idAgenda, { base64_assiantura_produtor: ASSINATURA_AUSENTE, id_situacao_agenda: situacao }));
+  comandos.push(
+    atualizacao('padrao', idAgenda, { base64_assiantura_produtor: ASSINATURA_AUSENTE, id_situacao_agenda: situacao }),
+  );
   await bancoDados.executaTransacao(comandos);
 }
 
 export async function gravaPosicaoConclusao(idAgenda: SqlValue, latitude: string, longitude: string): Promise<void> {
-  const { sql, params } = atualizacao('padrao', idAgenda, { latitude_conclusao_agenda: latitude, longitude_conclusao_agenda: longitude });
+  const { sql, params } = atualizacao('padrao', idAgenda, {
+    latitude_conclusao_agenda: latitude,
+    longitude_conclusao_agenda: longitude,
+  });
   await bancoDados.executaQuery(sql, params);
 }
 

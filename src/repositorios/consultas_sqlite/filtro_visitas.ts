@@ -29,5 +29,7 @@ function condicao(pessoas: string, visitas: string, filtro: FiltroVisitas): { co
 
 /** The standard visits the filter keeps, as the visit list holds them, in the full list's order of joins; reads only. */
 export async function consultaVisitasFiltradas(filtro: FiltroVisitas): Promise<LinhaListaVisitas[]> {
-  return selecionaEmOrdem<LinhaListaVisitas>(await selecoesVisitas((pessoas, visitas) => condicao(pessoas, visitas, filtro)));
+  return selecionaEmOrdem<LinhaListaVisitas>(
+    await selecoesVisitas((pessoas, visitas) => condicao(pessoas, visitas, filtro)),
+  );
 }

@@ -36,25 +36,28 @@ export const TABELAS_PERSONALIZADA: TabelasChecklist = {
 
 /** Each answer row of the visit on the device: its key (as text) and its answer. */
 export async function respostasNoDispositivo(t: TabelasChecklist, idVisita: unknown): Promise<Map<string, unknown>> {
-  const linhas = await bancoDados.executaQuery(`SELECT ${t.chaveResposta} AS chave, ${t.resposta} AS resposta FROM ${t.respostas} WHERE id_visita = ?`, [
-    comoInteiro(idVisita, 'id da visita'),
-  ]);
+  const linhas = await bancoDados.executaQuery(
+    `SELECT ${t.chaveResposta} AS chave, ${t.resposta} AS resposta FROM ${t.respostas} WHERE id_visita = ?`,
+    [comoInteiro(idVisita, 'id da visita')],
+  );
   return new Map(linhas.map((l) => [textoDe(l.chave), l.resposta]));
 }
 
 /** The visit's situation as the device holds it; undefined when the device has no such visit. */
 export async function situacaoNoDispositivo(t: TabelasChecklist, idVisita: unknown): Promise<unknown> {
-  const linha = await bancoDados.primeiraLinha(`SELECT ${t.situacao} AS situacao FROM ${t.visitas} WHERE ${t.chaveVisita} = ?`, [
-    comoInteiro(idVisita, 'id da visita'),
-  ]);
+  const linha = await bancoDados.primeiraLinha(
+    `SELECT ${t.situacao} AS situacao FROM ${t.visitas} WHERE ${t.chaveVisita} = ?`,
+    [comoInteiro(idVisita, 'id da visita')],
+  );
   return linha?.situacao;
 }
 
 /** The remarks stored on the device's row of the visit ('' when none). */
 export async function recomendacoesNoDispositivo(t: TabelasChecklist, idVisita: unknown): Promise<string> {
-  const linha = await bancoDados.primeiraLinha(`SELECT recomendacoes_gerais_tecnico FROM ${t.visitas} WHERE ${t.chaveVisita} = ?`, [
-    comoInteiro(idVisita, 'id da visita'),
-  ]);
+  const linha = await bancoDados.primeiraLinha(
+    `SELECT recomendacoes_gerais_tecnico FROM ${t.visitas} WHERE ${t.chaveVisita} = ?`,
+    [comoInteiro(idVisita, 'id da visita')],
+  );
   return textoDe(linha?.recomendacoes_gerais_tecnico);
 }
 

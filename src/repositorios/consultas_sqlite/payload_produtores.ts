@@ -35,7 +35,9 @@ const q = (sql: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.execu
  */
 export async function retornaPessoasEditadasComIds(tipoPessoa: string): Promise<PayloadPessoas> {
   const tipo = comoInteiro(tipoPessoa, 'tipo de pessoa');
-  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`);
+  await q(
+    `UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`,
+  );
   await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
   const pessoas = await q('SELECT * FROM tab_pessoas_offline WHERE id_tipo_pessoa = ?', [tipo]);
   const anexos = await q('SELECT * FROM tab_anexos WHERE id_registro IN (SELECT id_pessoa FROM tab_pessoas_offline)');
@@ -114,7 +116,10 @@ export async function apagaProdutoresEnviados(ids: IdsPayloadPessoas): Promise<v
     comIds(`DELETE FROM tab_pessoas_offline WHERE id_tipo_pessoa = ${TipoUsuario.produtor} AND id_pessoa`, ids.pessoas),
     comIds('DELETE FROM tab_respostas_avaliacao_bpa_offline WHERE id_respostas_avaliacao_bpa', ids.respostas),
     comIds('DELETE FROM tab_dados_bancarios_offline WHERE id_conta', ids.dadosBancarios),
-    comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+    comIds(
+      `DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`,
+      ids.anexosOffline,
+    ),
     comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
   ]);
 }

@@ -61,8 +61,12 @@ const DISPOSITIVO = pessoasComVisitas(JUNCAO_DO_DISPOSITIVO);
 export async function retornaVisitasPerguntasComIds(): Promise<PayloadVisitas> {
   await q('DELETE FROM tab_pessoas_offline WHERE nome_razao_social IS NULL');
   // An id shorter than 8 characters came from the back office: an edited server record.
-  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`);
-  await q(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.criadoNoDispositivo} WHERE criado_offline = ${CriadoOffline.enviado}`);
+  await q(
+    `UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.copiadoDoServidor} WHERE LENGTH(id_pessoa) < 8`,
+  );
+  await q(
+    `UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.criadoNoDispositivo} WHERE criado_offline = ${CriadoOffline.enviado}`,
+  );
 
   const visitas = await q(
     `SELECT * FROM tab_agenda_produtor_offline WHERE id_situacao_agenda IN (${SITUACOES_FINALIZADAS.join(',')}) AND criado_offline IN (${CriadoOffline.copiadoDoServidor}, ${CriadoOffline.criadoNoDispositivo})`,
@@ -153,10 +157,16 @@ export async function retornaVisitasPerguntasPersonalizadas(): Promise<string> {
  */
 export async function marcaVisitasEnviadas(ids: IdsPayloadVisitas): Promise<void> {
   await bancoDados.executaTransacao([
-    comIds(`UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`, ids.visitas),
+    comIds(
+      `UPDATE tab_agenda_produtor_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_agenda`,
+      ids.visitas,
+    ),
     comIds('DELETE FROM tab_anexos_visita_offline WHERE id_anexo_visita', ids.anexosVisitas),
     comIds(`UPDATE tab_pessoas_offline SET criado_offline = ${CriadoOffline.enviado} WHERE id_pessoa`, ids.produtores),
-    comIds(`DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexosOffline),
+    comIds(
+      `DELETE FROM tab_anexos_offline WHERE criado_offline = '${CriadoOffline.substituido}' AND id`,
+      ids.anexosOffline,
+    ),
     comIds(`DELETE FROM tab_anexos WHERE criado_offline = '${CriadoOffline.substituido}' AND id`, ids.anexos),
   ]);
 }

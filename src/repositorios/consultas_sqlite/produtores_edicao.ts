@@ -60,9 +60,10 @@ async function retiraContaPrincipal(id: number): Promise<void> {
   if ((await q('SELECT * FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).length > 0) return;
   if ((await q('SELECT * FROM tab_dados_bancarios WHERE id_pessoa = ?', [id])).length === 0) return;
   // Copied by column position: the schema sync keeps the two tables alike.
-  await q('INSERT INTO tab_dados_bancarios_offline SELECT * FROM tab_dados_bancarios WHERE id_pessoa = ? AND conta_principal = 1', [
-    id,
-  ]);
+  await q(
+    'INSERT INTO tab_dados_bancarios_offline SELECT * FROM tab_dados_bancarios WHERE id_pessoa = ? AND conta_principal = 1',
+    [id],
+  );
   await q('DELETE FROM tab_dados_bancarios WHERE id_pessoa = ?', [id]);
 }
 
@@ -164,7 +165,10 @@ const t = (controlador: TextController): string => controlador.text;
 /** The password kept for the producer: the one he has (in the selection or already stored), else a new one. */
 async function senhaAcesso(id: number, linha: Row): Promise<string> {
   if (temValor(linha.senha_acesso)) return textoDe(linha.senha_acesso);
-  const [guardada] = await q('SELECT senha_acesso FROM tab_pessoas_offline WHERE id_pessoa = ? AND senha_acesso IS NOT NULL', [id]);
+  const [guardada] = await q(
+    'SELECT senha_acesso FROM tab_pessoas_offline WHERE id_pessoa = ? AND senha_acesso IS NOT NULL',
+    [id],
+  );
   if (guardada && temValor(guardada.senha_acesso)) return textoDe(guardada.senha_acesso);
   return String(sorteioSeguro(MAIOR_SENHA_ACESSO));
 }
@@ -210,7 +214,10 @@ export async function armazenaProdutor(): Promise<void> {
     ['email', t(globais.emailController)],
     ['data_nascimento_fundacao', dataParaArmazenar(t(globais.foundationDateController))],
     ['nome_propriedade_rural', t(globais.propertyNameController)],
-    ['id_linha_produtor', longo ? idLinha : temValor(linha.id_linha_produtor) ? textoDe(linha.id_linha_produtor) : null],
+    [
+      'id_linha_produtor',
+      longo ? idLinha : temValor(linha.id_linha_produtor) ? textoDe(linha.id_linha_produtor) : null,
+    ],
     ['latitude_propriedade', t(globais.propertyLatitudeController)],
     ['longitude_propriedade', t(globais.propertyLongitudeController)],
     ['horario_coleta', t(globais.horarioColetaController)],

@@ -99,7 +99,9 @@ export async function adicionaResposta(escolhaUnica: boolean, escolhida: boolean
  */
 export async function copiaRespostasDiagnostico(): Promise<void> {
   const idProdutor = idProdutorSelecionado();
-  const noDispositivo = await q('SELECT 1 FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? LIMIT 1', [idProdutor]);
+  const noDispositivo = await q('SELECT 1 FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? LIMIT 1', [
+    idProdutor,
+  ]);
   if (noDispositivo.length === 0) {
     const repetidas = await q(
       'SELECT b.rowid AS linha FROM tab_respostas_avaliacao_bpa AS b WHERE b.id_produtor = ? AND (' +
@@ -115,9 +117,10 @@ export async function copiaRespostasDiagnostico(): Promise<void> {
       ]);
     }
     // Copied by column position: the schema sync keeps the two tables alike.
-    await q('INSERT INTO tab_respostas_avaliacao_bpa_offline SELECT * FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?', [
-      idProdutor,
-    ]);
+    await q(
+      'INSERT INTO tab_respostas_avaliacao_bpa_offline SELECT * FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?',
+      [idProdutor],
+    );
   }
   await q('DELETE FROM tab_respostas_avaliacao_bpa WHERE id_produtor = ?', [idProdutor]);
 }

@@ -91,7 +91,8 @@ export const COLUNAS_LISTA_PERSONALIZADAS = [
  * their producer by `id_pessoa_produtor`, custom ones by `id_produtor`. Names are this module's, never outside text.
  */
 export function pessoasComVisitas([pessoas, visitas]: Juncao, naJuncao = ''): string {
-  const produtor = visitas === PERSONALIZADAS || visitas === PERSONALIZADAS_DISPOSITIVO ? 'id_produtor' : 'id_pessoa_produtor';
+  const produtor =
+    visitas === PERSONALIZADAS || visitas === PERSONALIZADAS_DISPOSITIVO ? 'id_produtor' : 'id_pessoa_produtor';
   return `${pessoas} JOIN ${visitas} ON ${visitas}.${produtor} = ${pessoas}.id_pessoa${naJuncao}`;
 }
 

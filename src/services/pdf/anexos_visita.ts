@@ -75,9 +75,19 @@ export function documentoAnexosVisita(instantaneo: InstantaneoAnexos): Documento
   return {
     titulo: 'Anexos de visita',
     secoes: [
-      { margens, cabecalho: textoEmissao(instantaneo.agora), cabecalhoDesdePagina: 1, rodape: RODAPE, conteudo: capaConteudo },
+      {
+        margens,
+        cabecalho: textoEmissao(instantaneo.agora),
+        cabecalhoDesdePagina: 1,
+        rodape: RODAPE,
+        conteudo: capaConteudo,
+      },
       ...instantaneo.fotos.map((foto) =>
-        secaoFotos([titulo1('Imagens anexadas'), espaco(10), { image: foto, fit: [largura, 660], alignment: 'center' }]),
+        secaoFotos([
+          titulo1('Imagens anexadas'),
+          espaco(10),
+          { image: foto, fit: [largura, 660], alignment: 'center' },
+        ]),
       ),
     ],
   };

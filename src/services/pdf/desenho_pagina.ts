@@ -119,7 +119,13 @@ function cabecalhoDe(secao: SecaoPdf): Moldura {
 function rodapeDe(secao: SecaoPdf): Moldura {
   const { rodape, margens } = secao;
   if (rodape === null) return null;
-  return () => ({ text: rodape, alignment: 'right', color: CINZA_PDF, fontSize: 10, margin: [margens[0], 1.0 * CM, margens[2], 0] });
+  return () => ({
+    text: rodape,
+    alignment: 'right',
+    color: CINZA_PDF,
+    fontSize: 10,
+    margin: [margens[0], 1.0 * CM, margens[2], 0],
+  });
 }
 
 /** The PDF writer's document definition of a described document. */

@@ -35,7 +35,11 @@ function instantaneoRelatorio(perguntas: Row[] | undefined): InstantaneoRelatori
  * Makes the report of the selected visit, writes it as "relatorio_visita_<id>.pdf" in the documents directory and
  * shares it (without waiting for the sheet) or opens it. Answers the document's bytes.
  */
-export function geraRelatorio(descritor: DescritorRelatorio, perguntas: Row[] | undefined, share: boolean): Promise<Uint8Array> {
+export function geraRelatorio(
+  descritor: DescritorRelatorio,
+  perguntas: Row[] | undefined,
+  share: boolean,
+): Promise<Uint8Array> {
   const instantaneo = instantaneoRelatorio(perguntas);
   const chave = `${descritor.tipo}:${textoDe(instantaneo.visita[descritor.chaveId])}`;
   return geracaoUnica(chave, async () => {

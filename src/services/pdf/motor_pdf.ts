@@ -50,7 +50,8 @@ export function verificaConteudo(no: unknown, caminho = 'conteudo', imagens: Rec
   for (const [chave, valor] of Object.entries(no)) {
     if (chave === 'image') {
       const nomeada = typeof valor === 'string' && Object.hasOwn(imagens, valor);
-      if (!nomeada && !ehDataUrlImagemValida(valor)) throw new Error(`Imagem recusada em ${caminho}: só JPEG ou PNG embutidos.`);
+      if (!nomeada && !ehDataUrlImagemValida(valor))
+        throw new Error(`Imagem recusada em ${caminho}: só JPEG ou PNG embutidos.`);
     } else if (CHAVES_EXTERNAS.has(chave)) {
       throw new Error(`Conteúdo recusado em ${caminho}: "${chave}".`);
     } else {
@@ -62,7 +63,8 @@ export function verificaConteudo(no: unknown, caminho = 'conteudo', imagens: Rec
 /** Fails unless every named image is JPEG or PNG bytes. */
 function verificaImagens(imagens: Record<string, unknown> = {}): void {
   for (const [nome, bytes] of Object.entries(imagens)) {
-    if (!(bytes instanceof Uint8Array) || tipoImagem(bytes) === null) throw new Error(`Imagem recusada: "${nome}" não é JPEG ou PNG.`);
+    if (!(bytes instanceof Uint8Array) || tipoImagem(bytes) === null)
+      throw new Error(`Imagem recusada: "${nome}" não é JPEG ou PNG.`);
   }
 }
 

@@ -129,7 +129,10 @@ export function tabelaPerguntasDefault(
   const recomendacoes: LinhaRecomendacao[] = [];
   const corpo = perguntas.map((pergunta, i) => {
     const item = i + 1;
-    if (mesmoTexto(pergunta[descritor.chaveResposta], RespostaChecklist.naoConforme) && descritor.recomendaNaTabela(pergunta, visita)) {
+    if (
+      mesmoTexto(pergunta[descritor.chaveResposta], RespostaChecklist.naoConforme) &&
+      descritor.recomendaNaTabela(pergunta, visita)
+    ) {
       recomendacoes.push([String(item), limpaRecomendacao(pergunta.descricao_caso_nao_conformidade)]);
     }
     return linhaPergunta(item, pergunta, descritor.chaveResposta);
@@ -150,7 +153,8 @@ export function tabelaPerguntasDefault(
 export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
   const mantidas = perguntas.filter(
     (p) =>
-      mesmoTexto(p.id_tipo_resposta, RespostaChecklist.conforme) || mesmoTexto(p.id_tipo_resposta, RespostaChecklist.naoConforme),
+      mesmoTexto(p.id_tipo_resposta, RespostaChecklist.conforme) ||
+      mesmoTexto(p.id_tipo_resposta, RespostaChecklist.naoConforme),
   );
   const tipos: string[] = [];
   for (const p of mantidas) {
@@ -162,7 +166,9 @@ export function tabelaPerguntasBPA(perguntas: Row[]): TabelaComRecomendacoes {
   let item = 1;
   for (const tipo of tipos) {
     linhas.push([titulo1(tipo)]);
-    linhas.push([{ table: { headerRows: 1, widths: LARGURAS_PERGUNTAS, body: [CABECALHO_PERGUNTAS.map(celulaCabecalho)] } }]);
+    linhas.push([
+      { table: { headerRows: 1, widths: LARGURAS_PERGUNTAS, body: [CABECALHO_PERGUNTAS.map(celulaCabecalho)] } },
+    ]);
     for (const p of mantidas.filter((m) => textoDe(m.descricao_tipo_boas_praticas) === tipo)) {
       if (
         mesmoTexto(p.id_tipo_resposta, RespostaChecklist.naoConforme) &&
@@ -245,7 +251,12 @@ export function assinaturaProdutor(
     const coluna = (imagem: string | null, legenda: string, nome: string | null): Bloco => ({
       width: 200,
       alignment: 'center',
-      stack: [caixaImagem(imagem, 200, 110, true), espaco(10), { text: legenda }, ...(nome === null ? [] : [{ text: nome }])],
+      stack: [
+        caixaImagem(imagem, 200, 110, true),
+        espaco(10),
+        { text: legenda },
+        ...(nome === null ? [] : [{ text: nome }]),
+      ],
     });
     return {
       columns: [
@@ -268,7 +279,13 @@ export function assinaturaProdutor(
     unbreakable: true,
     alignment: 'center',
     stack: [
-      { columns: [{ width: '*', text: '' }, { width: 200, ...caixaImagemSemMolde(imagemTecnico) }, { width: '*', text: '' }] },
+      {
+        columns: [
+          { width: '*', text: '' },
+          { width: 200, ...caixaImagemSemMolde(imagemTecnico) },
+          { width: '*', text: '' },
+        ],
+      },
       { text: 'Assinatura do técnico' },
       { text: nomeTecnico },
       espaco(10),
@@ -358,7 +375,9 @@ export function nomeArquivoRelatorio(descritor: DescritorRelatorio, visita: Row)
 
 /** The names of the photos the report fetches, one per question row ("" where there is none). */
 export function nomesFotos(perguntas: Row[]): string[] {
-  return perguntas.map((p) => (temNomeFoto(p.nome_arquivo_imagem_resposta) ? textoDe(p.nome_arquivo_imagem_resposta) : ''));
+  return perguntas.map((p) =>
+    temNomeFoto(p.nome_arquivo_imagem_resposta) ? textoDe(p.nome_arquivo_imagem_resposta) : '',
+  );
 }
 
 /** The whole report of a snapshot. */

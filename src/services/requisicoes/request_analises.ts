@@ -135,7 +135,8 @@ export async function makePostAnalisesLaboratoriais(): Promise<string> {
     const id = await idDoUsuario();
     const resposta = (await consultaJsonProdutor('tab_analises_laboratoriais', id)) as Record<string, unknown> | null;
     if (resposta !== null && typeof resposta === 'object' && resposta.codigo === 1) {
-      const data = resposta.data !== null && typeof resposta.data === 'object' ? (resposta.data as Record<string, unknown>) : {};
+      const data =
+        resposta.data !== null && typeof resposta.data === 'object' ? (resposta.data as Record<string, unknown>) : {};
       const analises = await analisesLegiveis(data.analises);
       globais.listaAnalisesLaboratoriais = analises;
       globais.listaMetasAnalises = comoMetas(data.metas);

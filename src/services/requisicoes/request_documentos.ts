@@ -32,7 +32,11 @@ const SUFIXO_PARCIAL = '.baixando';
  * but a stalled server must not keep the view's spinner for ever: past `prazoMs` the download fails like a dropped
  * connection.
  */
-export async function baixaDocumento(endereco: string, nome: string, prazoMs: number = PRAZOS_MS.downloadGrande): Promise<void> {
+export async function baixaDocumento(
+  endereco: string,
+  nome: string,
+  prazoMs: number = PRAZOS_MS.downloadGrande,
+): Promise<void> {
   const porta = arquivos();
   if (await porta.existeDocumento(nome)) return;
   const parcial = nome + SUFIXO_PARCIAL;

@@ -53,8 +53,7 @@ async function alteracoesCriadoOffline(): Promise<Comando[]> {
 
 // A server visit taken to the device for work (flag 0) that the back office no longer lists is dropped, but only
 // while it is still open: finished work not yet accepted, and visits created on the device, always stay.
-const VISITA_OBSOLETA =
-  `SELECT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.copiadoDoServidor} AND id_situacao_agenda NOT IN (${SITUACOES_FINALIZADAS.join(',')}) AND id_agenda NOT IN (SELECT id_agenda FROM tab_agenda_produtor WHERE id_agenda IS NOT NULL)`;
+const VISITA_OBSOLETA = `SELECT id_agenda FROM tab_agenda_produtor_offline WHERE criado_offline = ${CriadoOffline.copiadoDoServidor} AND id_situacao_agenda NOT IN (${SITUACOES_FINALIZADAS.join(',')}) AND id_agenda NOT IN (SELECT id_agenda FROM tab_agenda_produtor WHERE id_agenda IS NOT NULL)`;
 
 const COMANDOS_PURGA_VISITAS_OBSOLETAS: readonly Comando[] = [
   { sql: `DELETE FROM tab_anexos_visita_offline WHERE id_visita IN (${VISITA_OBSOLETA})` },

@@ -36,10 +36,7 @@ const MEMBRO_JSON = new RegExp(
   'gi',
 );
 // key=value and key: value pairs (query strings, log lines), up to the next separator.
-const PAR_CHAVE_VALOR = new RegExp(
-  String.raw`(\b${CHAVE_SECRETA}\s*[=:]\s*)(?:'[^']*'|"[^"]*"|[^\s&"',;)}\]]+)`,
-  'gi',
-);
+const PAR_CHAVE_VALOR = new RegExp(String.raw`(\b${CHAVE_SECRETA}\s*[=:]\s*)(?:'[^']*'|"[^"]*"|[^\s&"',;)}\]]+)`, 'gi');
 // A number right after the word ("senha 42 recusada"): a password typed on the numeric keypad.
 const NUMERO_APOS_CHAVE = new RegExp(String.raw`(\b${CHAVE_SECRETA}\s+)\d+(?![\w.])`, 'gi');
 
@@ -135,7 +132,9 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
   try {
     if ((await verificaConexaoInternet()) !== 'online') return;
 
-    const versao = await appInfo().versaoInstalada().catch(() => '');
+    const versao = await appInfo()
+      .versaoInstalada()
+      .catch(() => '');
     const p = await permissoes()
       .consulta()
       .catch(() => ({ localizacao: false, camera: false, microfone: false, armazenamento: false }));
@@ -158,9 +157,7 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
         descricao_erro: limpa(textoDe(descricao)),
         data_hora_erro: dataHoraErro(),
         modelo_celular: android ? `${dispositivo.fabricante} ${dispositivo.modelo}` : '',
-        versao_android: android
-          ? `Android ${dispositivo.versaoSistema} (SDK ${textoDe(dispositivo.nivelApi)})`
-          : '',
+        versao_android: android ? `Android ${dispositivo.versaoSistema} (SDK ${textoDe(dispositivo.nivelApi)})` : '',
         versao_app: versao,
         id_usuario: textoDe(usuario.ID_USUARIO),
         nome_usuario: textoDe(usuario.NOME_USUARIO),
@@ -171,8 +168,7 @@ export async function makePostLogErros(tipo: string, descricao: string): Promise
           `Microfone: ${p.microfone}; Armazenamento: ${p.armazenamento}`,
         rota_de_telas_navegadas: limpa(textoDe(globais.listaRotaTelas)),
       };
-      const url =
-        `${urlBaseApi}/sqlite/?token=${encodeURIComponent(tokenAcesso)}` + '&operacao=log&aplicativo=quorvel';
+      const url = `${urlBaseApi}/sqlite/?token=${encodeURIComponent(tokenAcesso)}` + '&operacao=log&aplicativo=quorvel';
       // The answer is not read: the back office's reply to a log record means nothing to the app.
       await requisitaTexto(url, {
         method: 'POST',

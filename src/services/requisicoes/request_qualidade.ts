@@ -81,7 +81,8 @@ function preencheAno(ano: string, meses: unknown, listas: Listas, problemas: str
     if (medias === undefined) problemas.push(`${ano}, mês ${m + 1}: sem médias`);
     for (const [lista, campo] of CAMPOS) {
       const valor = medias === undefined ? null : media(medias[campo]);
-      if (medias !== undefined && valor === null) problemas.push(`${ano}, mês ${m + 1}: ${campo} ilegível (${JSON.stringify(medias[campo]) ?? 'ausente'})`);
+      if (medias !== undefined && valor === null)
+        problemas.push(`${ano}, mês ${m + 1}: ${campo} ilegível (${JSON.stringify(medias[campo]) ?? 'ausente'})`);
       listas[lista].push(valor);
     }
   }

@@ -85,7 +85,12 @@ export async function executaDownload(d: Download): Promise<void> {
     idUsuario = await idDoUsuario();
     chave = d.chave === 'porTipo' ? chaveDoUsuario() : 'id_produtor';
   }
-  const endereco: EnderecoSqlite = { operacao: d.operacao ?? 'inserts', tabela: d.tabela, chaveUsuario: chave, idUsuario };
+  const endereco: EnderecoSqlite = {
+    operacao: d.operacao ?? 'inserts',
+    tabela: d.tabela,
+    chaveUsuario: chave,
+    idUsuario,
+  };
   await bancoDados.executaDownload({
     url: montaUrlSqlite(endereco),
     prazoMs: prazoDoDownload(d.tabela),

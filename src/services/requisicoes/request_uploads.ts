@@ -35,7 +35,8 @@ async function etapa<T>(aceito: string, passo: string, executa: () => Promise<T>
   try {
     return await executa();
   } catch (erro) {
-    if (erro instanceof ErroAposEnvioAceito) throw new ErroAposEnvioAceito(`${aceito} e ${erro.aceito}`, erro.passo, erro.causa);
+    if (erro instanceof ErroAposEnvioAceito)
+      throw new ErroAposEnvioAceito(`${aceito} e ${erro.aceito}`, erro.passo, erro.causa);
     throw new ErroAposEnvioAceito(aceito, passo, erro);
   }
 }

@@ -2,7 +2,10 @@
 import { warningMessage } from '../../components/notification_message';
 import { navegador, type BuildContext } from '../../navigator';
 import { AVISO_VISITA_NAO_ENCONTRADA } from '../../fluxos/abertura_visitas';
-import { retiraVisitaParaDispositivo, selecionaVisitaNaLista } from '../../repositorios/consultas_sqlite/abertura_visitas';
+import {
+  retiraVisitaParaDispositivo,
+  selecionaVisitaNaLista,
+} from '../../repositorios/consultas_sqlite/abertura_visitas';
 import { montaPerguntasCheckListVisita, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
 import { globais } from '../../repositorios/variaveis_globais';
 

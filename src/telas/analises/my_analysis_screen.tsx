@@ -31,10 +31,19 @@ export function agrupaAnalises(lista: readonly Row[]): Row[][] {
   return [...grupos.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0)).map(([, g]) => g);
 }
 
-function LinhaParametro({ analise, indice, metas }: { analise: Row; indice: number; metas: Record<string, unknown> | undefined }) {
+function LinhaParametro({
+  analise,
+  indice,
+  metas,
+}: {
+  analise: Row;
+  indice: number;
+  metas: Record<string, unknown> | undefined;
+}) {
   const p = PARAMETROS[indice]!;
   const parametro = analise[p.chave];
-  if (parametro === null || typeof parametro !== 'object') return <div className="analise-parametro analise-parametro--vazio" />;
+  if (parametro === null || typeof parametro !== 'object')
+    return <div className="analise-parametro analise-parametro--vazio" />;
   const dados = parametro as Row;
   return (
     <MyAnalysisStatusWidget

@@ -150,7 +150,9 @@ export function MyAnalysisStatusWidget({
       >
         <IonIcon aria-hidden="true" icon={iconeDaFace(status)} />
       </button>
-      <div className="analise-parametro__virtual">{virtualVisitLabel(idVisitaVirtual, context, situacaoVisitaVirtual)}</div>
+      <div className="analise-parametro__virtual">
+        {virtualVisitLabel(idVisitaVirtual, context, situacaoVisitaVirtual)}
+      </div>
     </div>
   );
 }

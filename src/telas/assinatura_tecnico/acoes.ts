@@ -7,11 +7,7 @@ import { navegador, type BuildContext } from '../../navigator';
 import { gravaAssinaturaPropria } from '../../repositorios/consultas_sqlite/assinatura_propria';
 import { contaPendencias } from '../../repositorios/consultas_sqlite/visitas';
 import { globais } from '../../repositorios/variaveis_globais';
-import {
-  deleteLogin,
-  readLogin,
-  writeLoginAguardando,
-} from '../../services/requisicoes/request_login';
+import { deleteLogin, readLogin, writeLoginAguardando } from '../../services/requisicoes/request_login';
 import { usuarioLogado } from '../../repositorios/usuario_logado';
 import { makePostUploadPessoas, makePostUploadProdutores } from '../../services/requisicoes/request_uploads';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';

@@ -67,7 +67,11 @@ export function TechnicalSignatureScreen() {
                 <PadAssinatura ref={pad} altura={300} />
               </div>
               <div className="assinatura-propria__botoes">
-                <button type="button" className="assinatura-propria__botao assinatura-propria__botao--limpar" onClick={() => pad.current?.limpa()}>
+                <button
+                  type="button"
+                  className="assinatura-propria__botao assinatura-propria__botao--limpar"
+                  onClick={() => pad.current?.limpa()}
+                >
                   Limpar
                 </button>
                 <button type="button" className="assinatura-propria__botao" onClick={salvar}>

@@ -39,7 +39,11 @@ export function LibraryListScreen() {
       </div>
       <p className="tela-biblioteca__instrucao">Por favor, escolha o Material Técnico</p>
       {itens.map((item, i) => (
-        <div key={`${textoDe(item.id_informativo)}-${i}`} className="informativo-cartao tela-biblioteca__cartao" data-testid="cartao-biblioteca">
+        <div
+          key={`${textoDe(item.id_informativo)}-${i}`}
+          className="informativo-cartao tela-biblioteca__cartao"
+          data-testid="cartao-biblioteca"
+        >
           <IconeDocumento />
           <h3 className="informativo-titulo">{tituloCapitalizado(item)}</h3>
           <LinhaPublicacao item={item} />

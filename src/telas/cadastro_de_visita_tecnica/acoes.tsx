@@ -135,7 +135,11 @@ export function cadastrarVisita(context: BuildContext, personalizada: boolean, v
 }
 
 /** "Arquivar visita em PDF": registers a standard visit that the attachments screen closes with its photos. */
-export function arquivarVisitaEmPdf(context: BuildContext, campos: CamposFormulario, valida: () => boolean): Promise<void> {
+export function arquivarVisitaEmPdf(
+  context: BuildContext,
+  campos: CamposFormulario,
+  valida: () => boolean,
+): Promise<void> {
   return umaDeCadaVez(async () => {
     if ((await verificaConexaoInternet()) !== 'online') {
       dangerMessage(context, TEXTO_SEM_CONEXAO);

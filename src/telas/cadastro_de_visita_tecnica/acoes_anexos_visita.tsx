@@ -26,7 +26,6 @@ const MENSAGEM_SEM_FOTO = 'Você deve tirar pelo menos uma foto para gerar o PDF
 const MENSAGEM_ENCERRADA = 'Visita encerrada com sucesso!';
 const ESPERA_INICIO_MS = 200;
 
-
 function idVisita(): string {
   return textoDe(globais.visitaSelecionada?.[0]?.id_agenda);
 }

@@ -38,12 +38,22 @@ export function AnexosVisita() {
             {fotos.map((foto, i) => (
               <div className="anexos-quadro" key={`${i}-${foto.length}`} data-testid="foto-anexo">
                 <img src={enderecoFoto(foto)} alt={`Foto ${i + 1}`} />
-                <button type="button" aria-label={`Remover foto ${i + 1}`} className="anexos-remover" onClick={() => removeFotoAnexo(i)}>
+                <button
+                  type="button"
+                  aria-label={`Remover foto ${i + 1}`}
+                  className="anexos-remover"
+                  onClick={() => removeFotoAnexo(i)}
+                >
                   <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
             ))}
-            <button type="button" aria-label="Adicionar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoAnexo(context)}>
+            <button
+              type="button"
+              aria-label="Adicionar foto"
+              className="anexos-quadro anexos-adicionar"
+              onClick={() => void tiraFotoAnexo(context)}
+            >
               <IonIcon aria-hidden="true" icon={camera} />
               <span className="anexos-mais">+</span>
             </button>

@@ -22,7 +22,15 @@ import './cadastro_visita.css';
 export const TEXTO_CAMPO_OBRIGATORIO = 'Campo obrigatório';
 const ROTULOS_TIPOS = TIPOS_VISITA.map((t) => t.rotulo);
 
-function Escolha({ valor, itens, aoEscolher }: { valor: string; itens: readonly string[]; aoEscolher: (item: string) => void }) {
+function Escolha({
+  valor,
+  itens,
+  aoEscolher,
+}: {
+  valor: string;
+  itens: readonly string[];
+  aoEscolher: (item: string) => void;
+}) {
   const id = useId();
   return (
     <fieldset className="cadastro-visita__escolha">
@@ -60,7 +68,13 @@ function Descricao({ controller }: { controller: TextController }) {
       <legend>
         <label htmlFor={id}>Descrição da Visita</label>
       </legend>
-      <textarea id={id} rows={4} autoCapitalize="sentences" value={texto} onChange={(e) => (controller.text = e.target.value)} />
+      <textarea
+        id={id}
+        rows={4}
+        autoCapitalize="sentences"
+        value={texto}
+        onChange={(e) => (controller.text = e.target.value)}
+      />
     </fieldset>
   );
 }

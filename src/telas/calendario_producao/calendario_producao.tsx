@@ -106,7 +106,12 @@ export function CalendarioProducao() {
       <img src={logo} alt="Quorvel" className="tela-calendario__logo" />
       <hr className="tela-calendario__divisor" />
       <div className="tela-calendario__titulo">
-        <button type="button" aria-label="Voltar" className="tela-calendario__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
+        <button
+          type="button"
+          aria-label="Voltar"
+          className="tela-calendario__voltar quorvel-botao-icone"
+          onClick={() => navegador.pop()}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1>

@@ -142,10 +142,7 @@ export class InitialLoadingBloc {
     {
       progresso: 0.8,
       texto: 'Carregando visitas...',
-      passos: () => [
-        passo('visitas', makePostVisitas),
-        passo('visitas personalizadas', makePostVisitasPersonalizadas),
-      ],
+      passos: () => [passo('visitas', makePostVisitas), passo('visitas personalizadas', makePostVisitasPersonalizadas)],
     },
     {
       progresso: 0.9,

@@ -141,7 +141,10 @@ export function InitialLoadingScreen() {
   };
 
   const voltarAoLogin = () => {
-    void navegador.pushAndRemoveUntil(() => <LoginScreen />, () => false);
+    void navegador.pushAndRemoveUntil(
+      () => <LoginScreen />,
+      () => false,
+    );
   };
 
   return (

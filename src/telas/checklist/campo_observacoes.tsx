@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { recomendacoesNoDispositivo, type TabelasChecklist } from '../../repositorios/consultas_sqlite/finalizacao_checklist';
+import {
+  recomendacoesNoDispositivo,
+  type TabelasChecklist,
+} from '../../repositorios/consultas_sqlite/finalizacao_checklist';
 
 /**
  * The remarks typed on a checklist screen. The field starts with what the device already holds for the visit, so

@@ -37,7 +37,11 @@ function CelulaFoto({ linha, aberta, variante }: { linha: Row; aberta: boolean; 
   return (
     <IonIcon
       icon={aberta ? camera : banOutline}
-      className={variante === 'bpa' && aberta ? 'cartao-pergunta__sem-foto cartao-pergunta__sem-foto--bpa' : 'cartao-pergunta__sem-foto'}
+      className={
+        variante === 'bpa' && aberta
+          ? 'cartao-pergunta__sem-foto cartao-pergunta__sem-foto--bpa'
+          : 'cartao-pergunta__sem-foto'
+      }
       aria-hidden="true"
     />
   );
@@ -47,12 +51,19 @@ function CartaoPerguntaBase(p: CartaoPerguntaProps) {
   const { linha, variante } = p;
   const resposta = linha[p.colunaResposta];
   const aberta = visitaAberta(p.situacao);
-  const guia = mesmoTexto(resposta, RespostaChecklist.naoConforme) ? textoNaoConformidade(linha.descricao_caso_nao_conformidade) : '';
+  const guia = mesmoTexto(resposta, RespostaChecklist.naoConforme)
+    ? textoNaoConformidade(linha.descricao_caso_nao_conformidade)
+    : '';
   const base64 = textoDe(linha.base64_imagem_resposta_checklist);
   const podeApagar = variante === 'bpa' && aberta && base64 !== '' && p.aoApagarFoto !== undefined;
   const faixa = corFaixa(p.marcarNaoRespondida, resposta, variante === 'bpa' ? COR_FAIXA_BPA : COR_FAIXA_PADRAO);
   return (
-    <article className="cartao-pergunta" data-testid="cartao-pergunta" data-id={p.chave} data-resposta={textoDe(resposta)}>
+    <article
+      className="cartao-pergunta"
+      data-testid="cartao-pergunta"
+      data-id={p.chave}
+      data-resposta={textoDe(resposta)}
+    >
       <h3 className="cartao-pergunta__titulo" style={{ background: faixa }} data-cor={faixa}>
         {`${p.numero} - ${textoDe(linha.descricao_pergunta)}`}
       </h3>
@@ -67,18 +78,34 @@ function CartaoPerguntaBase(p: CartaoPerguntaProps) {
               aria-pressed={mesmoTexto(resposta, b.codigo)}
               onClick={() => p.aoResponder(linha, b.codigo)}
             >
-              <IonIcon icon={b.icone} className="cartao-pergunta__icone" style={{ color: cor }} aria-hidden="true" data-cor={cor} />
+              <IonIcon
+                icon={b.icone}
+                className="cartao-pergunta__icone"
+                style={{ color: cor }}
+                aria-hidden="true"
+                data-cor={cor}
+              />
               <span>{b.rotulo}</span>
             </button>
           );
         })}
         <div className="cartao-pergunta__foto">
           <div className="cartao-pergunta__foto-linha">
-            <button type="button" className="cartao-pergunta__botao-foto" aria-label="Foto da pergunta" onClick={() => p.aoTocarFoto(linha)}>
+            <button
+              type="button"
+              className="cartao-pergunta__botao-foto"
+              aria-label="Foto da pergunta"
+              onClick={() => p.aoTocarFoto(linha)}
+            >
               <CelulaFoto linha={linha} aberta={aberta} variante={variante} />
             </button>
             {podeApagar && (
-              <button type="button" className="cartao-pergunta__apagar" aria-label="Apagar foto" onClick={() => p.aoApagarFoto?.(linha)}>
+              <button
+                type="button"
+                className="cartao-pergunta__apagar"
+                aria-label="Apagar foto"
+                onClick={() => p.aoApagarFoto?.(linha)}
+              >
                 <IonIcon icon={trash} className="cartao-pergunta__lixeira" aria-hidden="true" />
               </button>
             )}

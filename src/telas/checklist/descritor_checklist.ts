@@ -7,7 +7,11 @@ import {
   respondePergunta,
 } from '../../fluxos/funcoes_checklist';
 import type { BuildContext } from '../../navigator';
-import { TABELAS_PADRAO, TABELAS_PERSONALIZADA, type TabelasChecklist } from '../../repositorios/consultas_sqlite/finalizacao_checklist';
+import {
+  TABELAS_PADRAO,
+  TABELAS_PERSONALIZADA,
+  type TabelasChecklist,
+} from '../../repositorios/consultas_sqlite/finalizacao_checklist';
 import { textoDe } from '../../repositorios/texto_de';
 import type { Row } from '../../repositorios/tipos';
 import type { Globais } from '../../repositorios/variaveis_globais';

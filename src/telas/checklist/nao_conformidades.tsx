@@ -42,11 +42,16 @@ const Item = memo(function Item({ linha }: { linha: Row }) {
       className="nao-conformidade"
       style={{ border: `2px solid ${marcada ? AZUL : CINZA}` }}
     >
-      <HtmlServidor html={textoNaoConformidade(linha.descricao_caso_nao_conformidade)} className="nao-conformidade__texto" />
+      <HtmlServidor
+        html={textoNaoConformidade(linha.descricao_caso_nao_conformidade)}
+        className="nao-conformidade__texto"
+      />
       <IonCheckbox
         checked={marcada}
         aria-label="Documentar nas recomendações"
-        onIonChange={(e) => void selecionaNaoConformidade(e.detail.checked, textoDe(linha.id_perguntas_checklist_clone))}
+        onIonChange={(e) =>
+          void selecionaNaoConformidade(e.detail.checked, textoDe(linha.id_perguntas_checklist_clone))
+        }
       />
     </div>
   );
@@ -60,10 +65,18 @@ export function NaoConformidades() {
       <div className="checklist">
         <BarraSuperior titulo="Não Conformidades" aoVoltar={() => navegador.pop()} />
         <div className="checklist__rolagem">
-          <h2 className="nao-conformidades__pergunta">Selecione o que deseja documentar nas recomendações para este produtor:</h2>
-          {linhas.map((linha) => (mostraCartao(linha) ? <Item key={textoDe(linha.id_perguntas_checklist_clone)} linha={linha} /> : null))}
+          <h2 className="nao-conformidades__pergunta">
+            Selecione o que deseja documentar nas recomendações para este produtor:
+          </h2>
+          {linhas.map((linha) =>
+            mostraCartao(linha) ? <Item key={textoDe(linha.id_perguntas_checklist_clone)} linha={linha} /> : null,
+          )}
           {linhas.length > 0 && (
-            <button type="button" className="checklist__finalizar" onClick={() => void finalizarSelecaoNaoConformidades()}>
+            <button
+              type="button"
+              className="checklist__finalizar"
+              onClick={() => void finalizarSelecaoNaoConformidades()}
+            >
               Finalizar Visita
             </button>
           )}

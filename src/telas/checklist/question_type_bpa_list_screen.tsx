@@ -31,11 +31,26 @@ interface PropsGrupo {
   aoApagarFoto: (linha: Row) => void;
 }
 
-const Grupo = memo(function Grupo({ grupo, aberto, alterna, situacao, marcar, aoResponder, aoTocarFoto, aoApagarFoto }: PropsGrupo) {
+const Grupo = memo(function Grupo({
+  grupo,
+  aberto,
+  alterna,
+  situacao,
+  marcar,
+  aoResponder,
+  aoTocarFoto,
+  aoApagarFoto,
+}: PropsGrupo) {
   const cor = corGrupo(marcar, grupo, aberto);
   return (
     <section className="grupo-bpa" data-testid="grupo-bpa" data-cor={cor}>
-      <button type="button" className="grupo-bpa__titulo" style={{ background: cor }} aria-expanded={aberto} onClick={() => alterna(grupo.chave)}>
+      <button
+        type="button"
+        className="grupo-bpa__titulo"
+        style={{ background: cor }}
+        aria-expanded={aberto}
+        onClick={() => alterna(grupo.chave)}
+      >
         <span>{grupo.chave}</span>
         <IonIcon icon={chevronDown} className="grupo-bpa__seta" aria-hidden="true" />
       </button>

@@ -28,7 +28,10 @@ export function TelaChecklist({ descritor }: { descritor: DescritorChecklist }) 
   const [, redesenha] = useState(0);
 
   const ordenadas = useMemo(() => ordenaPerguntas(perguntas ?? []), [perguntas]);
-  const numeros = useMemo(() => new Map(ordenadas.map((l, i) => [l, descritor.numero(l, i + 1)])), [ordenadas, descritor]);
+  const numeros = useMemo(
+    () => new Map(ordenadas.map((l, i) => [l, descritor.numero(l, i + 1)])),
+    [ordenadas, descritor],
+  );
 
   const aoResponder = useCallback((linha: Row, codigo: number) => void descritor.responde(linha, codigo), [descritor]);
   const aoTocarFoto = useCallback((linha: Row) => void descritor.foto(context, linha), [descritor, context]);

@@ -4,7 +4,11 @@ import { onLoading } from '../../components/loadingDialog';
 import { dangerMessage, successMessage, warningMessage } from '../../components/notification_message';
 import { hostMapas } from '../../config/settings';
 import { navegador, type BuildContext } from '../../navigator';
-import { montaPerguntasCheckListVisita, montaPerguntasCheckListVisitaPersonalizada, tipoChecklistDaVisita } from '../../repositorios/consultas_sqlite/checklist';
+import {
+  montaPerguntasCheckListVisita,
+  montaPerguntasCheckListVisitaPersonalizada,
+  tipoChecklistDaVisita,
+} from '../../repositorios/consultas_sqlite/checklist';
 import { encerraVisitaAvaliada, releVisitaEncerrada } from '../../repositorios/consultas_sqlite/encerramento_avaliacao';
 import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../repositorios/consultas_sqlite/visitas';
 import { bloqueiaVisitaPorDistancia } from '../../repositorios/codigos';

@@ -1,5 +1,12 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { checkmarkCircle, checkmarkOutline, chevronDown, closeOutline, informationCircle, location } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  checkmarkOutline,
+  chevronDown,
+  closeOutline,
+  informationCircle,
+  location,
+} from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { BarraSuperior } from '../../components/barra_superior';
 import { DoubleText } from '../../components/double_text';
@@ -27,8 +34,12 @@ const VERMELHO = 'var(--ion-color-danger)';
 function Caixinha({ tipo, children }: { tipo: 'feito' | 'aguardando' | 'neutro'; children: ReactNode }) {
   return (
     <section className={`detalhe-visita__caixa detalhe-visita__caixa--${tipo}`} data-testid="caixa-visita">
-      {tipo === 'feito' && <IonIcon icon={checkmarkCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />}
-      {tipo === 'aguardando' && <IonIcon icon={informationCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />}
+      {tipo === 'feito' && (
+        <IonIcon icon={checkmarkCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />
+      )}
+      {tipo === 'aguardando' && (
+        <IonIcon icon={informationCircle} className="detalhe-visita__icone-caixa" aria-hidden="true" />
+      )}
       {children}
     </section>
   );
@@ -49,7 +60,13 @@ function Botao({
 }) {
   // A busy button shows its spinner and stays enabled: what a second tap does is the operation's own decision.
   return (
-    <button type="button" className="detalhe-visita__botao" style={{ background: cor }} onClick={aoTocar} aria-label={rotulo}>
+    <button
+      type="button"
+      className="detalhe-visita__botao"
+      style={{ background: cor }}
+      onClick={aoTocar}
+      aria-label={rotulo}
+    >
       {ocupado ? (
         <IonSpinner name="circular" className="detalhe-visita__botao-espera" aria-label="Aguarde" />
       ) : (
@@ -67,7 +84,12 @@ function CartaoRecomendacoes({ visita, linhas }: { visita: Row; linhas: readonly
   const textos = recomendacoesListadas(linhas);
   return (
     <section className="detalhe-visita__recomendacoes" data-testid="recomendacoes">
-      <button type="button" aria-expanded={aberto} onClick={() => setAberto(!aberto)} className="detalhe-visita__titulo-recomendacoes">
+      <button
+        type="button"
+        aria-expanded={aberto}
+        onClick={() => setAberto(!aberto)}
+        className="detalhe-visita__titulo-recomendacoes"
+      >
         <strong>{`Recomendações ao produtor da última visita ${primeiraPalavra(visita.descricao_tipo)}`}</strong>
         <IonIcon aria-hidden="true" icon={chevronDown} className="detalhe-visita__seta" />
       </button>
@@ -215,8 +237,10 @@ export function TelaDetalhesVisita({ descritor }: { descritor: DescritorVisita }
     encerrar: () => void encerrarVisita(context, visita, setEncerrando),
     compartilhando,
     salvando,
-    relatorio: (share) => void relatorioChecklist(context, descritor.padrao, share, share ? setCompartilhando : setSalvando),
-    anexo: (share) => void relatorioAnexo(context, descritor.padrao, visita, share, share ? setCompartilhando : setSalvando),
+    relatorio: (share) =>
+      void relatorioChecklist(context, descritor.padrao, share, share ? setCompartilhando : setSalvando),
+    anexo: (share) =>
+      void relatorioAnexo(context, descritor.padrao, visita, share, share ? setCompartilhando : setSalvando),
   };
 
   return (

@@ -18,11 +18,19 @@ export function coordenadaEstrita(valor: unknown): number | null {
 }
 
 /** The haversine distance in kilometres, in its cosine form. */
-export function distanciaKm(latDispositivo: number, lngDispositivo: number, latPropriedade: number, lngPropriedade: number): number {
+export function distanciaKm(
+  latDispositivo: number,
+  lngDispositivo: number,
+  latPropriedade: number,
+  lngPropriedade: number,
+): number {
   const a =
     0.5 -
     Math.cos((latDispositivo - latPropriedade) * K) / 2 +
-    (Math.cos(latPropriedade * K) * Math.cos(latDispositivo * K) * (1 - Math.cos((lngDispositivo - lngPropriedade) * K))) / 2;
+    (Math.cos(latPropriedade * K) *
+      Math.cos(latDispositivo * K) *
+      (1 - Math.cos((lngDispositivo - lngPropriedade) * K))) /
+      2;
   return DIAMETRO_TERRA_KM * Math.asin(Math.sqrt(a));
 }
 

@@ -82,7 +82,10 @@ function Conteudo({ p }: { p: Row }) {
         <DoubleText label="Complemento" value={tracoVazio(p.complemento)} />
         <DoubleText label="Bairro" value={StringUtils.capitalize(tracoVazio(p.bairro))} />
         <DoubleText label="Cidade" value={StringUtils.capitalize(cidade)} />
-        <DoubleText label="CEP" value={tracoVazio(textoDe(p.cep) === '' ? '' : StringUtils.formatCep(textoDe(p.cep)))} />
+        <DoubleText
+          label="CEP"
+          value={tracoVazio(textoDe(p.cep) === '' ? '' : StringUtils.formatCep(textoDe(p.cep)))}
+        />
       </Secao>
       <Secao titulo="Contato">
         <DoubleText label="Telefone" value={telefone(p.telefone1)} />
@@ -96,7 +99,10 @@ function Conteudo({ p }: { p: Row }) {
         <DoubleText label="Data de nascimento" value={tracoVazio(p.data_nascimento_fundacao)} />
       </Secao>
       <Secao titulo="Propriedade / Fazenda">
-        <DoubleText label="Nome da propriedade" value={StringUtils.capitalize(tracoAusente(p.nome_propriedade_rural))} />
+        <DoubleText
+          label="Nome da propriedade"
+          value={StringUtils.capitalize(tracoAusente(p.nome_propriedade_rural))}
+        />
         <DoubleText label="Latitude" value={tracoVazio(p.latitude_propriedade)} />
         <DoubleText label="Longitude" value={tracoVazio(p.longitude_propriedade)} />
         <DoubleText label="Área" value={tracoAusente(p.area)} />
@@ -140,16 +146,27 @@ export function ProducerDetailScreen({ bloc }: { bloc: GeralBloc }) {
   if (id === null) corpo = <p className="detalhe-produtor__aviso">{TEXTO_SEM_PRODUTOR}</p>;
   else if (carga.fase === 'carregando') corpo = <CircularProgress />;
   else if (carga.fase === 'erro') corpo = <p className="detalhe-produtor__aviso">{TEXTO_FALHA_CARREGAR}</p>;
-  else if (carga.linhas.length === 0) corpo = <p className="detalhe-produtor__aviso">{TEXTO_PRODUTOR_NAO_ENCONTRADO}</p>;
+  else if (carga.linhas.length === 0)
+    corpo = <p className="detalhe-produtor__aviso">{TEXTO_PRODUTOR_NAO_ENCONTRADO}</p>;
   else corpo = <Conteudo p={carga.linhas[0]!} />;
 
   return (
     <div className="detalhe-produtor" data-testid="tela-detalhe-produtor">
       <header className="detalhe-produtor__faixa">
-        <button type="button" className="quorvel-botao-icone" aria-label="Voltar" onClick={() => botaoVoltarDetalhes(context)}>
+        <button
+          type="button"
+          className="quorvel-botao-icone"
+          aria-label="Voltar"
+          onClick={() => botaoVoltarDetalhes(context)}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
-        <button type="button" className="quorvel-botao-icone" aria-label="Editar produtor" onClick={() => void botaoEditarProdutor(context)}>
+        <button
+          type="button"
+          className="quorvel-botao-icone"
+          aria-label="Editar produtor"
+          onClick={() => void botaoEditarProdutor(context)}
+        >
           <IonIcon aria-hidden="true" icon={create} />
         </button>
       </header>

@@ -10,7 +10,6 @@ import { primeiraPendenciaEdicaoProdutor } from '../../services/funcoes_produtor
 import { ESPERA_AVISO_MS } from './validacao_edicao';
 import { ehProdutor, ehTecnico } from '../../repositorios/codigos';
 
-
 /**
  * Runs the save check; on the first failing check brings up its tab and, 500 ms later, its warning. When every
  * check passes the producer is saved (the save ignores a second tap while it runs, and closes its loading dialog

@@ -183,7 +183,11 @@ function CaracteristicasPropriedadeTab() {
       </Linha>
       <Linha>
         <EditText label="Recria" controller={g.recreateController} keyboardType="numeric" />
-        <EditText label="Volume médio fornecido" controller={g.averageDailyProductionController} keyboardType="decimal" />
+        <EditText
+          label="Volume médio fornecido"
+          controller={g.averageDailyProductionController}
+          keyboardType="decimal"
+        />
       </Linha>
       <Linha>
         <EditText
@@ -192,11 +196,19 @@ function CaracteristicasPropriedadeTab() {
           readOnly
           onTap={() => void escolheHorario(inicioRelogio)}
         />
-        <EditText label="Frequência da coleta (horas)" controller={g.frequenciaColetaController} keyboardType="numeric" />
+        <EditText
+          label="Frequência da coleta (horas)"
+          controller={g.frequenciaColetaController}
+          keyboardType="numeric"
+        />
       </Linha>
       <Linha>
         <EditText label="Capacidade do tanque" controller={g.capacidadeTanqueController} keyboardType="decimal" />
-        <EditText label="Capacidade de refrigeração" controller={g.capacidadeRefrigeracaoController} keyboardType="decimal" />
+        <EditText
+          label="Capacidade de refrigeração"
+          controller={g.capacidadeRefrigeracaoController}
+          keyboardType="decimal"
+        />
       </Linha>
       <LinhaRestricao
         legenda="Restrição de horário de coleta:"

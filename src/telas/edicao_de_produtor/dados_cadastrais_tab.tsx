@@ -94,7 +94,12 @@ function DadosCadastraisTab() {
       </Linha>
       <EditText label="Telefone" controller={g.phone1Controller} keyboardType="numeric" mascara={mascaraTelefone} />
       <Linha>
-        <EditText label="Celular" controller={g.cellPhone1Controller} keyboardType="numeric" mascara={mascaraTelefone} />
+        <EditText
+          label="Celular"
+          controller={g.cellPhone1Controller}
+          keyboardType="numeric"
+          mascara={mascaraTelefone}
+        />
         <CaixaMarcar
           label="Whatsapp?"
           legendaAntes
@@ -105,7 +110,12 @@ function DadosCadastraisTab() {
         />
       </Linha>
       <EditText label="E-mail" controller={g.emailController} keyboardType="email" />
-      <EditText label="Nascimento" controller={g.foundationDateController} keyboardType="numeric" mascara={mascaraData} />
+      <EditText
+        label="Nascimento"
+        controller={g.foundationDateController}
+        keyboardType="numeric"
+        mascara={mascaraData}
+      />
     </div>
   );
 }

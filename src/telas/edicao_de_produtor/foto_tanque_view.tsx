@@ -80,7 +80,13 @@ function VisualizacaoFoto({ src }: { src: string }) {
 }
 
 /** The thumbnail of row 0 of the producer's photos; a tap opens the full view when there is one to open. */
-export function MiniaturaFotoTanque({ anexos, aoFechar }: { anexos: readonly Row[] | undefined; aoFechar: () => void }) {
+export function MiniaturaFotoTanque({
+  anexos,
+  aoFechar,
+}: {
+  anexos: readonly Row[] | undefined;
+  aoFechar: () => void;
+}) {
   const linha = anexos?.[0];
   const src = fonteDaFoto(linha);
   const abre = async () => {

@@ -55,8 +55,7 @@ export function ProducerEditScreen() {
   };
   useInterceptaVoltar(sair);
 
-  const salvar = () =>
-    void verificaPreenchimentoEdicaoProdutor(context, setAba).finally(() => redesenha((n) => n + 1));
+  const salvar = () => void verificaPreenchimentoEdicaoProdutor(context, setAba).finally(() => redesenha((n) => n + 1));
 
   const vistas = [dadosCadastraisTab, caracteristicasPropriedadeTab, perfilProdutorTab, dadosBancariosTab];
   return (
@@ -64,11 +63,21 @@ export function ProducerEditScreen() {
       <IonContent scrollY={false}>
         <div className="edicao-produtor">
           <div className="edicao-cabecalho">
-            <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Voltar" onClick={sair}>
+            <button
+              type="button"
+              className="edicao-cabecalho-botao quorvel-botao-icone"
+              aria-label="Voltar"
+              onClick={sair}
+            >
               <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
             <h1 className="edicao-titulo">{tituloEdicao(idPessoa)}</h1>
-            <button type="button" className="edicao-cabecalho-botao quorvel-botao-icone" aria-label="Salvar" onClick={salvar}>
+            <button
+              type="button"
+              className="edicao-cabecalho-botao quorvel-botao-icone"
+              aria-label="Salvar"
+              onClick={salvar}
+            >
               <IonIcon aria-hidden="true" icon={checkmark} />
             </button>
           </div>

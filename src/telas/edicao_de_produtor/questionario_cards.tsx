@@ -45,34 +45,41 @@ function alternativasDoCartao(lista: readonly Row[], enunciado: string): Row[] {
 
 const escolhaUnica = (linha: Row): boolean => ehEscolhaUnica(linha.id_resposta_multipla);
 const marcada = (linha: Row): boolean =>
-  linha.ID_RESPOSTA !== null && linha.ID_RESPOSTA !== undefined && textoDe(linha.ID_ALTERNATIVA) === textoDe(linha.ID_RESPOSTA);
+  linha.ID_RESPOSTA !== null &&
+  linha.ID_RESPOSTA !== undefined &&
+  textoDe(linha.ID_ALTERNATIVA) === textoDe(linha.ID_RESPOSTA);
 
 function Cartao({ cartao, lista }: { cartao: CartaoQuestionario; lista: readonly Row[] }) {
   const [aberto, setAberto] = useState(false);
   const alternativas = aberto ? alternativasDoCartao(lista, cartao.enunciado) : [];
   return (
     <section className={aberto ? 'questionario-cartao aberto' : 'questionario-cartao'}>
-      <button type="button" className="questionario-cartao-titulo" aria-expanded={aberto} onClick={() => setAberto(!aberto)}>
+      <button
+        type="button"
+        className="questionario-cartao-titulo"
+        aria-expanded={aberto}
+        onClick={() => setAberto(!aberto)}
+      >
         {cartao.titulo}
       </button>
       <div className="questionario-cartao-corpo">
         <div>
-        {alternativas.map((alternativa, i) => (
-          <label key={`${textoDe(alternativa.ID_ALTERNATIVA)}-${i}`} className="questionario-alternativa">
-            <span>{textoDe(alternativa.texto_resposta)}</span>
-            <input
-              type="checkbox"
-              className={escolhaUnica(alternativa) ? 'edicao-caixa-redonda' : 'edicao-caixa-quadrada'}
-              checked={marcada(alternativa)}
-              onChange={(e) => {
-                // The stored answers come back in a new list, which redraws the ticks.
-                adicionaResposta(escolhaUnica(alternativa), e.target.checked, alternativa).catch((erro: unknown) =>
-                  relataFalha('Não foi possível guardar a resposta', erro),
-                );
-              }}
-            />
-          </label>
-        ))}
+          {alternativas.map((alternativa, i) => (
+            <label key={`${textoDe(alternativa.ID_ALTERNATIVA)}-${i}`} className="questionario-alternativa">
+              <span>{textoDe(alternativa.texto_resposta)}</span>
+              <input
+                type="checkbox"
+                className={escolhaUnica(alternativa) ? 'edicao-caixa-redonda' : 'edicao-caixa-quadrada'}
+                checked={marcada(alternativa)}
+                onChange={(e) => {
+                  // The stored answers come back in a new list, which redraws the ticks.
+                  adicionaResposta(escolhaUnica(alternativa), e.target.checked, alternativa).catch((erro: unknown) =>
+                    relataFalha('Não foi possível guardar a resposta', erro),
+                  );
+                }}
+              />
+            </label>
+          ))}
         </div>
       </div>
     </section>

@@ -4,7 +4,11 @@ import { warningMessage } from '../../components/notification_message';
 import { navegador, type BuildContext, type NomeRota } from '../../navigator';
 import { permissoes } from '../../platform/permissions';
 import { atualizaListaFotosFormulario } from '../../repositorios/consultas_sqlite/recomendacoes';
-import { localizacaoOperacional, permissaoLocalizacao, servicoLocalizacaoLigado } from '../../services/posicao_dispositivo';
+import {
+  localizacaoOperacional,
+  permissaoLocalizacao,
+  servicoLocalizacaoLigado,
+} from '../../services/posicao_dispositivo';
 
 export const AVISO_SEM_PERMISSAO = 'Sem permissão de acesso à câmera ou à localização!';
 export const AVISO_LOCALIZACAO_DESATIVADA = 'Localização do dispositivo está desativada!';
@@ -50,7 +54,11 @@ export const ENCERRAMENTO_PERSONALIZADO: DescritorEncerramento = {
 };
 
 /** "Ler QRCode": one granted permission suffices; the location service is asked anew at every tap. */
-export async function tocaLerQrCode(context: BuildContext, d: DescritorEncerramento, p: PermissoesEncerramento): Promise<void> {
+export async function tocaLerQrCode(
+  context: BuildContext,
+  d: DescritorEncerramento,
+  p: PermissoesEncerramento,
+): Promise<void> {
   const ligado = await servicoLocalizacaoLigado();
   if (!p.camera && !p.localizacao) {
     warningMessage(context, AVISO_SEM_PERMISSAO);

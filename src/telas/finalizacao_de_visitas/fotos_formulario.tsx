@@ -27,19 +27,27 @@ export function FotosFormulario() {
           <h1>Encerramento da Visita</h1>
         </div>
         <div className="anexos-folha">
-          <p className="anexos-titulo anexos-titulo--formulario">
-            Fotos do formulário
-          </p>
+          <p className="anexos-titulo anexos-titulo--formulario">Fotos do formulário</p>
           <div className="anexos-grade">
             {fotos.map((foto, i) => (
               <div className="anexos-quadro" key={`${i}-${foto.length}`} data-testid="foto-formulario">
                 <img src={enderecoFoto(foto)} alt={`Foto ${i + 1}`} />
-                <button type="button" aria-label={`Remover foto ${i + 1}`} className="anexos-remover" onClick={() => removeFotoFormulario(i)}>
+                <button
+                  type="button"
+                  aria-label={`Remover foto ${i + 1}`}
+                  className="anexos-remover"
+                  onClick={() => removeFotoFormulario(i)}
+                >
                   <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
             ))}
-            <button type="button" aria-label="Adicionar foto" className="anexos-quadro anexos-adicionar" onClick={() => void tiraFotoFormulario(context)}>
+            <button
+              type="button"
+              aria-label="Adicionar foto"
+              className="anexos-quadro anexos-adicionar"
+              onClick={() => void tiraFotoFormulario(context)}
+            >
               <IonIcon aria-hidden="true" icon={camera} />
               <span className="anexos-mais">+</span>
             </button>

@@ -54,7 +54,12 @@ export function TelaLeituraQrCode({ tipo }: { tipo: TipoVisita }) {
   return (
     <IonPage className="leitura-qr">
       <header className="encerramento__barra">
-        <button type="button" aria-label="Voltar" className="assinatura-visita__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
+        <button
+          type="button"
+          aria-label="Voltar"
+          className="assinatura-visita__voltar quorvel-botao-icone"
+          onClick={() => navegador.pop()}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1>Encerramento da Visita</h1>

@@ -111,7 +111,12 @@ export function TelaAssinaturaVisita({ tipo }: { tipo: TipoVisita }) {
   return (
     <IonPage className="assinatura-visita">
       <header className="assinatura-visita__barra" style={{ height: ALTURA_BARRA }}>
-        <button type="button" aria-label="Voltar" className="assinatura-visita__voltar quorvel-botao-icone" onClick={() => navegador.pop()}>
+        <button
+          type="button"
+          aria-label="Voltar"
+          className="assinatura-visita__voltar quorvel-botao-icone"
+          onClick={() => navegador.pop()}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div className="assinatura-visita__centro">

@@ -19,11 +19,7 @@ import './tela_encerramento.css';
 
 function Opcao({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTocar: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={aoTocar}
-      className="tela-encerramento__opcao"
-    >
+    <button type="button" onClick={aoTocar} className="tela-encerramento__opcao">
       <IonIcon icon={icone} className="tela-encerramento__icone" aria-hidden="true" />
       <span>{rotulo}</span>
     </button>
@@ -63,22 +59,43 @@ export function TelaEncerramento({ descritor }: { descritor: DescritorEncerramen
     <IonPage>
       <div className="tela-encerramento">
         <header className="tela-encerramento__barra">
-          <button type="button" aria-label="Voltar" onClick={() => navegador.pop()} className="tela-encerramento__voltar">
+          <button
+            type="button"
+            aria-label="Voltar"
+            onClick={() => navegador.pop()}
+            className="tela-encerramento__voltar"
+          >
             <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <h1 className="tela-encerramento__titulo">Encerramento da Visita</h1>
         </header>
         {/* With the form photo there are three choices, set closer together. */}
-        <main className={descritor.rotaFotoFormulario ? 'tela-encerramento__folha tela-encerramento__folha--tres' : 'tela-encerramento__folha'}>
-          <p className="tela-encerramento__pergunta">
-            {'Como deseja encerrar\na visita ?'}
-          </p>
+        <main
+          className={
+            descritor.rotaFotoFormulario
+              ? 'tela-encerramento__folha tela-encerramento__folha--tres'
+              : 'tela-encerramento__folha'
+          }
+        >
+          <p className="tela-encerramento__pergunta">{'Como deseja encerrar\na visita ?'}</p>
           {tecnico && (
-            <Opcao icone={qrCodeOutline} rotulo="Ler QRCode" aoTocar={umaVez(() => tocaLerQrCode(context, descritor, estado.permissoes))} />
+            <Opcao
+              icone={qrCodeOutline}
+              rotulo="Ler QRCode"
+              aoTocar={umaVez(() => tocaLerQrCode(context, descritor, estado.permissoes))}
+            />
           )}
-          <Opcao icone={handLeftOutline} rotulo="Realizar Assinatura" aoTocar={umaVez(() => tocaAssinatura(descritor))} />
+          <Opcao
+            icone={handLeftOutline}
+            rotulo="Realizar Assinatura"
+            aoTocar={umaVez(() => tocaAssinatura(descritor))}
+          />
           {tecnico && descritor.rotaFotoFormulario && (
-            <Opcao icone={documentTextOutline} rotulo="Fotografar formulário" aoTocar={umaVez(() => tocaFotoFormulario(descritor))} />
+            <Opcao
+              icone={documentTextOutline}
+              rotulo="Fotografar formulário"
+              aoTocar={umaVez(() => tocaFotoFormulario(descritor))}
+            />
           )}
         </main>
       </div>

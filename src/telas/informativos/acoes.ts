@@ -26,7 +26,11 @@ export async function abreDetalheInformativo(item: Row): Promise<void> {
  * local file to the system viewer. There is no connectivity check: a copy downloaded once opens without one. A
  * failed download clears the spinner, opens nothing and tells the user.
  */
-export async function visualizaDocumento(context: BuildContext, item: Row, defineBaixando: (v: boolean) => void): Promise<void> {
+export async function visualizaDocumento(
+  context: BuildContext,
+  item: Row,
+  defineBaixando: (v: boolean) => void,
+): Promise<void> {
   defineBaixando(true);
   let nome: string;
   try {

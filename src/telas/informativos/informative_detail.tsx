@@ -4,7 +4,13 @@ import { arrowBack } from 'ionicons/icons';
 import { HtmlServidor } from '../../components/html_servidor';
 import { navegador } from '../../navigator';
 import { TipoInformativo } from '../../repositorios/codigos';
-import { enderecoImagemInformativo, LinhaPublicacao, PlayerVideo, textoDoTitulo, tipoDoInformativo } from './informativo_cartoes';
+import {
+  enderecoImagemInformativo,
+  LinhaPublicacao,
+  PlayerVideo,
+  textoDoTitulo,
+  tipoDoInformativo,
+} from './informativo_cartoes';
 import { informativoSelecionado } from './informativo_selecionado';
 
 export const TEXTO_INFORMATIVO_NAO_ENCONTRADO = 'Informativo não encontrado.';
@@ -13,7 +19,9 @@ function Voltar({ sobreImagem }: { sobreImagem: boolean }) {
   return (
     <button
       type="button"
-      className={sobreImagem ? 'informativo-detalhe__voltar' : 'informativo-detalhe__voltar informativo-detalhe__voltar--escuro'}
+      className={
+        sobreImagem ? 'informativo-detalhe__voltar' : 'informativo-detalhe__voltar informativo-detalhe__voltar--escuro'
+      }
       onClick={() => navegador.pop()}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -61,7 +61,11 @@ function PaginaRevistas({ baixando, defineBaixando }: { baixando: boolean; defin
   return (
     <div className="informativos-lista">
       {itens.map((item, i) => (
-        <div key={chave(item, i)} className="informativo-cartao informativo-cartao--lista" data-testid="cartao-informativo">
+        <div
+          key={chave(item, i)}
+          className="informativo-cartao informativo-cartao--lista"
+          data-testid="cartao-informativo"
+        >
           <IconeDocumento />
           <Titulo item={item} />
           <LinhaPublicacao item={item} />
@@ -71,7 +75,6 @@ function PaginaRevistas({ baixando, defineBaixando }: { baixando: boolean; defin
     </div>
   );
 }
-
 
 export const _newsList = () => <PaginaComDetalhe tipo={TipoInformativo.noticia} Midia={ImagemInformativo} />;
 export const _magazinesList = (baixando: boolean, defineBaixando: (v: boolean) => void) => (

@@ -20,7 +20,15 @@ import {
 
 const MAXIMO_CARROSSEL = 5;
 
-function Cartao({ item, baixando, defineBaixando }: { item: Row; baixando: boolean; defineBaixando: (v: boolean) => void }) {
+function Cartao({
+  item,
+  baixando,
+  defineBaixando,
+}: {
+  item: Row;
+  baixando: boolean;
+  defineBaixando: (v: boolean) => void;
+}) {
   const context = useBuildContext();
   const tipo = tipoDoInformativo(item);
   const detalhe = abreDetalhe(item);

@@ -98,7 +98,9 @@ function Imagem({ endereco }: { endereco: string }) {
   return (
     <div className="informativo-imagem" data-fase={fase}>
       {fase === 'carregando' && <IonSpinner name="circular" />}
-      {fase === 'erro' && <IonIcon icon={alertCircleOutline} className="informativo-imagem__erro" aria-label="Imagem indisponível" />}
+      {fase === 'erro' && (
+        <IonIcon icon={alertCircleOutline} className="informativo-imagem__erro" aria-label="Imagem indisponível" />
+      )}
       {fase !== 'erro' && (
         <img
           src={endereco}

@@ -190,7 +190,12 @@ export function ProducerListScreen() {
       <img src={logo} alt="Quorvel" className="tela-produtores__logo" />
       <hr className="tela-produtores__divisor" />
       <div className="tela-produtores__titulo">
-        <button type="button" className="tela-produtores__voltar quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
+        <button
+          type="button"
+          className="tela-produtores__voltar quorvel-botao-icone"
+          aria-label="Voltar"
+          onClick={() => navegador.pop()}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <div>

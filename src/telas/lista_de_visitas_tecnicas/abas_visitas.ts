@@ -31,7 +31,11 @@ interface RegraAba {
 }
 
 const REGRAS: Record<Aba, RegraAba> = {
-  agendadas: { situacao: SituacaoVisita.aberta, chaveLaticinio: 'id_pessoa_laticinio', ordem: ['data_inicio', 'hora_inicio'] },
+  agendadas: {
+    situacao: SituacaoVisita.aberta,
+    chaveLaticinio: 'id_pessoa_laticinio',
+    ordem: ['data_inicio', 'hora_inicio'],
+  },
   executadas: {
     situacao: SituacaoVisita.executada,
     chaveLaticinio: 'id_pessoa_laticinio',
@@ -83,11 +87,17 @@ const memos = new Map<Aba, Memo>();
  * `linhasDaAba`, recomputed only when the list object, the dairy or the in-place change count differs from the
  * last call for the same tab: switching tabs back and forth over thousands of visits then costs nothing.
  */
-export function linhasDaAbaMemo<T extends Row>(aba: Aba, lista: readonly T[] | undefined, idLaticinio: unknown, versao: number): T[] {
+export function linhasDaAbaMemo<T extends Row>(
+  aba: Aba,
+  lista: readonly T[] | undefined,
+  idLaticinio: unknown,
+  versao: number,
+): T[] {
   const id = textoDe(idLaticinio);
   const anterior = memos.get(aba);
   // The memo of a tab was made from this very list, so its rows are of its type.
-  if (anterior && anterior.lista === lista && anterior.idLaticinio === id && anterior.versao === versao) return anterior.linhas as T[];
+  if (anterior && anterior.lista === lista && anterior.idLaticinio === id && anterior.versao === versao)
+    return anterior.linhas as T[];
   const linhas = linhasDaAba(aba, lista, id);
   memos.set(aba, { lista, idLaticinio: id, versao, linhas });
   return linhas;
@@ -122,7 +132,12 @@ export function linhaDeData(aba: Aba, linha: Row): LinhaDeData {
   const hora = linha.hora_conclusao_agenda;
   return {
     rotulo: 'Conclusão',
-    data: conclusao === null || conclusao === undefined ? null : textoDe(conclusao).length < 6 ? '' : dataDiaMesAno(conclusao),
+    data:
+      conclusao === null || conclusao === undefined
+        ? null
+        : textoDe(conclusao).length < 6
+          ? ''
+          : dataDiaMesAno(conclusao),
     hora: hora === null || hora === undefined ? null : textoDe(hora),
   };
 }

@@ -17,7 +17,10 @@ import type { LinhaListaVisitas } from '../../repositorios/modelos';
 import { globais } from '../../repositorios/variaveis_globais';
 import { daAbaPersonalizada, type Aba, type LinhaDaLista } from './abas_visitas';
 
-const ABRE_PADRAO: Record<Exclude<Aba, 'personalizadas'>, (context: BuildContext, linha: LinhaListaVisitas) => Promise<void>> = {
+const ABRE_PADRAO: Record<
+  Exclude<Aba, 'personalizadas'>,
+  (context: BuildContext, linha: LinhaListaVisitas) => Promise<void>
+> = {
   agendadas: clicouVisitaAgendada,
   executadas: clicouVisitaExecutada,
   pendentes: clicouVisitaPendente,

@@ -95,7 +95,15 @@ export const CartaoVisita = memo(function CartaoVisita({ aba, linha, aoTocar, ac
 });
 
 /** The indigo pill of a card's foot (120 by 30). */
-export function BotaoCartao({ rotulo, aoTocar, children }: { rotulo: string; aoTocar: () => void; children?: ReactNode }) {
+export function BotaoCartao({
+  rotulo,
+  aoTocar,
+  children,
+}: {
+  rotulo: string;
+  aoTocar: () => void;
+  children?: ReactNode;
+}) {
   return (
     <button
       type="button"

@@ -43,7 +43,12 @@ const NOMES_MESES = Array.from({ length: 12 }, (_, mes) =>
   new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(new Date(2000, mes, 1)),
 );
 
-function Coluna({ rotulo, opcoes, escolhida, aoEscolher }: {
+function Coluna({
+  rotulo,
+  opcoes,
+  escolhida,
+  aoEscolher,
+}: {
   rotulo: string;
   opcoes: readonly { texto: string; valor: number }[];
   escolhida: number;
@@ -52,7 +57,8 @@ function Coluna({ rotulo, opcoes, escolhida, aoEscolher }: {
   const lista = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = lista.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (el && lista.current) lista.current.scrollTop = el.offsetTop - lista.current.clientHeight / 2 + el.offsetHeight / 2;
+    if (el && lista.current)
+      lista.current.scrollTop = el.offsetTop - lista.current.clientHeight / 2 + el.offsetHeight / 2;
   }, [escolhida]);
   return (
     <div role="listbox" aria-label={rotulo} className="filtro-visitas__coluna" ref={lista}>
@@ -155,7 +161,12 @@ export function TechnicalVisitFilterWidget() {
             <div className="filtro-visitas__produtor">
               <EditText label="Produtor" controller={produtor} readOnly onTap={escolheProdutor} />
               {textoProdutor !== '' && (
-                <button type="button" aria-label="Limpar produtor" className="filtro-visitas__limpar" onClick={() => produtor.clear()}>
+                <button
+                  type="button"
+                  aria-label="Limpar produtor"
+                  className="filtro-visitas__limpar"
+                  onClick={() => produtor.clear()}
+                >
                   <IonIcon aria-hidden="true" icon={close} />
                 </button>
               )}
@@ -169,7 +180,9 @@ export function TechnicalVisitFilterWidget() {
         <button
           type="button"
           className="filtro-visitas__botao filtro-visitas__botao--filtrar"
-          onClick={() => void filtrar(context, { data: dataSelecionada(), avaliacao: avaliacaoBPA, textoProdutor: produtor.text })}
+          onClick={() =>
+            void filtrar(context, { data: dataSelecionada(), avaliacao: avaliacaoBPA, textoProdutor: produtor.text })
+          }
         >
           Filtrar
         </button>

@@ -44,11 +44,7 @@ function BotaoVerRelatorio({ linha }: { linha: LinhaListaVisitas }) {
   return (
     <BotaoCartao rotulo="Ver Relatório" aoTocar={() => void verRelatorioDaLista(context, linha)}>
       {gerando ? (
-        <IonSpinner
-          name="circular"
-          aria-label="Gerando relatório"
-          className="cartao-visita__botao-espera"
-        />
+        <IonSpinner name="circular" aria-label="Gerando relatório" className="cartao-visita__botao-espera" />
       ) : undefined}
     </BotaoCartao>
   );
@@ -81,7 +77,11 @@ function AbaVisitas({ aba }: { aba: Aba }) {
         aba={aba}
         linha={linha}
         aoTocar={aoTocar}
-        acoes={aba === 'executadas' && produtor && !daAbaPersonalizada(aba, linha) ? acoesProdutorExecutada(linha) : undefined}
+        acoes={
+          aba === 'executadas' && produtor && !daAbaPersonalizada(aba, linha)
+            ? acoesProdutorExecutada(linha)
+            : undefined
+        }
       />
     ),
     [aba, aoTocar, produtor],
@@ -159,11 +159,7 @@ export function TechnicalVisitListScreen() {
           {CORPOS[abaAtual]()}
         </div>
         {tecnico && (
-          <button
-            type="button"
-            onClick={() => void novaVisita()}
-            className="lista-visitas__nova"
-          >
+          <button type="button" onClick={() => void novaVisita()} className="lista-visitas__nova">
             +
           </button>
         )}

@@ -17,7 +17,6 @@ export function rotuloAvaliacao(avaliacao: string): string {
   return ehAvaliacaoBpa(avaliacao) ? 'Sim' : 'Não';
 }
 
-
 export interface TechnicalVisitStatusWidgetProps {
   /** The situation code as text: chooses the colour. */
   cor: string;
@@ -30,7 +29,11 @@ export function TechnicalVisitStatusWidget({ cor, situacao }: TechnicalVisitStat
   return (
     <div className="estado-visita">
       <span className="estado-visita__rotulo">Status</span>
-      <span data-testid="pilula-status" className="estado-visita__pilula" style={{ background: getSituationColor(cor) }}>
+      <span
+        data-testid="pilula-status"
+        className="estado-visita__pilula"
+        style={{ background: getSituationColor(cor) }}
+      >
         {rotuloSituacao(situacao)}
       </span>
     </div>

@@ -26,7 +26,14 @@ export function AvatarLaticinio({ laticinio, tamanho }: { laticinio: Row | undef
   return (
     <div className="avatar-laticinio" style={caixa} data-testid="avatar-laticinio" data-fase={fase}>
       {fase === 'carregando' && <IonSpinner name="circular" style={{ width: tamanho / 2, height: tamanho / 2 }} />}
-      {fase === 'erro' && <IonIcon aria-hidden="true" icon={alertCircleOutline} className="avatar-laticinio__erro" style={{ fontSize: tamanho * 0.7 }} />}
+      {fase === 'erro' && (
+        <IonIcon
+          aria-hidden="true"
+          icon={alertCircleOutline}
+          className="avatar-laticinio__erro"
+          style={{ fontSize: tamanho * 0.7 }}
+        />
+      )}
       {fase !== 'erro' && (
         <img
           src={endereco}

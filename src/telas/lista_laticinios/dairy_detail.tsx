@@ -28,7 +28,12 @@ export function DairyDetailScreen() {
   return (
     <div className="detalhe-laticinio">
       <div className="detalhe-laticinio__topo">
-        <button type="button" className="detalhe-laticinio__voltar quorvel-botao-icone" aria-label="Voltar" onClick={() => navegador.pop()}>
+        <button
+          type="button"
+          className="detalhe-laticinio__voltar quorvel-botao-icone"
+          aria-label="Voltar"
+          onClick={() => navegador.pop()}
+        >
           <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
       </div>
@@ -42,11 +47,7 @@ export function DairyDetailScreen() {
         <p className="detalhe-laticinio__cidade" data-testid="detalhe-cidade">
           {`${StringUtils.capitalize(textoDe(laticinio?.nome_cidade))}/${textoDe(laticinio?.sigla_uf)}`}
         </p>
-        <button
-          type="button"
-          className="detalhe-laticinio__botao"
-          onClick={() => void botaoLigar(context, telefone)}
-        >
+        <button type="button" className="detalhe-laticinio__botao" onClick={() => void botaoLigar(context, telefone)}>
           Ligar
         </button>
         <Campo rotulo="Telefone:" valor={StringUtils.formatPhone(telefone)} teste="detalhe-telefone" />

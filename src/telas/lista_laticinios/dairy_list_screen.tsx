@@ -42,7 +42,10 @@ export function DairyListScreen() {
   const laticinios = useGlobais((g) => g.listaLaticinios) ?? [];
 
   const voltar = () => {
-    void navegador.pushAndRemoveUntil(() => <LoginScreen />, () => false);
+    void navegador.pushAndRemoveUntil(
+      () => <LoginScreen />,
+      () => false,
+    );
   };
 
   return (
@@ -51,7 +54,12 @@ export function DairyListScreen() {
         <img src={logo} alt="Quorvel" className="tela-laticinios__logo" />
         <hr className="tela-laticinios__divisor" />
         <div className="tela-laticinios__titulo">
-          <button type="button" className="tela-laticinios__voltar quorvel-botao-icone" aria-label="Voltar" onClick={voltar}>
+          <button
+            type="button"
+            className="tela-laticinios__voltar quorvel-botao-icone"
+            aria-label="Voltar"
+            onClick={voltar}
+          >
             <IonIcon aria-hidden="true" icon={arrowBack} />
           </button>
           <div>

@@ -42,9 +42,19 @@ export function CampoCpfCnpj({ value, onChange, valido, erro, enterKeyHint, onEn
           onKeyDown={aoTeclar}
         />
         {value === '' ? null : valido ? (
-          <IonIcon icon={checkmarkCircle} data-testid="cpf-valido" aria-label="CPF/CNPJ válido" className="campo-login__valido" />
+          <IonIcon
+            icon={checkmarkCircle}
+            data-testid="cpf-valido"
+            aria-label="CPF/CNPJ válido"
+            className="campo-login__valido"
+          />
         ) : (
-          <IonIcon icon={closeCircle} data-testid="cpf-invalido" aria-label="CPF/CNPJ inválido" className="campo-login__invalido" />
+          <IonIcon
+            icon={closeCircle}
+            data-testid="cpf-invalido"
+            aria-label="CPF/CNPJ inválido"
+            className="campo-login__invalido"
+          />
         )}
       </div>
       {erro ? <div className="campo-login__erro">{erro}</div> : null}

@@ -74,67 +74,71 @@ export function LoginScreen() {
   return (
     <IonPage>
       <IonContent>
-    <div className="tela-login">
-      <div className="tela-login__cabecalho" style={{ ['--fundo-login' as string]: `url("${fundo}")` }}>
-        <img src={logo} alt="Quorvel" className="logo-branco" />
-        <div className="tela-login__versao" data-testid="versao">
-          {versao === null ? <IonSpinner name="circular" className="tela-login__versao-roda" /> : `Versão: ${versao}`}
-        </div>
-        <h1 className="tela-login__saudacao">{'Olá.\nBem-vindo'}</h1>
-      </div>
-      <form
-        className="tela-login__painel"
-        onSubmit={(e) => {
-          e.preventDefault();
-        }}
-      >
-        <h2 className="tela-login__titulo">Entrar</h2>
-        <CampoCpfCnpj
-          value={cpfCnpj}
-          onChange={aoMudarCpfCnpj}
-          valido={valido}
-          enterKeyHint="next"
-          onEnter={() => campoSenha.current?.focus()}
-        />
-        <div className="campo-login">
-          <label htmlFor="login-senha">Senha</label>
-          <div className="campo-login__caixa">
-            <input
-              id="login-senha"
-              ref={campoSenha}
-              name="senha"
-              type={senhaVisivel ? 'text' : 'password'}
-              inputMode="numeric"
-              enterKeyHint="done"
-              autoComplete="current-password"
-              placeholder="Digite sua senha"
-              value={senha}
-              onChange={(e) => setSenha(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  e.currentTarget.blur();
-                }
-              }}
-            />
-            <button
-              type="button"
-              className="campo-login__olho"
-              aria-label={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
-              onClick={() => setSenhaVisivel((v) => !v)}
-            >
-              <IonIcon aria-hidden="true" icon={senhaVisivel ? eyeOff : eye} />
-            </button>
+        <div className="tela-login">
+          <div className="tela-login__cabecalho" style={{ ['--fundo-login' as string]: `url("${fundo}")` }}>
+            <img src={logo} alt="Quorvel" className="logo-branco" />
+            <div className="tela-login__versao" data-testid="versao">
+              {versao === null ? (
+                <IonSpinner name="circular" className="tela-login__versao-roda" />
+              ) : (
+                `Versão: ${versao}`
+              )}
+            </div>
+            <h1 className="tela-login__saudacao">{'Olá.\nBem-vindo'}</h1>
           </div>
+          <form
+            className="tela-login__painel"
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+          >
+            <h2 className="tela-login__titulo">Entrar</h2>
+            <CampoCpfCnpj
+              value={cpfCnpj}
+              onChange={aoMudarCpfCnpj}
+              valido={valido}
+              enterKeyHint="next"
+              onEnter={() => campoSenha.current?.focus()}
+            />
+            <div className="campo-login">
+              <label htmlFor="login-senha">Senha</label>
+              <div className="campo-login__caixa">
+                <input
+                  id="login-senha"
+                  ref={campoSenha}
+                  name="senha"
+                  type={senhaVisivel ? 'text' : 'password'}
+                  inputMode="numeric"
+                  enterKeyHint="done"
+                  autoComplete="current-password"
+                  placeholder="Digite sua senha"
+                  value={senha}
+                  onChange={(e) => setSenha(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') {
+                      e.preventDefault();
+                      e.currentTarget.blur();
+                    }
+                  }}
+                />
+                <button
+                  type="button"
+                  className="campo-login__olho"
+                  aria-label={senhaVisivel ? 'Ocultar senha' : 'Mostrar senha'}
+                  onClick={() => setSenhaVisivel((v) => !v)}
+                >
+                  <IonIcon aria-hidden="true" icon={senhaVisivel ? eyeOff : eye} />
+                </button>
+              </div>
+            </div>
+            <button type="button" className="tela-login__link" onClick={() => void esqueciSenha()}>
+              Esqueci minha senha
+            </button>
+            <button type="button" className="botao-estendido" onClick={() => void entrar()}>
+              Entrar
+            </button>
+          </form>
         </div>
-        <button type="button" className="tela-login__link" onClick={() => void esqueciSenha()}>
-          Esqueci minha senha
-        </button>
-        <button type="button" className="botao-estendido" onClick={() => void entrar()}>
-          Entrar
-        </button>
-      </form>
-    </div>
       </IonContent>
     </IonPage>
   );

@@ -51,7 +51,8 @@ export class RecoverPasswordBloc {
     }
     const mensagem = textoDe(resultado.message);
     const sucesso = String(resultado.codigo) === '1';
-    this._message = mensagem !== '' ? mensagem : sucesso ? 'Solicitação de recuperação enviada.' : MENSAGEM_FALHA_RECUPERACAO;
+    this._message =
+      mensagem !== '' ? mensagem : sucesso ? 'Solicitação de recuperação enviada.' : MENSAGEM_FALHA_RECUPERACAO;
     this._recover.add(sucesso ? RecoverState.SUCCESS : RecoverState.FAIL);
     return sucesso;
   }

@@ -62,34 +62,34 @@ export function RecoverPasswordScreen() {
   return (
     <IonPage>
       <IonContent>
-    <div className="tela-recuperar">
-      <button
-        type="button"
-        className="tela-recuperar__voltar"
-        aria-label="Voltar"
-        onClick={() => navegador.pushAndRemoveUntil(() => <LoginScreen />, '/')}
-      >
-        <IonIcon aria-hidden="true" icon={arrowBack} />
-        <img src={logo} alt="Quorvel" />
-      </button>
-      <h1 className="tela-recuperar__titulo">{'Alteração\nde senha'}</h1>
-      <form onSubmit={(e) => e.preventDefault()}>
-        <CampoCpfCnpj
-          value={cpfCnpj}
-          onChange={(t) => {
-            setCpfCnpj(t);
-            setValido(cpfCnpjValido(t));
-          }}
-          valido={valido}
-          erro={erro}
-          enterKeyHint="done"
-          onEnter={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-        />
-        <button type="button" className="botao-estendido" onClick={() => void _recover()}>
-          Recuperar
-        </button>
-      </form>
-    </div>
+        <div className="tela-recuperar">
+          <button
+            type="button"
+            className="tela-recuperar__voltar"
+            aria-label="Voltar"
+            onClick={() => navegador.pushAndRemoveUntil(() => <LoginScreen />, '/')}
+          >
+            <IonIcon aria-hidden="true" icon={arrowBack} />
+            <img src={logo} alt="Quorvel" />
+          </button>
+          <h1 className="tela-recuperar__titulo">{'Alteração\nde senha'}</h1>
+          <form onSubmit={(e) => e.preventDefault()}>
+            <CampoCpfCnpj
+              value={cpfCnpj}
+              onChange={(t) => {
+                setCpfCnpj(t);
+                setValido(cpfCnpjValido(t));
+              }}
+              valido={valido}
+              erro={erro}
+              enterKeyHint="done"
+              onEnter={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            />
+            <button type="button" className="botao-estendido" onClick={() => void _recover()}>
+              Recuperar
+            </button>
+          </form>
+        </div>
       </IonContent>
     </IonPage>
   );

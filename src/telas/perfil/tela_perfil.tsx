@@ -24,37 +24,37 @@ export function ProfileScreen() {
   return (
     <IonPage>
       <IonContent>
-    <div className="tela-perfil">
-      <div className="tela-perfil__topo">
-        <button
-          type="button"
-          className="quorvel-botao-icone tela-perfil__voltar"
-          aria-label="Voltar"
-          onClick={() => navegador.pop()}
-        >
-          <IonIcon aria-hidden="true" icon={arrowBack} />
-        </button>
-      </div>
-      <div className="tela-perfil__folha">
-        <div className="tela-perfil__avatar">
-          {avatar ? (
-            <img src={avatar} alt="Avatar" className="tela-perfil__foto" />
-          ) : (
-            <IonIcon icon={personCircle} className="tela-perfil__sem-foto" aria-label="Sem avatar" />
-          )}
+        <div className="tela-perfil">
+          <div className="tela-perfil__topo">
+            <button
+              type="button"
+              className="quorvel-botao-icone tela-perfil__voltar"
+              aria-label="Voltar"
+              onClick={() => navegador.pop()}
+            >
+              <IonIcon aria-hidden="true" icon={arrowBack} />
+            </button>
+          </div>
+          <div className="tela-perfil__folha">
+            <div className="tela-perfil__avatar">
+              {avatar ? (
+                <img src={avatar} alt="Avatar" className="tela-perfil__foto" />
+              ) : (
+                <IonIcon icon={personCircle} className="tela-perfil__sem-foto" aria-label="Sem avatar" />
+              )}
+            </div>
+            <h2 data-testid="perfil-nome" className="tela-perfil__nome">
+              {StringUtils.capitalize(textoDe(usuario.NOME_USUARIO))}
+            </h2>
+            <p data-testid="perfil-cidade" className="tela-perfil__cidade">
+              {`${StringUtils.capitalize(textoDe(usuario.CIDADE_USUARIO))} / ${textoDe(usuario.UF_USUARIO)}`}
+            </p>
+            <p className="tela-perfil__rotulo">E-mail:</p>
+            <p data-testid="perfil-email" className="tela-perfil__email">
+              {textoDe(usuario.EMAIL_USUARIO)}
+            </p>
+          </div>
         </div>
-        <h2 data-testid="perfil-nome" className="tela-perfil__nome">
-          {StringUtils.capitalize(textoDe(usuario.NOME_USUARIO))}
-        </h2>
-        <p data-testid="perfil-cidade" className="tela-perfil__cidade">
-          {`${StringUtils.capitalize(textoDe(usuario.CIDADE_USUARIO))} / ${textoDe(usuario.UF_USUARIO)}`}
-        </p>
-        <p className="tela-perfil__rotulo">E-mail:</p>
-        <p data-testid="perfil-email" className="tela-perfil__email">
-          {textoDe(usuario.EMAIL_USUARIO)}
-        </p>
-      </div>
-    </div>
       </IonContent>
     </IonPage>
   );

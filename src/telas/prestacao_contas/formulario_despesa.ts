@@ -1,7 +1,13 @@
 // The expense form's entries: module-level, so they outlive the screen and are there again when it reopens.
 import { TextController } from '../../repositorios/variaveis_globais';
 
-export const _types = ['Selecione o tipo da despesa', 'Alimentação', 'Deslocamento', 'Hospedagem', 'Manutenção'] as const;
+export const _types = [
+  'Selecione o tipo da despesa',
+  'Alimentação',
+  'Deslocamento',
+  'Hospedagem',
+  'Manutenção',
+] as const;
 
 export const dataDespesaController = new TextController();
 export const horaDespesaController = new TextController();

@@ -38,11 +38,46 @@ export interface LancamentoExtrato {
 }
 
 export const LANCAMENTOS_EXEMPLO: readonly LancamentoExtrato[] = [
-  { mes: 'junho', tipo_gasto: 'reembolso', data_gasto: '19/06/2021', hora_gasto: '17h15', descricao_gasto: 'Vacinas', valor: 'R$ 1.170,00' },
-  { mes: 'junho', tipo_gasto: 'despesa', data_gasto: '03/06/2021', hora_gasto: '08h10', descricao_gasto: 'Deslocamento', valor: 'R$ 320,00' },
-  { mes: 'maio', tipo_gasto: 'despesa', data_gasto: '15/05/2021', hora_gasto: '12h30', descricao_gasto: 'Hospedagem', valor: 'R$ 230,00' },
-  { mes: 'maio', tipo_gasto: 'reembolso', data_gasto: '07/05/2021', hora_gasto: '10h30', descricao_gasto: 'Antibiótico', valor: 'R$ 529,99' },
-  { mes: 'junho', tipo_gasto: 'despesa', data_gasto: '01/06/2021', hora_gasto: '12h45', descricao_gasto: 'Alimentação', valor: 'R$ 42,30' },
+  {
+    mes: 'junho',
+    tipo_gasto: 'reembolso',
+    data_gasto: '19/06/2021',
+    hora_gasto: '17h15',
+    descricao_gasto: 'Vacinas',
+    valor: 'R$ 1.170,00',
+  },
+  {
+    mes: 'junho',
+    tipo_gasto: 'despesa',
+    data_gasto: '03/06/2021',
+    hora_gasto: '08h10',
+    descricao_gasto: 'Deslocamento',
+    valor: 'R$ 320,00',
+  },
+  {
+    mes: 'maio',
+    tipo_gasto: 'despesa',
+    data_gasto: '15/05/2021',
+    hora_gasto: '12h30',
+    descricao_gasto: 'Hospedagem',
+    valor: 'R$ 230,00',
+  },
+  {
+    mes: 'maio',
+    tipo_gasto: 'reembolso',
+    data_gasto: '07/05/2021',
+    hora_gasto: '10h30',
+    descricao_gasto: 'Antibiótico',
+    valor: 'R$ 529,99',
+  },
+  {
+    mes: 'junho',
+    tipo_gasto: 'despesa',
+    data_gasto: '01/06/2021',
+    hora_gasto: '12h45',
+    descricao_gasto: 'Alimentação',
+    valor: 'R$ 42,30',
+  },
 ];
 
 /** Groups by month text, the groups in ascending text order ("junho" before "maio"), entries in table order. */
@@ -71,7 +106,11 @@ export function resumoMesTecnicoTab(): ReactNode {
         <section key={mes} aria-label={mes} data-testid="grupo-extrato">
           <div className="prestacao-extrato__mes">{mes.toUpperCase()}</div>
           {lancamentos.map((l) => (
-            <div className="prestacao-extrato__item" key={`${l.data_gasto}-${l.hora_gasto}`} data-testid="lancamento-extrato">
+            <div
+              className="prestacao-extrato__item"
+              key={`${l.data_gasto}-${l.hora_gasto}`}
+              data-testid="lancamento-extrato"
+            >
               <IonIcon icon={cashOutline} className="prestacao-extrato__icone" aria-hidden="true" />
               <div className="prestacao-extrato__textos">
                 <span className="prestacao-extrato__tipo">
@@ -122,7 +161,17 @@ function AreaFoto({ rotulo, base64, aoEscolher }: { rotulo: string; base64: stri
   );
 }
 
-function CamposDataHora({ context, centro, data, hora }: { context: BuildContext; centro: Date; data: TextController; hora: TextController }) {
+function CamposDataHora({
+  context,
+  centro,
+  data,
+  hora,
+}: {
+  context: BuildContext;
+  centro: Date;
+  data: TextController;
+  hora: TextController;
+}) {
   return (
     <>
       <EditText
@@ -169,9 +218,18 @@ function AbaDespesas() {
           </option>
         ))}
       </select>
-      <EditText label="Valor" controller={valorDespesaController} keyboardType="numeric" inputFormatters={formatadoresValor} />
+      <EditText
+        label="Valor"
+        controller={valorDespesaController}
+        keyboardType="numeric"
+        inputFormatters={formatadoresValor}
+      />
       <AreaFoto rotulo="Foto do comprovante fiscal" base64={fotoCupomFiscal} aoEscolher={defineFotoCupomFiscal} />
-      <button type="button" className="prestacao-formulario__botao" onClick={() => warningMessage(context, TEXTO_EM_DESENVOLVIMENTO)}>
+      <button
+        type="button"
+        className="prestacao-formulario__botao"
+        onClick={() => warningMessage(context, TEXTO_EM_DESENVOLVIMENTO)}
+      >
         Confirmar despesa
       </button>
     </form>
@@ -195,7 +253,11 @@ function AbaReembolsos() {
       <EditText label="Descrição do Reembolso" controller={campos.descricao} />
       <EditText label="Valor" controller={campos.valor} keyboardType="numeric" inputFormatters={formatadoresValor} />
       <AreaFoto rotulo="Anexo de imagem (opcional)" base64={imagem} aoEscolher={setImagem} />
-      <button type="button" className="prestacao-formulario__botao" onClick={() => warningMessage(context, TEXTO_EM_DESENVOLVIMENTO)}>
+      <button
+        type="button"
+        className="prestacao-formulario__botao"
+        onClick={() => warningMessage(context, TEXTO_EM_DESENVOLVIMENTO)}
+      >
         Solicitar Reembolso
       </button>
     </form>

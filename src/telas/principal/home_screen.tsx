@@ -118,7 +118,12 @@ function CartoesProdutor({ altura }: { altura: number }) {
         <HomeCardItem icon={flaskOutline} title="Minhas Análises" highlighted onTap={abre('/myAnalysis')} />
       </div>
       <div className="home__grade home__grade--produtor" style={{ gridAutoRows: Math.max(110, altura / 6.5) }}>
-        <HomeCardItem icon={calendarClearOutline} title="Visitas" highlighted={false} onTap={abre('/technicalVisitList')} />
+        <HomeCardItem
+          icon={calendarClearOutline}
+          title="Visitas"
+          highlighted={false}
+          onTap={abre('/technicalVisitList')}
+        />
         <HomeCardItem icon={pulseOutline} title="Qualidade" highlighted={false} onTap={abre('/qualityHistory')} />
         <HomeCardItem icon={downloadOutline} title="Biblioteca" highlighted={false} onTap={abre('/libraryList')} />
         <HomeCardItem

@@ -41,7 +41,10 @@ const FAIXA = Array.from({ length: SEGMENTOS }, (_, i) => {
   const de = INICIO + (VARREDURA * i) / SEGMENTOS;
   // A hair of overlap keeps seams from showing between segments.
   const ate = INICIO + (VARREDURA * (i + 1)) / SEGMENTOS + 0.4;
-  return { d: arco(de, Math.min(ate, INICIO + VARREDURA), RAIO - LARGURA_FAIXA / 2), cor: corDaFaixa((i + 0.5) / SEGMENTOS) };
+  return {
+    d: arco(de, Math.min(ate, INICIO + VARREDURA), RAIO - LARGURA_FAIXA / 2),
+    cor: corDaFaixa((i + 0.5) / SEGMENTOS),
+  };
 });
 
 // ---- the balloon: one for the whole module, made at its first use and reused by every tap.
@@ -165,13 +168,28 @@ export function IndicadorPercentualAdequacao({ valor, lado, aoTocar }: PropsIndi
               transition: 'transform 1s ease-in-out',
             }}
           >
-            <line x1={CENTRO} y1={CENTRO} x2={CENTRO + 0.8 * RAIO} y2={CENTRO} stroke={cor} strokeWidth={4} strokeLinecap="round" />
+            <line
+              x1={CENTRO}
+              y1={CENTRO}
+              x2={CENTRO + 0.8 * RAIO}
+              y2={CENTRO}
+              stroke={cor}
+              strokeWidth={4}
+              strokeLinecap="round"
+            />
           </g>
           <circle cx={CENTRO} cy={CENTRO} r={0.1 * RAIO} fill={cor} />
           <text x={xTexto} y={yTexto} textAnchor="middle" fontWeight="bold" fontSize={12 / escala} fill="#000">
             {textoPercentual(valor)}
           </text>
-          <text x={xTexto} y={yTexto + (10 + 11) / escala} textAnchor="middle" fontWeight="bold" fontSize={11 / escala} fill="#000">
+          <text
+            x={xTexto}
+            y={yTexto + (10 + 11) / escala}
+            textAnchor="middle"
+            fontWeight="bold"
+            fontSize={11 / escala}
+            fill="#000"
+          >
             BPA
           </text>
         </svg>

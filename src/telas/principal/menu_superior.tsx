@@ -26,7 +26,6 @@ const IndicadorPercentualAdequacao = lazy(() =>
   import('./indicador_percentual_adequacao').then((m) => ({ default: m.IndicadorPercentualAdequacao })),
 );
 
-
 /** Loads the producer user's own record into `produtorSelecionado`, which the menu's "Meu Perfil" shows. */
 async function carregaProprioProdutor(): Promise<void> {
   const id = await readLogin('ID_USUARIO');

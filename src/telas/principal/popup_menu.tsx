@@ -33,7 +33,11 @@ export function entradasDoMenu(tipoUsuario: string): Entrada[] {
   const icone = (icon: string) => <IonIcon icon={icon} className="menu-avatar__icone" aria-hidden="true" />;
   const entradas: Entrada[] = [
     { texto: 'O Laticínio', figura: icone(businessOutline), aoTocar: fechaEAbre('/dairyDetail') },
-    { texto: 'Meu Perfil', figura: icone(personOutline), aoTocar: fechaEAbre(tecnico ? '/profile' : '/producerDetail') },
+    {
+      texto: 'Meu Perfil',
+      figura: icone(personOutline),
+      aoTocar: fechaEAbre(tecnico ? '/profile' : '/producerDetail'),
+    },
     { texto: 'Minha Assinatura', figura: icone(brushOutline), aoTocar: fechaEAbre('/technicalSignature') },
   ];
   if (tecnico) {
@@ -61,7 +65,13 @@ function sair(): void {
 
 function Linha({ texto, figura, aoTocar, cor }: Entrada) {
   return (
-    <button type="button" role="menuitem" className="menu-avatar__entrada" onClick={aoTocar} style={cor ? { color: cor } : undefined}>
+    <button
+      type="button"
+      role="menuitem"
+      className="menu-avatar__entrada"
+      onClick={aoTocar}
+      style={cor ? { color: cor } : undefined}
+    >
       <span>{texto}</span>
       <span className="menu-avatar__figura">{figura}</span>
     </button>
@@ -78,7 +88,9 @@ function MenuAvatar({ tipoUsuario }: { tipoUsuario: string }) {
       <Linha
         texto="Sair"
         cor={INDIGO}
-        figura={<IonIcon icon={exitOutline} className="menu-avatar__icone menu-avatar__icone--sair" aria-hidden="true" />}
+        figura={
+          <IonIcon icon={exitOutline} className="menu-avatar__icone menu-avatar__icone--sair" aria-hidden="true" />
+        }
         aoTocar={sair}
       />
     </div>

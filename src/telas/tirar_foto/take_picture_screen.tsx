@@ -40,7 +40,10 @@ export function TakePictureScreen() {
     return () => {
       montada.current = false;
       inicializacao.current = null;
-      void sinal.then((controle) => controle.libera(), () => undefined);
+      void sinal.then(
+        (controle) => controle.libera(),
+        () => undefined,
+      );
     };
   }, []);
 
@@ -91,12 +94,7 @@ export function TakePictureScreen() {
               </button>
             </div>
           )}
-          <button
-            type="button"
-            className="tirar-foto__disparo"
-            aria-label="Tirar foto"
-            onClick={() => void tiraFoto()}
-          >
+          <button type="button" className="tirar-foto__disparo" aria-label="Tirar foto" onClick={() => void tiraFoto()}>
             <IonIcon icon={iconeCamera} aria-hidden="true" />
           </button>
         </div>

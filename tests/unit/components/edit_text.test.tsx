@@ -12,7 +12,9 @@ const campo = (rotulo: string) => screen.getByLabelText(rotulo) as HTMLInputElem
 describe('EditText', () => {
   it('shows a validator error under the field', () => {
     const controller = new TextController('');
-    render(<EditText label="Nome" controller={controller} validator={(t) => (t === '' ? 'Campo obrigatório' : null)} />);
+    render(
+      <EditText label="Nome" controller={controller} validator={(t) => (t === '' ? 'Campo obrigatório' : null)} />,
+    );
     expect(screen.getByText('Campo obrigatório')).toBeTruthy();
     act(() => {
       controller.text = 'Ana';
@@ -23,7 +25,9 @@ describe('EditText', () => {
   it('keeps the controller and the field in step, through the formatters, both ways', () => {
     const controller = new TextController('antes');
     const digitou = vi.fn();
-    render(<EditText label="Valor" controller={controller} inputFormatters={[(t) => t.toUpperCase()]} onInput={digitou} />);
+    render(
+      <EditText label="Valor" controller={controller} inputFormatters={[(t) => t.toUpperCase()]} onInput={digitou} />,
+    );
     expect(campo('Valor').value).toBe('antes');
     fireEvent.change(campo('Valor'), { target: { value: 'depois' } });
     expect(controller.text).toBe('DEPOIS');

@@ -84,7 +84,11 @@ describe('virtual list', () => {
 
   it('a tap reaches the tapped item; an id that repeats is drawn twice', () => {
     const aoTocar = vi.fn();
-    const repetidos = [{ id: 7, nome: 'Um' }, { id: 7, nome: 'Outro' }, { id: 8, nome: 'Três' }];
+    const repetidos = [
+      { id: 7, nome: 'Um' },
+      { id: 7, nome: 'Outro' },
+      { id: 8, nome: 'Três' },
+    ];
     render(<Filtravel todos={repetidos} aoTocar={aoTocar} />);
     expect(screen.getAllByTestId('linha').map((b) => b.textContent)).toEqual(['Um', 'Outro', 'Três']);
     fireEvent.click(screen.getByText('Outro'));
@@ -113,7 +117,13 @@ describe('virtual list', () => {
     expect(linhas.length).toBeLessThan(40);
     cleanup();
     render(
-      <ListaVirtual itens={itens(3)} chave={(i) => i.id} desenha={(i) => <span>{i.nome}</span>} alturaEstimada={ALTURA} rolagem={null} />,
+      <ListaVirtual
+        itens={itens(3)}
+        chave={(i) => i.id}
+        desenha={(i) => <span>{i.nome}</span>}
+        alturaEstimada={ALTURA}
+        rolagem={null}
+      />,
     );
     expect(screen.queryByText('Nome 1')).toBeNull();
   });

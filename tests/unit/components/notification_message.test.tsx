@@ -30,11 +30,25 @@ const passa = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('message bars', () => {
   test.each([
-    ['success', () => successMessage(ctx, 'Visita encerrada com sucesso!'), 'Visita encerrada com sucesso!', 'rgb(0, 194, 29)', checkmarkCircle, '0px 5px'],
+    [
+      'success',
+      () => successMessage(ctx, 'Visita encerrada com sucesso!'),
+      'Visita encerrada com sucesso!',
+      'rgb(0, 194, 29)',
+      checkmarkCircle,
+      '0px 5px',
+    ],
     ['success with a number', () => successMessage(ctx, 42), '42', 'rgb(0, 194, 29)', checkmarkCircle, '0px 5px'],
     ['warning with a number', () => warningMessage(ctx, 3.5), '3.5', 'rgb(255, 152, 0)', warning, '0px 5px'],
     ['warning with an empty text', () => warningMessage(ctx, ''), '', 'rgb(255, 152, 0)', warning, '0px 5px'],
-    ['danger', () => dangerMessage(ctx, 'Falha ao enviar'), 'Falha ao enviar', 'rgb(211, 47, 47)', checkmarkCircle, '8px'],
+    [
+      'danger',
+      () => dangerMessage(ctx, 'Falha ao enviar'),
+      'Falha ao enviar',
+      'rgb(211, 47, 47)',
+      checkmarkCircle,
+      '8px',
+    ],
   ])('%s', (_caso, mostra, texto, fundo, icone, margem) => {
     act(mostra);
     const [barra] = barras();

@@ -17,7 +17,10 @@ vi.mock('@ionic/react', async (original) => {
   const real = await original<typeof import('@ionic/react')>();
   const React = await import('react');
   const { IonDatetime } = await import('@ionic/core/components/ion-datetime.js');
-  return { ...real, IonDatetime: createComponent({ react: React, tagName: 'ion-datetime', elementClass: IonDatetime }) };
+  return {
+    ...real,
+    IonDatetime: createComponent({ react: React, tagName: 'ion-datetime', elementClass: IonDatetime }),
+  };
 });
 vi.stubGlobal(
   'IntersectionObserver',
@@ -106,7 +109,12 @@ describe('on iOS the wheel', () => {
     plataforma.atual = 'ios';
     const escolha = escolheHora(contextoNavegador, CENTRO);
     const campo = await roda('Hora');
-    expect([campo.presentation, campo.preferWheel, campo.hourCycle, campo.locale]).toEqual(['time', true, 'h23', 'pt-BR']);
+    expect([campo.presentation, campo.preferWheel, campo.hourCycle, campo.locale]).toEqual([
+      'time',
+      true,
+      'h23',
+      'pt-BR',
+    ]);
     escolheNaRoda(campo, valor);
     expect(await escolha).toBe(resposta);
   });

@@ -18,7 +18,9 @@ describe('limitaEscala', () => {
 
 describe('VisorFoto', () => {
   it('shows the back-office file before a device photo and zooms within the limits by pinching', () => {
-    const { container } = render(<VisorFoto linha={{ nome_arquivo_imagem_resposta: 'r 1.jpg', base64_imagem_resposta_checklist: 'AQID' }} />);
+    const { container } = render(
+      <VisorFoto linha={{ nome_arquivo_imagem_resposta: 'r 1.jpg', base64_imagem_resposta_checklist: 'AQID' }} />,
+    );
     // Hidden under its spinner until it has loaded.
     expect(container.querySelector('img')!.getAttribute('src')).toMatch(/\/upload\/app\/r%201\.jpg$/);
     expect(container.querySelector('ion-spinner')).not.toBeNull();

@@ -15,8 +15,16 @@ const COMPLETO = {
 
 describe('enderecoVerificacaoConexao', () => {
   it.each([
-    ['only the API address set', { VITE_URL_BASE_API: COMPLETO.VITE_URL_BASE_API }, 'https://retaguarda.example.com/__ping'],
-    ['an address of its own', { VITE_URL_VERIFICACAO_CONEXAO: 'https://ping.example.com/ok' }, 'https://ping.example.com/ok'],
+    [
+      'only the API address set',
+      { VITE_URL_BASE_API: COMPLETO.VITE_URL_BASE_API },
+      'https://retaguarda.example.com/__ping',
+    ],
+    [
+      'an address of its own',
+      { VITE_URL_VERIFICACAO_CONEXAO: 'https://ping.example.com/ok' },
+      'https://ping.example.com/ok',
+    ],
     ['nothing set', {}, 'http://127.0.0.1:8787/__ping'],
   ] as [string, Record<string, string>, string][])('%s', (_caso, env, esperado) => {
     const api = env.VITE_URL_BASE_API ?? 'http://127.0.0.1:8787/aplicativo';
@@ -28,7 +36,11 @@ describe('configuracoesAusentes', () => {
   it.each([
     ['nothing set', {}, ['VITE_URL_BASE_API', 'VITE_URL_BASE_ARQUIVOS', 'VITE_TOKEN_ACESSO']],
     ['the addresses but no token', { ...COMPLETO, VITE_TOKEN_ACESSO: '' }, ['VITE_TOKEN_ACESSO']],
-    ['the back-office origin and a token', { VITE_BACKOFFICE_ORIGIN: 'https://bo.example.com', VITE_TOKEN_ACESSO: 't' }, []],
+    [
+      'the back-office origin and a token',
+      { VITE_BACKOFFICE_ORIGIN: 'https://bo.example.com', VITE_TOKEN_ACESSO: 't' },
+      [],
+    ],
     ['everything', COMPLETO, []],
   ])('%s', (_caso, env, esperado) => {
     expect(configuracoesAusentes(env)).toEqual(esperado);

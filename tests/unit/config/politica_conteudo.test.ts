@@ -43,7 +43,11 @@ describe('diretivasPoliticaConteudo', () => {
   });
 
   it('leaves out an address that is none rather than writing it into the policy', () => {
-    expect(diretivasPoliticaConteudo({ VITE_URL_BASE_ARQUIVOS: 'não é endereço' })['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(diretivasPoliticaConteudo({ VITE_URL_BASE_ARQUIVOS: 'não é endereço' })['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+    ]);
   });
 });
 

@@ -11,10 +11,12 @@ describe('the API address', () => {
     expect(assertSafeApiUrl(url)).toBe(esperado);
   });
 
-  it.each(['http://retaguarda.example.com/aplicativo', 'http://127.0.0.1.example.com/aplicativo', 'ftp://127.0.0.1/x', 'não é endereço'])(
-    'refuses %s',
-    (url) => {
-      expect(() => assertSafeApiUrl(url)).toThrow();
-    },
-  );
+  it.each([
+    'http://retaguarda.example.com/aplicativo',
+    'http://127.0.0.1.example.com/aplicativo',
+    'ftp://127.0.0.1/x',
+    'não é endereço',
+  ])('refuses %s', (url) => {
+    expect(() => assertSafeApiUrl(url)).toThrow();
+  });
 });

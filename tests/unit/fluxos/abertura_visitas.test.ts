@@ -109,8 +109,13 @@ describe('clicouVisitaAgendada', () => {
 
     // Tapped again, and even after the back office sent the visit and a row once more: nothing is copied twice.
     await clicouVisitaAgendada(ctx, await linhaDaLista(id));
-    const umaPergunta = (await sql('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? LIMIT 1', [id]))[0]!;
-    await insere('tab_agenda_produtor', visita(id, Number(globais.visitaSelecionada?.[0]?.id_pessoa_produtor), { id_tipo_agenda: 3 }));
+    const umaPergunta = (
+      await sql('SELECT * FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? LIMIT 1', [id])
+    )[0]!;
+    await insere(
+      'tab_agenda_produtor',
+      visita(id, Number(globais.visitaSelecionada?.[0]?.id_pessoa_produtor), { id_tipo_agenda: 3 }),
+    );
     await insere('tab_perguntas_checklist_clone', {
       id_perguntas_checklist_clone: Number(umaPergunta.id_perguntas_checklist_clone),
       id_visita: id,
@@ -125,7 +130,10 @@ describe('clicouVisitaAgendada', () => {
   it('lets a producer take his virtual visit to the device with the plain checklist', async () => {
     const id = await visitaBaixada(`${AGENDADA_VIRTUAL} AND id_tipo_agenda <> 3`);
     const perguntas = await perguntasBaixadas(id);
-    await sql('UPDATE tab_perguntas_checklist_clone SET ordem_exibicao = 0 WHERE id_perguntas_checklist_clone = (SELECT MIN(id_perguntas_checklist_clone) FROM tab_perguntas_checklist_clone WHERE id_visita = ?)', [id]);
+    await sql(
+      'UPDATE tab_perguntas_checklist_clone SET ordem_exibicao = 0 WHERE id_perguntas_checklist_clone = (SELECT MIN(id_perguntas_checklist_clone) FROM tab_perguntas_checklist_clone WHERE id_visita = ?)',
+      [id],
+    );
     comoPapel('produtor');
     await clicouVisitaAgendada(ctx, await linhaDaLista(id));
     expect(await onde(id)).toEqual({ visitas: 1, perguntas, noServidor: 0, flag: 0 });
@@ -135,7 +143,9 @@ describe('clicouVisitaAgendada', () => {
   });
 
   it('never re-flags a visit created on the device', async () => {
-    const produtor = Number((await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 LIMIT 1'))[0]?.id_pessoa);
+    const produtor = Number(
+      (await sql('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 LIMIT 1'))[0]?.id_pessoa,
+    );
     await insere('tab_agenda_produtor_offline', visita(20_000_000, produtor, { criado_offline: 1 }));
     await clicouVisitaAgendada(ctx, await linhaDaLista(20_000_000));
     expect((await onde(20_000_000)).flag).toBe(1);
@@ -203,7 +213,9 @@ describe('clicouVisitaPersonalizada', () => {
 
     await clicouVisitaPersonalizada(ctx, linha);
     await clicouVisitaPersonalizada(ctx, linha);
-    expect(await conta('tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ? AND criado_offline = 0', [id])).toBe(1);
+    expect(
+      await conta('tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ? AND criado_offline = 0', [id]),
+    ).toBe(1);
     expect(await conta('tab_visitas_personalizadas WHERE id_visita_personalizada = ?', [id])).toBe(0);
     expect(await conta('tab_perguntas_personalizadas_clone WHERE id_visita = ?', [id])).toBe(0);
     expect(globais.perguntasCheckListVisitaPersonalizada).toHaveLength(perguntas);

@@ -22,7 +22,11 @@ describe('textoFalha', () => {
       new ErroConexao(URL_X, new TypeError('Failed to fetch')),
       `Não foi possível enviar as visitas: ${MENSAGEM_SEM_COMUNICACAO}`,
     ],
-    ['a server error', new ErroHttp(500, URL_X), `Não foi possível enviar as visitas: ${MENSAGEM_SERVIDOR_INDISPONIVEL}`],
+    [
+      'a server error',
+      new ErroHttp(500, URL_X),
+      `Não foi possível enviar as visitas: ${MENSAGEM_SERVIDOR_INDISPONIVEL}`,
+    ],
     [
       'an accepted upload whose next step failed',
       new ErroAposEnvioAceito('as visitas finalizadas', 'envio dos produtores editados', new ErroHttp(500, URL_X)),

@@ -5,7 +5,12 @@ import { MENOR_ID_DISPOSITIVO } from '../../../src/repositorios/consultas_sqlite
 import { montaListaModelosVisitasPersonalizadas } from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
 import * as listas from '../../../src/repositorios/consultas_sqlite/visitas';
 import { globais } from '../../../src/repositorios/variaveis_globais';
-import { abreFormularioCarregando, preencheFormulario, preparaFormularioVisita, sujeitos } from '../fixtures/formulario_visita';
+import {
+  abreFormularioCarregando,
+  preencheFormulario,
+  preparaFormularioVisita,
+  sujeitos,
+} from '../fixtures/formulario_visita';
 import { avanca, barras, conta, ctx, idTecnico, pilha, sql } from '../fixtures/sessao';
 
 // Bars are recorded, not drawn (see mensagens_gravadas).
@@ -62,7 +67,9 @@ describe('cadastroVisita', () => {
     await cadastroVisita(ctx, false);
     await avanca(1200);
     expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
-    expect(barras()).toEqual([{ tipo: 'perigo', texto: 'Não foi possível cadastrar a visita: nenhum produtor selecionado' }]);
+    expect(barras()).toEqual([
+      { tipo: 'perigo', texto: 'Não foi possível cadastrar a visita: nenhum produtor selecionado' },
+    ]);
   });
 });
 
@@ -74,27 +81,35 @@ describe('a registration whose list rebuild fails', () => {
   it.each([
     ['standard', 'montaListaVisitas' as const, 'tab_agenda_produtor_offline'],
     ['custom', 'montaListaVisitasPersonalizadas' as const, 'tab_visitas_personalizadas_offline'],
-  ])('%s: the visit stays written, the dialog closes and the bar says it was registered', async (tipo, lista, tabela) => {
-    const falha = vi.spyOn(listas, lista).mockRejectedValueOnce(new Error('lista indisponível'));
-    try {
-      await abreFormularioCarregando();
-      if (tipo === 'custom') {
-        await montaListaModelosVisitasPersonalizadas();
-        globais.modeloVisitaSelecionado = String(globais.listaModelosVisitas![0]!.titulo);
-        await cadastroVisitaPersonalizada(ctx);
-      } else {
-        await cadastroVisita(ctx, false);
+  ])(
+    '%s: the visit stays written, the dialog closes and the bar says it was registered',
+    async (tipo, lista, tabela) => {
+      const falha = vi.spyOn(listas, lista).mockRejectedValueOnce(new Error('lista indisponível'));
+      try {
+        await abreFormularioCarregando();
+        if (tipo === 'custom') {
+          await montaListaModelosVisitasPersonalizadas();
+          globais.modeloVisitaSelecionado = String(globais.listaModelosVisitas![0]!.titulo);
+          await cadastroVisitaPersonalizada(ctx);
+        } else {
+          await cadastroVisita(ctx, false);
+        }
+        await avanca(1200);
+        expect(await conta(tabela)).toBe(1);
+        expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
+        expect(barras()).toEqual([
+          {
+            tipo: 'perigo',
+            texto: expect.stringMatching(
+              /^A visita \d+ foi cadastrada, mas a lista de visitas não pôde ser atualizada: lista indisponível$/,
+            ),
+          },
+        ]);
+      } finally {
+        falha.mockRestore();
       }
-      await avanca(1200);
-      expect(await conta(tabela)).toBe(1);
-      expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
-      expect(barras()).toEqual([
-        { tipo: 'perigo', texto: expect.stringMatching(/^A visita \d+ foi cadastrada, mas a lista de visitas não pôde ser atualizada: lista indisponível$/) },
-      ]);
-    } finally {
-      falha.mockRestore();
-    }
-  });
+    },
+  );
 });
 
 describe('cadastroVisitaPersonalizada', () => {
@@ -131,7 +146,9 @@ describe('cadastroVisitaPersonalizada', () => {
     expect(perguntas.map((p) => p.id_pergunta_mae).sort((a, b) => Number(a) - Number(b))).toEqual(
       idsPerguntasDoModelo(modelo.ids_perguntas).sort((a, b) => a - b),
     );
-    expect(perguntas.every((p) => p.id_resposta === 0 && Number(p.id_pergunta_personalizada) >= MENOR_ID_DISPOSITIVO)).toBe(true);
+    expect(
+      perguntas.every((p) => p.id_resposta === 0 && Number(p.id_pergunta_personalizada) >= MENOR_ID_DISPOSITIVO),
+    ).toBe(true);
     expect(globais.visitaSelecionada?.[0]?.id_visita_personalizada).toBe(id);
     expect(globais.listaVisitasPersonalizadas?.some((l) => l.id_visita_personalizada === id)).toBe(true);
 
@@ -162,7 +179,9 @@ describe('cadastroVisitaPersonalizada', () => {
     await cadastroVisitaPersonalizada(ctx);
     await avanca(1200);
     expect(pilha()).toEqual(['/home', '/technicalVisitOpen']);
-    expect(barras()).toEqual([{ tipo: 'perigo', texto: expect.stringMatching(/^A visita \d+ foi cadastrada, mas não pôde ser aberta/) }]);
+    expect(barras()).toEqual([
+      { tipo: 'perigo', texto: expect.stringMatching(/^A visita \d+ foi cadastrada, mas não pôde ser aberta/) },
+    ]);
   });
 
   it('reads the model question list as integers only', () => {

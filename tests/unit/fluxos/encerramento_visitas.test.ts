@@ -21,10 +21,15 @@ const {
 const { primeiraRota } = await import('../../../src/navigator');
 const { defineGeolocalizacao } = await import('../../../src/platform/geolocation');
 const { FakeGeolocalizacao } = await import('../../../src/platform/geolocation/fake');
-const { retiraVisitaParaDispositivo, retiraVisitaPersonalizadaParaDispositivo, selecionaVisitaNaLista, selecionaVisitaPersonalizada } =
-  await import('../../../src/repositorios/consultas_sqlite/abertura_visitas');
+const {
+  retiraVisitaParaDispositivo,
+  retiraVisitaPersonalizadaParaDispositivo,
+  selecionaVisitaNaLista,
+  selecionaVisitaPersonalizada,
+} = await import('../../../src/repositorios/consultas_sqlite/abertura_visitas');
 const { globais } = await import('../../../src/repositorios/variaveis_globais');
-const { avanca, barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } = await import('../fixtures/sessao');
+const { avanca, barras, comoPapel, conta, ctx, pilha, preparaSessao, sql, visitaBaixada } =
+  await import('../fixtures/sessao');
 const { navegador } = await import('../../../src/navigator');
 
 type Tipo = 'padrao' | 'personalizada';
@@ -71,30 +76,51 @@ describe('encerramentoComum', () => {
 
   it.each([
     ['online, accepted', 'online', async () => [1, ''], ['envia', 'remonta', 'seleciona', 'pop']],
-    ['online, refused (codigo 0)', 'online', async () => [0, 'Servidor em manutenção'], ['envia', 'remonta', 'seleciona', 'pop']],
-    ['online, the upload throws', 'online', async () => Promise.reject(new Error('HTTP 500')), ['envia', 'remonta', 'seleciona', 'pop']],
+    [
+      'online, refused (codigo 0)',
+      'online',
+      async () => [0, 'Servidor em manutenção'],
+      ['envia', 'remonta', 'seleciona', 'pop'],
+    ],
+    [
+      'online, the upload throws',
+      'online',
+      async () => Promise.reject(new Error('HTTP 500')),
+      ['envia', 'remonta', 'seleciona', 'pop'],
+    ],
     ['offline', 'offline', async () => [1, ''], ['remonta', 'seleciona', 'pop']],
     ['no connectivity answer', '', async () => [1, ''], ['remonta', 'seleciona', 'pop']],
-  ] as const)('%s: rebuilds the list, selects again, shows the bar, closes the top entry and opens the detail 200 ms later', async (_caso, conexao, envio, passos) => {
-    const f = falsos(envio);
-    const fim = encerramentoComum(ctx, 'padrao', { operacoes: f.operacoes, navegacao: f.navegacao, verificaConexao: async () => conexao });
-    await avanca(0);
-    expect(f.chamadas).toEqual(passos);
-    expect(globais.visitaSelecionada).toBe(f.linhas);
-    expect(barras().at(-1)).toEqual({ tipo: 'sucesso', texto: MENSAGEM_VISITA_ENCERRADA });
-    await avanca(199);
-    expect(f.navegacao.pushAndRemoveUntil).not.toHaveBeenCalled();
-    await avanca(1);
-    await fim;
-    expect(f.navegacao.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
-    expect(f.navegacao.pushAndRemoveUntil.mock.calls.at(-1)?.[1]).toBe(primeiraRota);
-  });
+  ] as const)(
+    '%s: rebuilds the list, selects again, shows the bar, closes the top entry and opens the detail 200 ms later',
+    async (_caso, conexao, envio, passos) => {
+      const f = falsos(envio);
+      const fim = encerramentoComum(ctx, 'padrao', {
+        operacoes: f.operacoes,
+        navegacao: f.navegacao,
+        verificaConexao: async () => conexao,
+      });
+      await avanca(0);
+      expect(f.chamadas).toEqual(passos);
+      expect(globais.visitaSelecionada).toBe(f.linhas);
+      expect(barras().at(-1)).toEqual({ tipo: 'sucesso', texto: MENSAGEM_VISITA_ENCERRADA });
+      await avanca(199);
+      expect(f.navegacao.pushAndRemoveUntil).not.toHaveBeenCalled();
+      await avanca(1);
+      await fim;
+      expect(f.navegacao.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+      expect(f.navegacao.pushAndRemoveUntil.mock.calls.at(-1)?.[1]).toBe(primeiraRota);
+    },
+  );
 
   it('keeps the selection it had when the visit cannot be read again, and still opens the detail', async () => {
     const f = falsos(async () => [1, '']);
     f.operacoes.seleciona.mockRejectedValueOnce(new Error('disco cheio'));
     globais.visitaSelecionada = [{ id_agenda: 5 }];
-    const fim = encerramentoComum(ctx, 'padrao', { operacoes: f.operacoes, navegacao: f.navegacao, verificaConexao: async () => 'offline' });
+    const fim = encerramentoComum(ctx, 'padrao', {
+      operacoes: f.operacoes,
+      navegacao: f.navegacao,
+      verificaConexao: async () => 'offline',
+    });
     await avanca(200);
     await fim;
     expect(globais.visitaSelecionada).toEqual([{ id_agenda: 5 }]);
@@ -111,14 +137,19 @@ async function visitaAberta(tipo: Tipo): Promise<number> {
     await selecionaVisitaNaLista(String(id));
     return id;
   }
-  const [v] = await sql('SELECT id_visita_personalizada FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1');
+  const [v] = await sql(
+    'SELECT id_visita_personalizada FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1',
+  );
   const id = Number(v?.id_visita_personalizada);
   await retiraVisitaPersonalizadaParaDispositivo(id);
   await selecionaVisitaPersonalizada(id);
   return id;
 }
 
-const TABELA = { padrao: ['tab_agenda_produtor_offline', 'id_agenda', 'id_situacao_agenda'], personalizada: ['tab_visitas_personalizadas_offline', 'id_visita_personalizada', 'id_situacao'] } as const;
+const TABELA = {
+  padrao: ['tab_agenda_produtor_offline', 'id_agenda', 'id_situacao_agenda'],
+  personalizada: ['tab_visitas_personalizadas_offline', 'id_visita_personalizada', 'id_situacao'],
+} as const;
 
 async function linhaVisita(tipo: Tipo, id: number) {
   const [tabela, chave] = TABELA[tipo];
@@ -138,28 +169,32 @@ describe('encerraPorAssinatura', () => {
     ['padrao', 'tecnico', '10', '/technicalVisitDetail'],
     ['padrao', 'produtor', '12', '/technicalVisitDetail'],
     ['personalizada', 'tecnico', '10', '/detalhesVisitaPersonalizada'],
-  ] as const)('%s as %s: stores who signed, the image and situation %s, and ends on the detail over the first page', async (tipo, papel, situacao, detalhe) => {
-    const id = await visitaAberta(tipo);
-    comoPapel(papel);
-    pilhaDoEncerramento('/signature');
-    const antes = await linhaVisita(tipo, id);
+  ] as const)(
+    '%s as %s: stores who signed, the image and situation %s, and ends on the detail over the first page',
+    async (tipo, papel, situacao, detalhe) => {
+      const id = await visitaAberta(tipo);
+      comoPapel(papel);
+      pilhaDoEncerramento('/signature');
+      const antes = await linhaVisita(tipo, id);
 
-    const fim = encerraPorAssinatura(ctx, tipo, 'iVBORw0KGgo=', 'Filho');
-    expect(pilha().at(-1)).toBe('dialogo:Encerrando visita...');
-    await avanca(0);
-    const depois = await linhaVisita(tipo, id);
-    expect(String(depois.id_tipo_responsavel_conclusao_agenda)).toBe('3');
-    expect(depois.base64_assiantura_produtor).toBe('iVBORw0KGgo=');
-    expect(String(depois[TABELA[tipo][2]])).toBe(situacao);
-    expect(depois.data_conclusao_agenda).toEqual(antes.data_conclusao_agenda);
-    expect(depois.latitude_conclusao_agenda).toEqual(antes.latitude_conclusao_agenda);
-    await avanca(200);
-    expect(await fim).toBe(true);
-    expect(pilha()).toEqual(['/home', detalhe]);
-    expect(String(globais.visitaSelecionada?.[0]?.[TABELA[tipo][2]])).toBe(situacao);
-    expect(barras()).toEqual([{ tipo: 'sucesso', texto: MENSAGEM_VISITA_ENCERRADA }]);
-    if (tipo === 'personalizada') expect(await conta('tab_agenda_produtor_offline WHERE id_agenda = ?', [id])).toBe(0);
-  });
+      const fim = encerraPorAssinatura(ctx, tipo, 'iVBORw0KGgo=', 'Filho');
+      expect(pilha().at(-1)).toBe('dialogo:Encerrando visita...');
+      await avanca(0);
+      const depois = await linhaVisita(tipo, id);
+      expect(String(depois.id_tipo_responsavel_conclusao_agenda)).toBe('3');
+      expect(depois.base64_assiantura_produtor).toBe('iVBORw0KGgo=');
+      expect(String(depois[TABELA[tipo][2]])).toBe(situacao);
+      expect(depois.data_conclusao_agenda).toEqual(antes.data_conclusao_agenda);
+      expect(depois.latitude_conclusao_agenda).toEqual(antes.latitude_conclusao_agenda);
+      await avanca(200);
+      expect(await fim).toBe(true);
+      expect(pilha()).toEqual(['/home', detalhe]);
+      expect(String(globais.visitaSelecionada?.[0]?.[TABELA[tipo][2]])).toBe(situacao);
+      expect(barras()).toEqual([{ tipo: 'sucesso', texto: MENSAGEM_VISITA_ENCERRADA }]);
+      if (tipo === 'personalizada')
+        expect(await conta('tab_agenda_produtor_offline WHERE id_agenda = ?', [id])).toBe(0);
+    },
+  );
 
   it('a second OK while the first runs writes nothing more and opens one loading dialog', async () => {
     await visitaAberta('padrao');
@@ -175,14 +210,18 @@ describe('encerraPorAssinatura', () => {
   it('a write that fails leaves the visit as it was, closes the loading dialog and says so', async () => {
     const id = await visitaAberta('padrao');
     pilhaDoEncerramento('/signature');
-    await sql("CREATE TRIGGER recusa BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'recusado'); END");
+    await sql(
+      "CREATE TRIGGER recusa BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+    );
     const antes = await linhaVisita('padrao', id);
     const fim = encerraPorAssinatura(ctx, 'padrao', 'AAAA', 'Produtor');
     await avanca(300);
     expect(await fim).toBe(false);
     expect(await linhaVisita('padrao', id)).toEqual(antes);
     expect(pilha()).toEqual(['/home', '/technicalVisitDetail', '/technicalVisitEnd', '/signature']);
-    expect(barras()).toEqual([{ tipo: 'perigo', texto: expect.stringMatching(/^Não foi possível encerrar a visita: /) }]);
+    expect(barras()).toEqual([
+      { tipo: 'perigo', texto: expect.stringMatching(/^Não foi possível encerrar a visita: /) },
+    ]);
     await sql('DROP TRIGGER recusa');
   });
 });
@@ -194,24 +233,27 @@ describe('callbackEndQrCode', () => {
     defineGeolocalizacao(geo);
   });
 
-  it.each(['padrao', 'personalizada'] as const)('%s: the producer code writes the position and situation, then the tail closes the QR screen', async (tipo) => {
-    const id = await visitaAberta(tipo);
-    pilhaDoEncerramento('/scanQRCode');
-    const produtor = globais.visitaSelecionada![0]![tipo === 'padrao' ? 'id_pessoa_produtor' : 'id_produtor'];
-    const rejeicoes = vi.fn();
-    const fim = callbackEndQrCode(ctx, tipo, md5(String(produtor)), rejeicoes);
-    await avanca(999);
-    expect(String((await linhaVisita(tipo, id))[TABELA[tipo][2]])).toBe('9');
-    await avanca(1);
-    const linha = await linhaVisita(tipo, id);
-    expect(linha).toMatchObject({ latitude_conclusao_agenda: '-18.9186', longitude_conclusao_agenda: '-48.2772' });
-    expect(String(linha[TABELA[tipo][2]])).toBe('10');
-    expect(linha.base64_assiantura_produtor ?? null).toBeNull();
-    await avanca(200);
-    expect(await fim).toBe(true);
-    expect(rejeicoes).not.toHaveBeenCalled();
-    expect(pilha()).toEqual(['/home', tipo === 'padrao' ? '/technicalVisitDetail' : '/detalhesVisitaPersonalizada']);
-  });
+  it.each(['padrao', 'personalizada'] as const)(
+    '%s: the producer code writes the position and situation, then the tail closes the QR screen',
+    async (tipo) => {
+      const id = await visitaAberta(tipo);
+      pilhaDoEncerramento('/scanQRCode');
+      const produtor = globais.visitaSelecionada![0]![tipo === 'padrao' ? 'id_pessoa_produtor' : 'id_produtor'];
+      const rejeicoes = vi.fn();
+      const fim = callbackEndQrCode(ctx, tipo, md5(String(produtor)), rejeicoes);
+      await avanca(999);
+      expect(String((await linhaVisita(tipo, id))[TABELA[tipo][2]])).toBe('9');
+      await avanca(1);
+      const linha = await linhaVisita(tipo, id);
+      expect(linha).toMatchObject({ latitude_conclusao_agenda: '-18.9186', longitude_conclusao_agenda: '-48.2772' });
+      expect(String(linha[TABELA[tipo][2]])).toBe('10');
+      expect(linha.base64_assiantura_produtor ?? null).toBeNull();
+      await avanca(200);
+      expect(await fim).toBe(true);
+      expect(rejeicoes).not.toHaveBeenCalled();
+      expect(pilha()).toEqual(['/home', tipo === 'padrao' ? '/technicalVisitDetail' : '/detalhesVisitaPersonalizada']);
+    },
+  );
 
   it.each([
     ['refused permission', (g: GeoFalsa): void => void (g.permitido = false)],
@@ -221,7 +263,12 @@ describe('callbackEndQrCode', () => {
     prepara(geo);
     const id = await visitaAberta('padrao');
     pilhaDoEncerramento('/scanQRCode');
-    void callbackEndQrCode(ctx, 'padrao', md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)), () => undefined);
+    void callbackEndQrCode(
+      ctx,
+      'padrao',
+      md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)),
+      () => undefined,
+    );
     await avanca(4000);
     const linha = await linhaVisita('padrao', id);
     expect(linha).toMatchObject({ latitude_conclusao_agenda: '', longitude_conclusao_agenda: '' });
@@ -233,7 +280,13 @@ describe('callbackEndQrCode', () => {
     pilhaDoEncerramento('/scanQRCode');
     const saida = new AbortController();
     const rejeicoes = vi.fn();
-    const fim = callbackEndQrCode(ctx, 'padrao', md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)), rejeicoes, saida.signal);
+    const fim = callbackEndQrCode(
+      ctx,
+      'padrao',
+      md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)),
+      rejeicoes,
+      saida.signal,
+    );
     await avanca(500);
     navegador.pop();
     saida.abort();
@@ -257,7 +310,13 @@ describe('callbackEndQrCode', () => {
     await visitaAberta('padrao');
     pilhaDoEncerramento('/scanQRCode');
     const saida = new AbortController();
-    const fim = callbackEndQrCode(ctx, 'padrao', md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)), vi.fn(), saida.signal);
+    const fim = callbackEndQrCode(
+      ctx,
+      'padrao',
+      md5(String(globais.visitaSelecionada![0]!.id_pessoa_produtor)),
+      vi.fn(),
+      saida.signal,
+    );
     await avanca(1000);
     navegador.pop();
     saida.abort();
@@ -288,10 +347,14 @@ describe('callbackEndQrCode', () => {
     expect(barras().every((b) => b.tipo === 'aviso' && b.texto === MENSAGEM_CODIGO_INVALIDO)).toBe(true);
     expect(String((await linhaVisita('padrao', id)).id_situacao_agenda)).toBe('9');
 
-    const rajada = await Promise.all([0, 1, 2, 3, 4].map(() => callbackEndQrCode(ctx, 'padrao', certo, rejeicoes)).map(async (p, i) => {
-      if (i === 0) await avanca(1300);
-      return p;
-    }));
+    const rajada = await Promise.all(
+      [0, 1, 2, 3, 4]
+        .map(() => callbackEndQrCode(ctx, 'padrao', certo, rejeicoes))
+        .map(async (p, i) => {
+          if (i === 0) await avanca(1300);
+          return p;
+        }),
+    );
     expect(rajada).toEqual([true, false, false, false, false]);
     expect(String((await linhaVisita('padrao', id)).id_situacao_agenda)).toBe('10');
     expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
@@ -319,13 +382,17 @@ describe('confirmaFotosFormulario', () => {
     const fim = confirmaFotosFormulario(ctx);
     await avanca(200);
     expect(await fim).toBe(true);
-    const anexos = await sql('SELECT * FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [id]);
+    const anexos = await sql('SELECT * FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [
+      id,
+    ]);
     expect(anexos.map((a) => [a.base64_anexo, a.tipo_anexo])).toEqual([
       ['JA', 'imagem'],
       ['F1', 'imagem'],
       ['F3', 'imagem'],
     ]);
-    expect(anexos.slice(1).every((a) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(a.DATA_HORA_CRIACAO)))).toBe(true);
+    expect(anexos.slice(1).every((a) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(a.DATA_HORA_CRIACAO)))).toBe(
+      true,
+    );
     const linha = await linhaVisita('padrao', id);
     expect(linha).toMatchObject({ base64_assiantura_produtor: 'null', latitude_conclusao_agenda: '-18.9186' });
     expect(String(linha.id_situacao_agenda)).toBe('10');

@@ -25,9 +25,8 @@ vi.mock('../../../src/services/requisicoes/request_uploads', () => ({
 const f = await import('../../../src/fluxos/funcoes_checklist');
 const { navegador } = await import('../../../src/navigator');
 const { globais } = await import('../../../src/repositorios/variaveis_globais');
-const { montaPerguntasCheckListVisita, montaPerguntasCheckListVisitaPersonalizada } = await import(
-  '../../../src/repositorios/consultas_sqlite/checklist'
-);
+const { montaPerguntasCheckListVisita, montaPerguntasCheckListVisitaPersonalizada } =
+  await import('../../../src/repositorios/consultas_sqlite/checklist');
 const { defineArquivos } = await import('../../../src/platform/arquivos');
 const { criaArquivosFalsos } = await import('../../../src/platform/arquivos/fake');
 const { defineCamera } = await import('../../../src/platform/camera');
@@ -90,7 +89,10 @@ async function linhaVisita() {
 }
 
 async function respostas() {
-  return sql('SELECT id_tipo_resposta, indicacao_melhoria_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? ORDER BY 1', [ID]);
+  return sql(
+    'SELECT id_tipo_resposta, indicacao_melhoria_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ? ORDER BY 1',
+    [ID],
+  );
 }
 
 const topo = () => pilha().at(-1);
@@ -135,7 +137,11 @@ describe('clicouFinalizarVisitaPadrao', () => {
     await visitaNoDispositivo([1, 3]);
     await f.clicouFinalizarVisitaPadrao(ctx, "d'água");
     const v = await linhaVisita();
-    expect([v.recomendacoes_gerais_tecnico, v.data_conclusao_agenda, v.hora_conclusao_agenda]).toEqual(["d'água", '2024-03-07', '09:05']);
+    expect([v.recomendacoes_gerais_tecnico, v.data_conclusao_agenda, v.hora_conclusao_agenda]).toEqual([
+      "d'água",
+      '2024-03-07',
+      '09:05',
+    ]);
     expect(topo()).toBe('/technicalVisitEnd');
     expect(v.id_situacao_agenda).toBe(9);
   });
@@ -178,21 +184,32 @@ describe('the producer closing his virtual visit', () => {
     globais.listaPessoas = [{ id_pessoa: 7 }, { id_pessoa: 101, BASE64_ASSINATURA: 'QUJD' }] as LinhaListaPessoas[];
   });
 
-  it.each([['online'], ['offline'], ['']])('connectivity %j: situation 12 on the device and in the selection, bar, detail', async (estado) => {
-    rede.estado = estado;
-    await visitaNoDispositivo([1, 1], { virtual: 1 });
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await f.clicouFinalizarVisitaPadrao(ctx, 'feito pelo produtor');
-    const v = await linhaVisita();
-    expect([v.id_situacao_agenda, v.id_tipo_responsavel_conclusao_agenda, v.base64_assiantura_produtor]).toEqual([12, 1, 'QUJD']);
-    expect([v.recomendacoes_gerais_tecnico, v.data_conclusao_agenda, v.hora_conclusao_agenda]).toEqual(['feito pelo produtor', '2024-03-07', '09:05']);
-    expect(globais.visitaSelecionada?.[0]?.id_situacao_agenda).toBe(12);
-    expect(envios).toEqual(estado === 'online' ? ['visitas'] : []);
-    expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
-    expect(pilha().some((p) => p.startsWith('dialogo'))).toBe(false);
-    await avanca(200);
-    expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
-  });
+  it.each([['online'], ['offline'], ['']])(
+    'connectivity %j: situation 12 on the device and in the selection, bar, detail',
+    async (estado) => {
+      rede.estado = estado;
+      await visitaNoDispositivo([1, 1], { virtual: 1 });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await f.clicouFinalizarVisitaPadrao(ctx, 'feito pelo produtor');
+      const v = await linhaVisita();
+      expect([v.id_situacao_agenda, v.id_tipo_responsavel_conclusao_agenda, v.base64_assiantura_produtor]).toEqual([
+        12,
+        1,
+        'QUJD',
+      ]);
+      expect([v.recomendacoes_gerais_tecnico, v.data_conclusao_agenda, v.hora_conclusao_agenda]).toEqual([
+        'feito pelo produtor',
+        '2024-03-07',
+        '09:05',
+      ]);
+      expect(globais.visitaSelecionada?.[0]?.id_situacao_agenda).toBe(12);
+      expect(envios).toEqual(estado === 'online' ? ['visitas'] : []);
+      expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
+      expect(pilha().some((p) => p.startsWith('dialogo'))).toBe(false);
+      await avanca(200);
+      expect(pilha()).toEqual(['/home', '/technicalVisitDetail']);
+    },
+  );
 
   it('a failed upload still ends on the detail with the bar, in the error log, with the list and count rebuilt', async () => {
     rede.falha = new Error('rede caiu');
@@ -217,7 +234,11 @@ describe('the producer closing his virtual visit', () => {
       await visitaNoDispositivo([1], { virtual: 1 });
       await f.clicouFinalizarVisitaPadrao(ctx, 'novas');
       const v = await linhaVisita();
-      expect([v.id_situacao_agenda, v.recomendacoes_gerais_tecnico, v.base64_assiantura_produtor]).toEqual([9, 'antes', null]);
+      expect([v.id_situacao_agenda, v.recomendacoes_gerais_tecnico, v.base64_assiantura_produtor]).toEqual([
+        9,
+        'antes',
+        null,
+      ]);
       expect(barras()).toEqual([{ tipo: 'aviso', texto: 'Nenhuma assinatura encontrada.' }]);
       expect(pilha()).toEqual(['/home']);
     },
@@ -237,13 +258,16 @@ describe('clicouFinalizarVisitaBPA', () => {
     expect(barras().map((b) => b.texto)).toEqual(['Você deve responder todas as perguntas durante uma avaliação!']);
   });
 
-  it.each([['tecnico'], ['produtor']] as const)('an answered evaluation goes to the chooser without the dialog (%s)', async (papel) => {
-    comoPapel(papel);
-    await visitaNoDispositivo([2, 1], { tipo: 3, avaliacao: 2 });
-    await f.clicouFinalizarVisitaBPA(ctx, '');
-    expect(topo()).toBe('/technicalVisitEnd');
-    expect((await linhaVisita()).data_conclusao_agenda).toBe('2024-03-07');
-  });
+  it.each([['tecnico'], ['produtor']] as const)(
+    'an answered evaluation goes to the chooser without the dialog (%s)',
+    async (papel) => {
+      comoPapel(papel);
+      await visitaNoDispositivo([2, 1], { tipo: 3, avaliacao: 2 });
+      await f.clicouFinalizarVisitaBPA(ctx, '');
+      expect(topo()).toBe('/technicalVisitEnd');
+      expect((await linhaVisita()).data_conclusao_agenda).toBe('2024-03-07');
+    },
+  );
 
   it('a plain good-practice checklist with questions unanswered finishes without complaint', async () => {
     await visitaNoDispositivo([0, 1], { tipo: 3, avaliacao: 1 });
@@ -257,7 +281,9 @@ describe('clicouFinalizarVisitaPersonalizada', () => {
   it('with a question unanswered writes nothing', async () => {
     await visitaPersonalizada([1, 0]);
     await f.clicouFinalizarVisitaPersonalizada(ctx, 'x');
-    const [v] = await sql('SELECT recomendacoes_gerais_tecnico, data_conclusao_agenda FROM tab_visitas_personalizadas_offline');
+    const [v] = await sql(
+      'SELECT recomendacoes_gerais_tecnico, data_conclusao_agenda FROM tab_visitas_personalizadas_offline',
+    );
     expect(v).toEqual({ recomendacoes_gerais_tecnico: null, data_conclusao_agenda: null });
     expect(barras().map((b) => b.texto)).toEqual(['Você deve responder todas as perguntas!']);
   });
@@ -265,8 +291,15 @@ describe('clicouFinalizarVisitaPersonalizada', () => {
   it('all answered: remarks, conclusion stamp, the custom chooser; the situation stays open', async () => {
     await visitaPersonalizada([1, 2]);
     await f.clicouFinalizarVisitaPersonalizada(ctx, 'pers');
-    const [v] = await sql('SELECT recomendacoes_gerais_tecnico, data_conclusao_agenda, hora_conclusao_agenda, id_situacao FROM tab_visitas_personalizadas_offline');
-    expect(v).toEqual({ recomendacoes_gerais_tecnico: 'pers', data_conclusao_agenda: '2024-03-07', hora_conclusao_agenda: '09:05', id_situacao: 9 });
+    const [v] = await sql(
+      'SELECT recomendacoes_gerais_tecnico, data_conclusao_agenda, hora_conclusao_agenda, id_situacao FROM tab_visitas_personalizadas_offline',
+    );
+    expect(v).toEqual({
+      recomendacoes_gerais_tecnico: 'pers',
+      data_conclusao_agenda: '2024-03-07',
+      hora_conclusao_agenda: '09:05',
+      id_situacao: 9,
+    });
     expect(topo()).toBe('/encerramentoVisitaPersonalizada');
   });
 });
@@ -334,7 +367,10 @@ describe('answer photos', () => {
   it('a custom photo goes to the custom row', async () => {
     await visitaPersonalizada([0]);
     arquivos.conteudos.set('/tmp/p.png', new Uint8Array([4]));
-    await tiraFoto(() => f.clicouFotoVisitaPersonalizada(ctx, globais.perguntasCheckListVisitaPersonalizada![0]!), '/tmp/p.png');
+    await tiraFoto(
+      () => f.clicouFotoVisitaPersonalizada(ctx, globais.perguntasCheckListVisitaPersonalizada![0]!),
+      '/tmp/p.png',
+    );
     const [r] = await sql('SELECT base64_imagem_resposta_checklist FROM tab_perguntas_personalizadas_clone_offline');
     expect(r!.base64_imagem_resposta_checklist).toBe('BA==');
   });
@@ -352,9 +388,14 @@ describe('answer photos', () => {
 
   it('the good-practice delete clears the device photo of an open visit only', async () => {
     await visitaNoDispositivo([0], { tipo: 3 });
-    await sql("UPDATE tab_perguntas_checklist_clone_offline SET base64_imagem_resposta_checklist = 'AQID', nome_arquivo_imagem_resposta = 'f.jpg'");
+    await sql(
+      "UPDATE tab_perguntas_checklist_clone_offline SET base64_imagem_resposta_checklist = 'AQID', nome_arquivo_imagem_resposta = 'f.jpg'",
+    );
     await montaPerguntasCheckListVisita(String(ID), 'BPA');
     await f.apagaFotoBpa(globais.perguntasCheckListVisita![0]!);
-    expect(globais.perguntasCheckListVisita![0]).toMatchObject({ base64_imagem_resposta_checklist: null, nome_arquivo_imagem_resposta: 'f.jpg' });
+    expect(globais.perguntasCheckListVisita![0]).toMatchObject({
+      base64_imagem_resposta_checklist: null,
+      nome_arquivo_imagem_resposta: 'f.jpg',
+    });
   });
 });

@@ -6,8 +6,16 @@ import { DefaultPage } from '../../../src/tabela_rotas';
 // The table with the app's screens, as the root view gives it to the navigator.
 import '../../../src/routes';
 import { navegador, resetNavegadorForTests, contextoNavegador as ctx } from '../../../src/navigator';
-import { montaListaLocalidades, montaListaLinhas, montaListaBancos } from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
-import { abreDetalhesProdutor, editarProdutor, montaListaPessoas } from '../../../src/repositorios/consultas_sqlite/consultas_produtores';
+import {
+  montaListaLocalidades,
+  montaListaLinhas,
+  montaListaBancos,
+} from '../../../src/repositorios/consultas_sqlite/consultas_gerais';
+import {
+  abreDetalhesProdutor,
+  editarProdutor,
+  montaListaPessoas,
+} from '../../../src/repositorios/consultas_sqlite/consultas_produtores';
 import { bancoDados } from '../../../src/repositorios/database';
 import { globais } from '../../../src/repositorios/variaveis_globais';
 import { preencheCamposEdicao } from '../../../src/services/funcoes_produtor';
@@ -39,11 +47,15 @@ describe('saving a producer', () => {
     await lojaComDownloads('tecnico_um_laticinio');
     resetNavegadorForTests();
     barrasGravadas.length = 0;
-    globais.laticinioAtivo = (await bancoDados.executaQuery('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 LIMIT 1'))[0];
+    globais.laticinioAtivo = (
+      await bancoDados.executaQuery('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 LIMIT 1')
+    )[0];
     await montaListaLocalidades();
     await montaListaLinhas();
     await montaListaBancos();
-    const [p] = await bancoDados.executaQuery('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1');
+    const [p] = await bancoDados.executaQuery(
+      'SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1',
+    );
     const id = String(p!.id_pessoa);
     await editarProdutor(id);
     await abreDetalhesProdutor(id);
@@ -60,7 +72,9 @@ describe('saving a producer', () => {
     expect(barrasGravadas).toEqual([{ tipo: 'sucesso', texto: 'Produtor salvo com sucesso!' }]);
     expect(navegador.length).toBe(2);
     expect(globais.listaRotaTelas).toBe(' - Tela Lista Produtores');
-    expect(await bancoDados.executaQuery('SELECT 1 FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).toEqual([]);
+    expect(
+      await bancoDados.executaQuery('SELECT 1 FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id]),
+    ).toEqual([]);
     expect(globais.listaProdutoresLaticinio?.find((p) => p.ID_PESSOA === id)?.nome_razao_social).toBe('Nome Novo');
     expect(globais.produtorSelecionado[0]).toMatchObject({ ID_PESSOA: id, nome_razao_social: 'Nome Novo' });
   });
@@ -76,7 +90,10 @@ describe('saving a producer', () => {
     expect(barrasGravadas).toEqual([{ tipo: 'aviso', texto: aviso }]);
     expect(navegador.length).toBe(4);
     expect(navegador.getSnapshot().every((e) => e.tipo === 'pagina')).toBe(true);
-    const [linha] = await bancoDados.executaQuery('SELECT nome_razao_social FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
+    const [linha] = await bancoDados.executaQuery(
+      'SELECT nome_razao_social FROM tab_pessoas_offline WHERE id_pessoa = ?',
+      [id],
+    );
     expect(linha?.nome_razao_social).toBe('Nome Novo');
   });
 
@@ -145,13 +162,17 @@ describe('detail actions', () => {
 
   it('edit checks a downloaded producer out, reloads him, clears the card photo and opens the editor once', async () => {
     await lojaComDownloads('tecnico_um_laticinio');
-    const [p] = await bancoDados.executaQuery('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1');
+    const [p] = await bancoDados.executaQuery(
+      'SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 5 ORDER BY id_pessoa LIMIT 1',
+    );
     const id = p!.id_pessoa as number;
     await abreDetalhesProdutor(String(id));
     globais.base64FotoCartao = 'Y2FydGFv';
     await Promise.all([botaoEditarProdutor(ctx), botaoEditarProdutor(ctx)]);
     expect(await bancoDados.executaQuery('SELECT 1 FROM tab_pessoas WHERE id_pessoa = ?', [id])).toEqual([]);
-    expect(await bancoDados.executaQuery('SELECT 1 FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).toHaveLength(1);
+    expect(await bancoDados.executaQuery('SELECT 1 FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).toHaveLength(
+      1,
+    );
     expect(globais.produtorSelecionado.map((l) => l.ID_PESSOA)).toEqual([id]);
     expect(globais.base64FotoCartao).toBe('');
     expect(navegador.length).toBe(4);

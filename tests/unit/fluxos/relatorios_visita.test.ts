@@ -126,7 +126,9 @@ describe('relatorioChecklist', () => {
   ])('standard %s, share %s: %s, with the flag set and cleared', async (ehPadrao, share, acao) => {
     if (ehPadrao) await selecionaVisitaNaLista(String(V.executada));
     else {
-      globais.visitaSelecionada = [{ id_visita_personalizada: 77, id_tecnico: 1, id_produtor: 2, nome_razao_social: 'P' }];
+      globais.visitaSelecionada = [
+        { id_visita_personalizada: 77, id_tecnico: 1, id_produtor: 2, nome_razao_social: 'P' },
+      ];
       globais.perguntasCheckListVisitaPersonalizada = [];
     }
     await fluxo.relatorioChecklist(ctx, ehPadrao, share, defineOcupado);
@@ -145,7 +147,9 @@ describe('relatorioChecklist', () => {
 
 describe('relatorioAnexo', () => {
   async function visitaComPdf(): Promise<{ id: number; pdf: string }> {
-    const [linha] = await sql("SELECT id_visita, base64_anexo FROM tab_anexos_visita WHERE tipo_anexo = 'pdf' ORDER BY id_anexo_visita LIMIT 1");
+    const [linha] = await sql(
+      "SELECT id_visita, base64_anexo FROM tab_anexos_visita WHERE tipo_anexo = 'pdf' ORDER BY id_anexo_visita LIMIT 1",
+    );
     return { id: Number(linha?.id_visita), pdf: String(linha?.base64_anexo) };
   }
 

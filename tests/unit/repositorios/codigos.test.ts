@@ -100,13 +100,46 @@ describe('SITUACOES_FINALIZADAS', () => {
 });
 
 describe('todasRespondidas', () => {
-  const mostradas = [{ k: 1, r: 1 }, { k: 2, r: 0 }];
+  const mostradas = [
+    { k: 1, r: 1 },
+    { k: 2, r: 0 },
+  ];
   it.each([
-    ['a shown row unanswered on the device', new Map<string, unknown>([['1', 1], ['2', 0], ['3', 1]]), false],
+    [
+      'a shown row unanswered on the device',
+      new Map<string, unknown>([
+        ['1', 1],
+        ['2', 0],
+        ['3', 1],
+      ]),
+      false,
+    ],
     // Hidden rows answered on the device do not make up for a shown one left open.
-    ['extra answered rows only', new Map<string, unknown>([['1', 1], ['3', 2], ['4', 3]]), false],
-    ['every shown row answered on the device', new Map<string, unknown>([['1', 1], ['2', 3]]), true],
-    ['a null answer', new Map<string, unknown>([['1', 1], ['2', null]]), false],
+    [
+      'extra answered rows only',
+      new Map<string, unknown>([
+        ['1', 1],
+        ['3', 2],
+        ['4', 3],
+      ]),
+      false,
+    ],
+    [
+      'every shown row answered on the device',
+      new Map<string, unknown>([
+        ['1', 1],
+        ['2', 3],
+      ]),
+      true,
+    ],
+    [
+      'a null answer',
+      new Map<string, unknown>([
+        ['1', 1],
+        ['2', null],
+      ]),
+      false,
+    ],
   ])('%s', (_caso, dispositivo, esperado) => expect(todasRespondidas(mostradas, 'k', 'r', dispositivo)).toBe(esperado));
 
   it('reads a row the device lacks from the list, and an empty list passes', () => {

@@ -21,8 +21,10 @@ const { leTabelasBackup } = await import('../../../src/repositorios/consultas_sq
 const { BD, bancoDados } = await import('../../../src/repositorios/database');
 const { INDICES_LOCAIS } = await import('../../../src/repositorios/tabelas');
 const { globais } = await import('../../../src/repositorios/variaveis_globais');
-const { montaListaVisitas, montaListaVisitasPersonalizadas } = await import('../../../src/repositorios/consultas_sqlite/visitas');
-const { makePostPerguntasVisitas, makePostTabelas } = await import('../../../src/services/requisicoes/request_downloads');
+const { montaListaVisitas, montaListaVisitasPersonalizadas } =
+  await import('../../../src/repositorios/consultas_sqlite/visitas');
+const { makePostPerguntasVisitas, makePostTabelas } =
+  await import('../../../src/services/requisicoes/request_downloads');
 const { preparaAmbiente, responde } = await import('../fixtures/apoio_requisicoes');
 const { TABELAS_GEMEAS, insere, linhas, pessoa, visita } = await import('../fixtures/tabelas_servidor');
 const { ctx, preparaSessao, sql, visitaBaixada } = await import('../fixtures/sessao');
@@ -39,7 +41,9 @@ async function indicesDe(tabela: string): Promise<string[]> {
 
 /** What INDICES_LOCAIS asks for on `tabela`, less a key column that is the table's primary key. */
 async function esperadosEm(tabela: string): Promise<string[]> {
-  const chave = (await linhas(`PRAGMA table_info(${tabela})`)).filter((c) => Number(c.pk) > 0).map((c) => String(c.name));
+  const chave = (await linhas(`PRAGMA table_info(${tabela})`))
+    .filter((c) => Number(c.pk) > 0)
+    .map((c) => String(c.name));
   return INDICES_LOCAIS.filter((i) => i.tabela === tabela)
     .filter((i) => !(i.colunas.length === 1 && chave.length === 1 && chave[0] === i.colunas[0]))
     .map((i) => i.nome)
@@ -77,14 +81,19 @@ describe('after a download', () => {
     responde((p) =>
       p.operacao === 'create'
         ? { data: `DROP TABLE IF EXISTS tab_perguntas_checklist_clone;${definicao};` }
-        : { data: 'INSERT INTO tab_perguntas_checklist_clone (id_perguntas_checklist_clone, id_visita) VALUES (7, 70);' },
+        : {
+            data: 'INSERT INTO tab_perguntas_checklist_clone (id_perguntas_checklist_clone, id_visita) VALUES (7, 70);',
+          },
     );
     await makePostTabelas();
     const todos = INDICES_LOCAIS.filter((i) => i.tabela === 'tab_perguntas_checklist_clone').map((i) => i.nome);
     expect(await indicesDe('tab_perguntas_checklist_clone')).toEqual(todos.sort());
     await makePostPerguntasVisitas();
     expect(await indicesDe('tab_perguntas_checklist_clone')).toHaveLength(2);
-    const [plano] = await linhas('EXPLAIN QUERY PLAN SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita = ?', [70]);
+    const [plano] = await linhas(
+      'EXPLAIN QUERY PLAN SELECT * FROM tab_perguntas_checklist_clone WHERE id_visita = ?',
+      [70],
+    );
     expect(String(plano?.detail)).toMatch(/^SEARCH .* USING INDEX quorvel_ix_tab_perguntas_checklist_clone__id_visita/);
   });
 
@@ -98,7 +107,9 @@ describe('after a download', () => {
     const esperados = await esperadosEm('tab_perguntas_checklist_clone_offline');
     expect(esperados).not.toEqual([]);
     expect(await indicesDe('tab_perguntas_checklist_clone_offline')).toEqual(esperados);
-    expect(await linhas('SELECT id_visita FROM tab_perguntas_checklist_clone_offline')).toEqual([{ id_visita: 500000001 }]);
+    expect(await linhas('SELECT id_visita FROM tab_perguntas_checklist_clone_offline')).toEqual([
+      { id_visita: 500000001 },
+    ]);
     // ...and a second sync finds nothing to change: the indexes are not part of a table's definition.
     const depois = await linhas("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
     await verificaNovosCampos(makePostLogErros);
@@ -111,7 +122,10 @@ describe('what the back office receives', () => {
 
   it('the payloads and the backup are the same with and without the indexes', async () => {
     await insere('tab_pessoas_offline', pessoa(123456789, { criado_offline: 1 }));
-    await insere('tab_agenda_produtor_offline', visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }));
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }),
+    );
     await insere('tab_perguntas_checklist_clone_offline', { id_perguntas_checklist_clone: 1, id_visita: 500000001 });
     await insere('tab_perguntas_checklist_clone', { id_perguntas_checklist_clone: 2, id_visita: 500000001 });
     await bancoDados.criaIndicesLocais();
@@ -175,7 +189,9 @@ describe('opening, answering and closing a visit at field size', () => {
     // The downloads reach the stand-in itself, not the scripted back office of the cases above.
     vi.unstubAllGlobals();
     await preparaSessao('tecnico', 'large');
-    expect(Number((await sql('SELECT COUNT(*) AS n FROM tab_perguntas_checklist_clone'))[0]?.n)).toBeGreaterThan(90_000);
+    expect(Number((await sql('SELECT COUNT(*) AS n FROM tab_perguntas_checklist_clone'))[0]?.n)).toBeGreaterThan(
+      90_000,
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const id = await visitaBaixada('id_situacao_agenda = 9 AND visita_virtual = 0 AND id_tipo_agenda = 3');
     await montaListaVisitas();

@@ -68,7 +68,9 @@ describe('BD', () => {
     expect(log.filter((c) => c === 'open')).toHaveLength(1);
     // The creation batch (all nine) precedes every caller's statement.
     expect(log.slice(0, 2)).toEqual(['open', `batch:${createTabelasOffline.length}`]);
-    expect(log.indexOf('SELECT 2 AS dois')).toBeGreaterThan(log.indexOf('SELECT count(*) AS n FROM tab_agenda_produtor_offline'));
+    expect(log.indexOf('SELECT 2 AS dois')).toBeGreaterThan(
+      log.indexOf('SELECT count(*) AS n FROM tab_agenda_produtor_offline'),
+    );
   });
 
   it('runs statements one at a time in the order they were issued, whatever each one costs', async () => {
@@ -113,7 +115,10 @@ describe('BD', () => {
     const params: (string | number)[] = ['antes'];
     const batchParams: number[] = [1];
     const read = bancoDados.executaQuery('SELECT ? AS v', params);
-    const batch = bancoDados.executaLote([{ sql: 'CREATE TABLE l (v)' }, { sql: 'INSERT INTO l VALUES (?)', params: batchParams }]);
+    const batch = bancoDados.executaLote([
+      { sql: 'CREATE TABLE l (v)' },
+      { sql: 'INSERT INTO l VALUES (?)', params: batchParams },
+    ]);
     params[0] = 'depois';
     batchParams[0] = 2;
     expect(await read).toEqual([{ v: 'antes' }]);
@@ -145,7 +150,9 @@ describe('BD', () => {
     await bancoDados.executaQuery(
       "INSERT INTO tab_anexos_offline (id, nome_tabela_anexo, id_registro, id_laticinio, ID_PESSOA_CRIACAO, DATA_HORA_CRIACAO) VALUES (1, 'tab_pessoas', 7, 2, 7, '2024-05-06 07:08:09')",
     );
-    await bancoDados.executaQuery("INSERT INTO tab_dados_bancarios_offline VALUES (1, 7, 1, 1, '1', '2', 'Ana', 1, NULL, 'x', NULL, 1)");
+    await bancoDados.executaQuery(
+      "INSERT INTO tab_dados_bancarios_offline VALUES (1, 7, 1, 1, '1', '2', 'Ana', 1, NULL, 'x', NULL, 1)",
+    );
     await bancoDados.executaQuery('DROP TABLE tab_anexos_offline');
     await BD.setEngine(createNodeEngine(file));
     expect(await bancoDados.executaQuery('SELECT count(*) AS n FROM tab_anexos_offline')).toEqual([{ n: 0 }]);
@@ -184,14 +191,18 @@ describe('BD', () => {
     await bancoDados.executaQuery(
       'CREATE TABLE tab_anexos_visita_offline (id_anexo_visita INTEGER PRIMARY KEY, id_visita INTEGER NOT NULL, base64_anexo TEXT, nome_arquivo_anexo TEXT, DATA_HORA_CRIACAO datetime NOT NULL)',
     );
-    await bancoDados.executaQuery("INSERT INTO tab_anexos_visita_offline VALUES (1, 912345678, '/9j/', 'f.jpg', '2024-05-06 07:08:09')");
+    await bancoDados.executaQuery(
+      "INSERT INTO tab_anexos_visita_offline VALUES (1, 912345678, '/9j/', 'f.jpg', '2024-05-06 07:08:09')",
+    );
 
     await BD.setEngine(createNodeEngine(file));
 
     await bancoDados.executaQuery(
       "INSERT INTO tab_anexos_visita_offline (id_visita, base64_anexo, DATA_HORA_CRIACAO, tipo_anexo) VALUES (912345678, 'JVBER', '2024-05-06 07:09:00', 'pdf')",
     );
-    expect(await bancoDados.executaQuery('SELECT id_anexo_visita, tipo_anexo FROM tab_anexos_visita_offline ORDER BY 1')).toEqual([
+    expect(
+      await bancoDados.executaQuery('SELECT id_anexo_visita, tipo_anexo FROM tab_anexos_visita_offline ORDER BY 1'),
+    ).toEqual([
       { id_anexo_visita: 1, tipo_anexo: 'imagem' },
       { id_anexo_visita: 2, tipo_anexo: 'pdf' },
     ]);
@@ -202,14 +213,21 @@ describe('primeiraLinha', () => {
   it('answers undefined when the query returns no row, and the first row otherwise', async () => {
     await BD.setEngine(createNodeEngine(newFile()));
     type Linha = { id_anexo_visita: number | null; nome_arquivo_anexo: string | null };
-    const busca = 'SELECT id_anexo_visita, nome_arquivo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita';
+    const busca =
+      'SELECT id_anexo_visita, nome_arquivo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita';
     expect(await bancoDados.primeiraLinha<Linha>(busca, [7])).toBeUndefined();
-    for (const [id, nome] of [[2, 'b.jpg'], [1, 'a.jpg']] as const) {
+    for (const [id, nome] of [
+      [2, 'b.jpg'],
+      [1, 'a.jpg'],
+    ] as const) {
       await bancoDados.executaQuery(
         "INSERT INTO tab_anexos_visita_offline (id_anexo_visita, id_visita, nome_arquivo_anexo, DATA_HORA_CRIACAO) VALUES (?, 7, ?, '2027-01-01 10:00:00')",
         [id, nome],
       );
     }
-    expect(await bancoDados.primeiraLinha<Linha>(busca, [7])).toEqual({ id_anexo_visita: 1, nome_arquivo_anexo: 'a.jpg' });
+    expect(await bancoDados.primeiraLinha<Linha>(busca, [7])).toEqual({
+      id_anexo_visita: 1,
+      nome_arquivo_anexo: 'a.jpg',
+    });
   });
 });

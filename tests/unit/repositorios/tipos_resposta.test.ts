@@ -1,6 +1,11 @@
 import { close, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { marcasRelatorio, situacaoRelatorio, TIPOS_RESPOSTA, tipoResposta } from '../../../src/repositorios/tipos_resposta';
+import {
+  marcasRelatorio,
+  situacaoRelatorio,
+  TIPOS_RESPOSTA,
+  tipoResposta,
+} from '../../../src/repositorios/tipos_resposta';
 
 describe('TIPOS_RESPOSTA', () => {
   it('labels the buttons in their order', () => {

@@ -12,7 +12,8 @@ import type { LinhaListaProdutores } from '../../../src/repositorios/modelos';
 
 afterEach(() => resetGlobaisForTests());
 
-const CONTROLADORES_EDITOR = `companyNameController cpfCnpjController rgIeController registrationController nirfController
+const CONTROLADORES_EDITOR =
+  `companyNameController cpfCnpjController rgIeController registrationController nirfController
   addressController addressNumberController complementController neighborhoodController cityController ufController
   postalCodeController phone1Controller cellPhone1Controller emailController foundationDateController
   propertyNameController propertyLatitudeController propertyLongitudeController propertyAreaController
@@ -55,7 +56,13 @@ const CONSTANTES: [string, unknown][] = [
   ['restricaoAcessoPropriedade', '0'],
 ];
 
-const CONTROLADORES = ['dateController', 'hourController', 'producerController', 'descriptionController', ...CONTROLADORES_EDITOR];
+const CONTROLADORES = [
+  'dateController',
+  'hourController',
+  'producerController',
+  'descriptionController',
+  ...CONTROLADORES_EDITOR,
+];
 
 const g = globais as unknown as Record<string, unknown>;
 
@@ -161,28 +168,34 @@ describe('search copies', () => {
   it.each([
     ['listaProdutoresLinhaBusca', 'listaProdutoresLinha'],
     ['listaProdutoresLaticinioBusca', 'listaProdutoresLaticinio'],
-  ] as const)('%s read first: same empty value as its source, then keeps it when the source is replaced', (busca, fonte) => {
-    expect(globais[busca]).toBe(globais[fonte]);
-    globais[fonte] = produtores({ id: 1 });
-    expect(globais[busca]).toBeUndefined();
-  });
+  ] as const)(
+    '%s read first: same empty value as its source, then keeps it when the source is replaced',
+    (busca, fonte) => {
+      expect(globais[busca]).toBe(globais[fonte]);
+      globais[fonte] = produtores({ id: 1 });
+      expect(globais[busca]).toBeUndefined();
+    },
+  );
 
   it.each([
     ['listaProdutoresLinhaBusca', 'listaProdutoresLinha'],
     ['listaProdutoresLaticinioBusca', 'listaProdutoresLaticinio'],
-  ] as const)('%s read after its source was assigned: the very same object, in-place changes shared', (busca, fonte) => {
-    const lista = produtores({ id: 1 });
-    globais[fonte] = lista;
-    expect(globais[busca]).toBe(lista);
-    lista.push(...produtores({ id: 2 }));
-    expect(globais[busca]).toHaveLength(2);
-    globais[fonte] = [];
-    expect(globais[busca]).toBe(lista);
-    const filtrada = produtores({ id: 2 });
-    globais[busca] = filtrada;
-    expect(globais[busca]).toBe(filtrada);
-    expect(globais[fonte]).toEqual([]);
-  });
+  ] as const)(
+    '%s read after its source was assigned: the very same object, in-place changes shared',
+    (busca, fonte) => {
+      const lista = produtores({ id: 1 });
+      globais[fonte] = lista;
+      expect(globais[busca]).toBe(lista);
+      lista.push(...produtores({ id: 2 }));
+      expect(globais[busca]).toHaveLength(2);
+      globais[fonte] = [];
+      expect(globais[busca]).toBe(lista);
+      const filtrada = produtores({ id: 2 });
+      globais[busca] = filtrada;
+      expect(globais[busca]).toBe(filtrada);
+      expect(globais[fonte]).toEqual([]);
+    },
+  );
 
   it('a copy assigned before any read never follows its source', () => {
     const propria = produtores({ id: 9 });

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { globais, notificaGlobais, resetGlobaisForTests, useGlobais } from '../../../src/repositorios/variaveis_globais';
+import {
+  globais,
+  notificaGlobais,
+  resetGlobaisForTests,
+  useGlobais,
+} from '../../../src/repositorios/variaveis_globais';
 import type { LinhaListaVisitas } from '../../../src/repositorios/modelos';
 
 afterEach(() => resetGlobaisForTests());

@@ -35,7 +35,11 @@ describe('filling the editor', () => {
   });
 
   it.each<[string, Row, Partial<Record<string, unknown>>]>([
-    ['CPF and CEP laid out', { cpf_cnpj: '39053344705', cep: '38400000' }, { cpf: '390.533.447-05', cep: '38.400-000' }],
+    [
+      'CPF and CEP laid out',
+      { cpf_cnpj: '39053344705', cep: '38400000' },
+      { cpf: '390.533.447-05', cep: '38.400-000' },
+    ],
     ['empty rearing, production kept', { recria: '', producao_media_diaria: 350 }, { producao: '350', recria: '' }],
     ['empty production', { recria: 8, producao_media_diaria: '' }, { producao: '', recria: '8' }],
     ['current account', { tipo_conta: 1 }, { tipo: 'Conta Corrente' }],
@@ -108,21 +112,137 @@ describe('save check', () => {
   it.each<[string, () => void, number | null, string | null]>([
     ['all filled, no bank', () => {}, null, null],
     ['all filled, full bank', banco, null, null],
-    ['empty name first of all', () => { g.companyNameController.text = ''; g.cityController.text = ''; }, 0, 'Nome do produtor obrigatório!'],
-    ['a space is a name', () => { g.companyNameController.text = ' '; g.cityController.text = ''; }, 0, 'Estado e cidade obrigatórios!'],
-    ['city in lower case', () => { g.cityController.text = 'uberlândia'; g.foundationDateController.text = ''; }, 0, 'Cidade não encontrada!'],
-    ['date of 9 characters', () => { g.foundationDateController.text = '05/03/198'; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 0, 'Preencha a data de nascimento!'],
-    ['a date that is none', () => { g.foundationDateController.text = '19/94/0908'; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 0, 'Data de nascimento inválida!'],
-    ['the 31st of February', () => { g.foundationDateController.text = '31/02/1990'; }, 0, 'Data de nascimento inválida!'],
-    ['the stored form typed', () => { g.foundationDateController.text = '1980-03-05'; }, 0, 'Data de nascimento inválida!'],
-    ['a leap day passes', () => { g.foundationDateController.text = '29/02/2000'; }, null, null],
-    ['no line for a long id', () => { g.linhaSelecionada = 'SELECIONE UMA LINHA'; g.dryCowsController.text = ''; }, 1, 'Defina uma linha!'],
-    ['no line for a 5-character id passes', () => { g.produtorSelecionado = [{ ID_PESSOA: 12345 }]; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, null, null],
-    ['no line for a 6-character id', () => { g.produtorSelecionado = [{ ID_PESSOA: 123456 }]; g.linhaSelecionada = 'SELECIONE UMA LINHA'; }, 1, 'Defina uma linha!'],
-    ['a property figure missing', () => { g.recreateController.text = ''; g.cpfCnpjController.text = '1'; }, 1, 'Preencha todas as características da propriedade!'],
-    ['bad CPF', () => { g.cpfCnpjController.text = '111.111.111-11'; g.bancoSelecionado = 'X'; }, 0, 'CPF ou CNPJ inválido!'],
-    ['only a bank chosen', () => { g.bancoSelecionado = 'Banco do Brasil S.A.'; }, 3, 'Preencha todos os dados bancários!'],
-    ['a type without bank', () => { banco(); g.bancoSelecionado = 'SELECIONE UM BANCO'; }, 3, 'Preencha todos os dados bancários!'],
+    [
+      'empty name first of all',
+      () => {
+        g.companyNameController.text = '';
+        g.cityController.text = '';
+      },
+      0,
+      'Nome do produtor obrigatório!',
+    ],
+    [
+      'a space is a name',
+      () => {
+        g.companyNameController.text = ' ';
+        g.cityController.text = '';
+      },
+      0,
+      'Estado e cidade obrigatórios!',
+    ],
+    [
+      'city in lower case',
+      () => {
+        g.cityController.text = 'uberlândia';
+        g.foundationDateController.text = '';
+      },
+      0,
+      'Cidade não encontrada!',
+    ],
+    [
+      'date of 9 characters',
+      () => {
+        g.foundationDateController.text = '05/03/198';
+        g.linhaSelecionada = 'SELECIONE UMA LINHA';
+      },
+      0,
+      'Preencha a data de nascimento!',
+    ],
+    [
+      'a date that is none',
+      () => {
+        g.foundationDateController.text = '19/94/0908';
+        g.linhaSelecionada = 'SELECIONE UMA LINHA';
+      },
+      0,
+      'Data de nascimento inválida!',
+    ],
+    [
+      'the 31st of February',
+      () => {
+        g.foundationDateController.text = '31/02/1990';
+      },
+      0,
+      'Data de nascimento inválida!',
+    ],
+    [
+      'the stored form typed',
+      () => {
+        g.foundationDateController.text = '1980-03-05';
+      },
+      0,
+      'Data de nascimento inválida!',
+    ],
+    [
+      'a leap day passes',
+      () => {
+        g.foundationDateController.text = '29/02/2000';
+      },
+      null,
+      null,
+    ],
+    [
+      'no line for a long id',
+      () => {
+        g.linhaSelecionada = 'SELECIONE UMA LINHA';
+        g.dryCowsController.text = '';
+      },
+      1,
+      'Defina uma linha!',
+    ],
+    [
+      'no line for a 5-character id passes',
+      () => {
+        g.produtorSelecionado = [{ ID_PESSOA: 12345 }];
+        g.linhaSelecionada = 'SELECIONE UMA LINHA';
+      },
+      null,
+      null,
+    ],
+    [
+      'no line for a 6-character id',
+      () => {
+        g.produtorSelecionado = [{ ID_PESSOA: 123456 }];
+        g.linhaSelecionada = 'SELECIONE UMA LINHA';
+      },
+      1,
+      'Defina uma linha!',
+    ],
+    [
+      'a property figure missing',
+      () => {
+        g.recreateController.text = '';
+        g.cpfCnpjController.text = '1';
+      },
+      1,
+      'Preencha todas as características da propriedade!',
+    ],
+    [
+      'bad CPF',
+      () => {
+        g.cpfCnpjController.text = '111.111.111-11';
+        g.bancoSelecionado = 'X';
+      },
+      0,
+      'CPF ou CNPJ inválido!',
+    ],
+    [
+      'only a bank chosen',
+      () => {
+        g.bancoSelecionado = 'Banco do Brasil S.A.';
+      },
+      3,
+      'Preencha todos os dados bancários!',
+    ],
+    [
+      'a type without bank',
+      () => {
+        banco();
+        g.bancoSelecionado = 'SELECIONE UM BANCO';
+      },
+      3,
+      'Preencha todos os dados bancários!',
+    ],
   ])('%s', (_n, muda, aba, aviso) => {
     formularioValido();
     muda();
@@ -150,12 +270,19 @@ describe('CPF/CNPJ check', () => {
 describe('search', () => {
   it('is case-blind, keeps accents and order, and an empty text restores the very lists', () => {
     resetGlobaisForTests();
-    const linha = [{ nome_razao_social: 'JOSÉ DA SILVA' }, { nome_razao_social: 'Ana Souza' }, { nome_razao_social: 'Silvana Dias' }];
+    const linha = [
+      { nome_razao_social: 'JOSÉ DA SILVA' },
+      { nome_razao_social: 'Ana Souza' },
+      { nome_razao_social: 'Silvana Dias' },
+    ];
     const laticinio = [...linha, { nome_razao_social: null }];
     globais.listaProdutoresLinha = linha as LinhaListaProdutores[];
     globais.listaProdutoresLaticinio = laticinio as LinhaListaProdutores[];
     buscaProdutor('silva');
-    expect(globais.listaProdutoresLinhaBusca?.map((p) => p.nome_razao_social)).toEqual(['JOSÉ DA SILVA', 'Silvana Dias']);
+    expect(globais.listaProdutoresLinhaBusca?.map((p) => p.nome_razao_social)).toEqual([
+      'JOSÉ DA SILVA',
+      'Silvana Dias',
+    ]);
     expect(globais.listaProdutoresLaticinioBusca).toHaveLength(2);
     buscaProdutor('jose');
     expect(globais.listaProdutoresLinhaBusca).toEqual([]);

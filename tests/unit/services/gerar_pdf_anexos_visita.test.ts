@@ -73,7 +73,13 @@ describe('gerarPdfAnexosVisita', () => {
 
   it('puts the photos on their pages in the order taken', () => {
     const fotos = ['data:image/jpeg;base64,AAAA', 'data:image/png;base64,BBBB'];
-    const capa = { produtorAnexoVisita: '', dataAnexoVisita: '', horaAnexoVisita: '', tipoVisitaAnexoVisita: '', descricaoAnexoVisita: '' };
+    const capa = {
+      produtorAnexoVisita: '',
+      dataAnexoVisita: '',
+      horaAnexoVisita: '',
+      tipoVisitaAnexoVisita: '',
+      descricaoAnexoVisita: '',
+    };
     const documento = documentoAnexosVisita({ capa, fotos, laticinio: '', tecnico: '', agora: relogio, logo: null });
     const imagens = documento.secoes.slice(1).map((s) => (s.conteudo[2] as { image: string }).image);
     expect(imagens).toEqual(fotos);
@@ -81,13 +87,21 @@ describe('gerarPdfAnexosVisita', () => {
   });
 
   it('empty cover texts print empty values; no photo gives the cover only', async () => {
-    defineCapaAnexoVisita({ produtorAnexoVisita: '', dataAnexoVisita: '', horaAnexoVisita: '', tipoVisitaAnexoVisita: '', descricaoAnexoVisita: '' });
+    defineCapaAnexoVisita({
+      produtorAnexoVisita: '',
+      dataAnexoVisita: '',
+      horaAnexoVisita: '',
+      tipoVisitaAnexoVisita: '',
+      descricaoAnexoVisita: '',
+    });
     defineListaDadosUsuario([]);
     globais.listaFotosAnexosVisita = [];
     const { paginas } = await lePdf(await gerarPdfAnexosVisita());
     expect(paginas).toHaveLength(1);
     expect(paginas[0]).toContain('Emissão: 01/01/2027 - 00:05');
-    expect(semEmissao(paginas[0])).toEqual('Laticínio Serra Azul\nAnexos de visita\nProdutor\nTécnico\nExecução\nDescrição da visita\nGerado pelo APP Quorvel');
+    expect(semEmissao(paginas[0])).toEqual(
+      'Laticínio Serra Azul\nAnexos de visita\nProdutor\nTécnico\nExecução\nDescrição da visita\nGerado pelo APP Quorvel',
+    );
   });
 
   it('writes "anexos_visita_<date time.ms>.pdf" and keeps the written file as Base64 in pdfGeradoAnexosVisita', async () => {

@@ -11,7 +11,12 @@ import { defineArquivos } from '../../../src/platform/arquivos';
 import { type ArquivosFalsos, criaArquivosFalsos } from '../../../src/platform/arquivos/fake';
 import { defineRelogio, restauraRelogio } from '../../../src/repositorios/consultas_sqlite/relogio';
 import { globais } from '../../../src/repositorios/variaveis_globais';
-import { defineShare, gerarPdfRelatorio, share, tabelaPerguntasDefault } from '../../../src/services/gerar_pdf_relatorio';
+import {
+  defineShare,
+  gerarPdfRelatorio,
+  share,
+  tabelaPerguntasDefault,
+} from '../../../src/services/gerar_pdf_relatorio';
 import { GeracaoEmAndamento } from '../../../src/services/pdf/geracao_unica';
 import { descritorRelatorioPadrao } from '../../../src/services/pdf/relatorio_visita';
 import { pergunta, preparaEstado, visitaPadrao } from '../fixtures/relatorio_visita';
@@ -161,7 +166,10 @@ describe('gerarPdfRelatorio: main flow', () => {
   });
 
   it('every main page carries the footer and pages from 2 on the "Emissão:" header', async () => {
-    preparaEstado(visitaPadrao(), Array.from({ length: 80 }, (_, i) => pergunta(i + 1, 1)));
+    preparaEstado(
+      visitaPadrao(),
+      Array.from({ length: 80 }, (_, i) => pergunta(i + 1, 1)),
+    );
     const { paginas } = await relatorio();
     expect(paginas.length).toBeGreaterThan(2);
     paginas.forEach((texto, i) => {
@@ -201,7 +209,9 @@ describe('gerarPdfRelatorio: main flow', () => {
       pergunta(2, 2, { descricao_caso_nao_conformidade: '–' }),
     ]);
     const texto = (await relatorio()).paginas[0];
-    expect(texto).toContain('Recomendações para as Não-Conformidades\nItem Recomendação\n1 Higienizar : antes da ordenha\n2 :');
+    expect(texto).toContain(
+      'Recomendações para as Não-Conformidades\nItem Recomendação\n1 Higienizar : antes da ordenha\n2 :',
+    );
     preparaEstado(visitaPadrao(), [pergunta(1, 1)]);
     expect((await relatorio()).paginas[0]).toMatch(/Recomendações para as Não-Conformidades\nObservações do técnico/);
   });
@@ -209,7 +219,8 @@ describe('gerarPdfRelatorio: main flow', () => {
   it('recommendations read as on screen: character references are decoded after the tags go', async () => {
     preparaEstado(visitaPadrao(), [
       pergunta(1, 2, {
-        descricao_caso_nao_conformidade: '<p><strong>Orientação:</strong> o item &quot;Tanque limpo&quot;; leite &amp; tanque &amp;lt;</p>',
+        descricao_caso_nao_conformidade:
+          '<p><strong>Orientação:</strong> o item &quot;Tanque limpo&quot;; leite &amp; tanque &amp;lt;</p>',
       }),
     ]);
     const texto = (await relatorio()).paginas[0];
@@ -235,7 +246,9 @@ describe('gerarPdfRelatorio: main flow', () => {
   });
 
   it('reads a one-digit hour for "Agendamento" and a closing date without a time for "Execução", as the screens do', async () => {
-    preparaEstado(visitaPadrao({ data_inicio: '2021-04-05', hora_inicio: '8:30', hora_conclusao_agenda: '' }), [pergunta(1, 1)]);
+    preparaEstado(visitaPadrao({ data_inicio: '2021-04-05', hora_inicio: '8:30', hora_conclusao_agenda: '' }), [
+      pergunta(1, 1),
+    ]);
     expect((await relatorio()).paginas[0]).toContain('Sítio Boa Vista Técnico Doze 05/04/2021 - 08:30 06/03/2026\n');
   });
 
@@ -257,14 +270,17 @@ describe('gerarPdfRelatorio: main flow', () => {
     expect(texto).not.toContain('Validação Eletrônica');
   });
 
-  it.each(['null', '', null])('a producer signature %j gives the electronic validation block with the token', async (assinatura) => {
-    preparaEstado(visitaPadrao({ base64_assiantura_produtor: assinatura }), [pergunta(1, 1)]);
-    const texto = (await relatorio()).paginas.join('\n');
-    expect(texto).toContain(
-      'Assinatura do técnico\nTécnico Doze\nValidação Eletrônica do Relatório\nProdutor Quarenta\nLocal de fechamento do Relatório\n' +
-        'Latitude: -23.55 / Longitude: -46.63\nToken de validação\n202cb962ac59075b964b07152d234b70',
-    );
-  });
+  it.each(['null', '', null])(
+    'a producer signature %j gives the electronic validation block with the token',
+    async (assinatura) => {
+      preparaEstado(visitaPadrao({ base64_assiantura_produtor: assinatura }), [pergunta(1, 1)]);
+      const texto = (await relatorio()).paginas.join('\n');
+      expect(texto).toContain(
+        'Assinatura do técnico\nTécnico Doze\nValidação Eletrônica do Relatório\nProdutor Quarenta\nLocal de fechamento do Relatório\n' +
+          'Latitude: -23.55 / Longitude: -46.63\nToken de validação\n202cb962ac59075b964b07152d234b70',
+      );
+    },
+  );
 });
 
 describe('gerarPdfRelatorio: good-practice tables', () => {
@@ -294,7 +310,10 @@ describe('gerarPdfRelatorio: good-practice tables', () => {
   });
 
   it('a good-practice visit whose answers are all "3" or unanswered has no group', async () => {
-    preparaEstado(visitaPadrao({ id_tipo_agenda: '3', descricao_tipo: 'BPA' }), [bpa(1, 3, 'Ordenha'), bpa(2, 0, 'Água')]);
+    preparaEstado(visitaPadrao({ id_tipo_agenda: '3', descricao_tipo: 'BPA' }), [
+      bpa(1, 3, 'Ordenha'),
+      bpa(2, 0, 'Água'),
+    ]);
     const texto = (await relatorio()).paginas[0];
     expect(texto).not.toContain('Ordenha');
     expect(texto).not.toContain('Item Pergunta');
@@ -344,7 +363,9 @@ describe('gerarPdfRelatorio: file and hand-off', () => {
     preparaEstado(visitaPadrao(), [pergunta(1, 1)]);
     const bytes = await gerarPdfRelatorio();
     expect(fake.documentos.get('relatorio_visita_123.pdf')).toEqual(bytes);
-    expect(fake.entregas.map((e) => [e.acao, e.nome, e.mime])).toEqual([['abre', 'relatorio_visita_123.pdf', 'application/pdf']]);
+    expect(fake.entregas.map((e) => [e.acao, e.nome, e.mime])).toEqual([
+      ['abre', 'relatorio_visita_123.pdf', 'application/pdf'],
+    ]);
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
   });
 

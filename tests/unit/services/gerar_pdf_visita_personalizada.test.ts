@@ -58,12 +58,17 @@ describe('gerarPdfRelatorioVisitaPersonalizada', () => {
       pergunta(3, 0, { id_resposta: '2', indicacao_melhoria_caso_nao_conformidade: null }),
     ]);
     const texto = (await relatorio()).paginas[0];
-    expect(texto).toContain('Recomendações para as Não-Conformidades\nItem Recomendação\n1 Corrigir item 1\n3 Corrigir item 3\n');
+    expect(texto).toContain(
+      'Recomendações para as Não-Conformidades\nItem Recomendação\n1 Corrigir item 1\n3 Corrigir item 3\n',
+    );
   });
 
   it('decodes character references in the recommendations, as the standard report does', async () => {
     preparaEstado(visitaPersonalizada(), [
-      pergunta(1, 0, { id_resposta: 2, descricao_caso_nao_conformidade: '<p>Item &quot;Tanque limpo&quot;: leite &amp; tanque</p>' }),
+      pergunta(1, 0, {
+        id_resposta: 2,
+        descricao_caso_nao_conformidade: '<p>Item &quot;Tanque limpo&quot;: leite &amp; tanque</p>',
+      }),
     ]);
     expect((await relatorio()).paginas[0]).toContain('Item Recomendação\n1 Item "Tanque limpo": leite & tanque\n');
   });

@@ -18,7 +18,9 @@ const URL_TESTE = 'http://127.0.0.1:9/aplicativo/sqlite/?operacao=inserts';
 function semResposta(): typeof fetch {
   return ((_u: string, init: RequestInit) =>
     new Promise((_r, rejeita) => {
-      init.signal?.addEventListener('abort', () => rejeita(new DOMException('This operation was aborted', 'AbortError')));
+      init.signal?.addEventListener('abort', () =>
+        rejeita(new DOMException('This operation was aborted', 'AbortError')),
+      );
     })) as typeof fetch;
 }
 
@@ -44,13 +46,17 @@ describe('getJson / postJson failures', () => {
   it.each([
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), ErroConexao],
     ['a server error', () => Promise.resolve(new Response('erro', { status: 500 })), ErroHttp],
-    ['an answer that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 })), ErroRespostaInvalida],
+    [
+      'an answer that is not JSON',
+      () => Promise.resolve(new Response('<html>', { status: 200 })),
+      ErroRespostaInvalida,
+    ],
   ])('%s', async (_caso, resposta, classe) => {
     vi.stubGlobal('fetch', resposta);
     await expect(getJson(URL_TESTE)).rejects.toBeInstanceOf(classe);
   });
 
-  it('a call the caller aborts fails with the caller\'s reason, not as a connection failure', async () => {
+  it("a call the caller aborts fails with the caller's reason, not as a connection failure", async () => {
     vi.stubGlobal('fetch', semResposta());
     const controle = new AbortController();
     const chamada = getJson(URL_TESTE, { signal: controle.signal });
@@ -66,7 +72,11 @@ describe('getJson / postJson failures', () => {
       return new Response('{"codigo":1}', { status: 200 });
     });
     await expect(postJson(URL_TESTE, '{"a":1}')).resolves.toEqual({ codigo: 1 });
-    expect(vistos[0]).toMatchObject({ method: 'POST', body: '{"a":1}', headers: { 'content-type': 'application/json' } });
+    expect(vistos[0]).toMatchObject({
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'content-type': 'application/json' },
+    });
   });
 });
 

@@ -85,7 +85,13 @@ describe('shared view components', () => {
 
   it('HomeCardItem prefers the picture to the icon', () => {
     const { container } = render(
-      <HomeCardItem icon="x" picture={<img alt="garrafa" />} title="Qualidade" highlighted={false} onTap={() => undefined} />,
+      <HomeCardItem
+        icon="x"
+        picture={<img alt="garrafa" />}
+        title="Qualidade"
+        highlighted={false}
+        onTap={() => undefined}
+      />,
     );
     expect(screen.getByAltText('garrafa')).toBeTruthy();
     expect(container.querySelector('ion-icon')).toBeNull();

@@ -69,7 +69,8 @@ describe('browser network', () => {
     vi.stubGlobal('fetch', fetch);
     defineRede(redeWeb);
     await expect(verificaConexaoInternet()).resolves.toBe(esperado);
-    if (online) expect(fetch).toHaveBeenCalledWith(urlVerificacaoConexao, expect.objectContaining({ cache: 'no-store' }));
+    if (online)
+      expect(fetch).toHaveBeenCalledWith(urlVerificacaoConexao, expect.objectContaining({ cache: 'no-store' }));
     else expect(fetch).not.toHaveBeenCalled();
   });
 });

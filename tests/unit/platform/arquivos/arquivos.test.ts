@@ -75,7 +75,13 @@ describe('criaArquivosFalsos', () => {
 });
 
 describe('arquivosWeb hand-off', () => {
-  const arquivo = { nome: 'relatorio_visita_7.pdf', bytes: bytes(37, 80), mime: 'application/pdf', titulo: 'T', texto: '' };
+  const arquivo = {
+    nome: 'relatorio_visita_7.pdf',
+    bytes: bytes(37, 80),
+    mime: 'application/pdf',
+    titulo: 'T',
+    texto: '',
+  };
 
   afterEach(() => {
     vi.restoreAllMocks();
@@ -121,7 +127,10 @@ describe('arquivosWeb hand-off', () => {
 
   it('opens through a blob address, or downloads when the pop-up is blocked', async () => {
     const baixados = espiaDownload();
-    const abre = vi.spyOn(window, 'open').mockReturnValueOnce({} as Window).mockReturnValueOnce(null);
+    const abre = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(null);
     await arquivosWeb.abre(arquivo);
     expect(abre).toHaveBeenCalledWith('blob:x', '_blank');
     expect(baixados).toEqual([]);

@@ -31,7 +31,8 @@ class BaseEmMemoria implements BaseCifrada {
     this.registros.delete(JSON.stringify([loja, chave]));
   }
   async removeLoja(loja: string) {
-    for (const id of [...this.registros.keys()]) if ((JSON.parse(id) as string[])[0] === loja) this.registros.delete(id);
+    for (const id of [...this.registros.keys()])
+      if ((JSON.parse(id) as string[])[0] === loja) this.registros.delete(id);
   }
 }
 

@@ -20,7 +20,10 @@ beforeEach(async () => {
 describe('selection functions', () => {
   it('select from every person table, tab_pessoas first, and re-read the device copy after finishing', async () => {
     const id = await visitaBaixada(AGENDADA_NORMAL_BPA);
-    await sql('INSERT INTO tab_pessoas_offline SELECT * FROM tab_pessoas WHERE id_pessoa = (SELECT id_pessoa_produtor FROM tab_agenda_produtor WHERE id_agenda = ?)', [id]);
+    await sql(
+      'INSERT INTO tab_pessoas_offline SELECT * FROM tab_pessoas WHERE id_pessoa = (SELECT id_pessoa_produtor FROM tab_agenda_produtor WHERE id_agenda = ?)',
+      [id],
+    );
     await sql("UPDATE tab_pessoas_offline SET nome_razao_social = 'Nome editado'");
     await selecionaVisitaNaLista(String(id));
     expect(globais.visitaSelecionada?.map((v) => v.nome_razao_social).at(-1)).toBe('Nome editado');

@@ -29,9 +29,10 @@ function anexo(id: number, extra: Record<string, string | number | null> = {}) {
 }
 
 const marcas = async (tabela: string) =>
-  (await linhas(`SELECT id, criado_offline FROM ${tabela} WHERE id_registro = ? ORDER BY id`, [PRODUTOR])).map(
-    (l) => [l.id, l.criado_offline],
-  );
+  (await linhas(`SELECT id, criado_offline FROM ${tabela} WHERE id_registro = ? ORDER BY id`, [PRODUTOR])).map((l) => [
+    l.id,
+    l.criado_offline,
+  ]);
 
 beforeEach(async () => {
   resetGlobaisForTests();

@@ -27,10 +27,15 @@ describe('gravaAssinaturaPropria', () => {
     const id = idTecnico();
     await gravaAssinaturaPropria(id, 'AAAA');
     // A download in between brings the old row back into the server table.
-    await sql("INSERT INTO tab_pessoas SELECT * FROM tab_pessoas_offline WHERE id_pessoa = ?", [id]);
-    await sql("UPDATE tab_pessoas SET BASE64_ASSINATURA = 'VELHA', nome_razao_social = 'Antigo' WHERE id_pessoa = ?", [id]);
+    await sql('INSERT INTO tab_pessoas SELECT * FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
+    await sql("UPDATE tab_pessoas SET BASE64_ASSINATURA = 'VELHA', nome_razao_social = 'Antigo' WHERE id_pessoa = ?", [
+      id,
+    ]);
     await gravaAssinaturaPropria(id, 'BBBB');
-    const linhas = await sql('SELECT BASE64_ASSINATURA, nome_razao_social FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
+    const linhas = await sql(
+      'SELECT BASE64_ASSINATURA, nome_razao_social FROM tab_pessoas_offline WHERE id_pessoa = ?',
+      [id],
+    );
     expect(linhas).toHaveLength(1);
     expect(linhas[0]!.BASE64_ASSINATURA).toBe('BBBB');
     expect(linhas[0]!.nome_razao_social).not.toBe('Antigo');

@@ -1,7 +1,14 @@
 import { formularioDaVisita } from '../../../../src/fluxos/cadastro_visitas';
 import { describe, expect, it } from 'vitest';
-import { consultaPerguntasModelo, criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
-import { MAIOR_ID_DISPOSITIVO, MENOR_ID_DISPOSITIVO, sorteiaNoIntervalo } from '../../../../src/repositorios/consultas_sqlite/ids_dispositivo';
+import {
+  consultaPerguntasModelo,
+  criaNovaVisita,
+} from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
+import {
+  MAIOR_ID_DISPOSITIVO,
+  MENOR_ID_DISPOSITIVO,
+  sorteiaNoIntervalo,
+} from '../../../../src/repositorios/consultas_sqlite/ids_dispositivo';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { insere, visita } from '../../fixtures/tabelas_servidor';
 import { modelosAtivos, preencheFormulario, preparaFormularioVisita, sujeitos } from '../../fixtures/formulario_visita';
@@ -38,7 +45,11 @@ describe('criaNovaVisita', () => {
     expect(perguntas.map((p) => p.id_pergunta_mae)).toEqual(await modelosAtivos(3));
     expect(perguntas.length).toBeGreaterThan(0);
     for (const p of perguntas) {
-      expect(p).toMatchObject({ id_tipo_resposta: 0, id_situacao_pergunta: 1, DATA_HORA_CADASTRO: '2024-03-03 09:05:07.089' });
+      expect(p).toMatchObject({
+        id_tipo_resposta: 0,
+        id_situacao_pergunta: 1,
+        DATA_HORA_CADASTRO: '2024-03-03 09:05:07.089',
+      });
       expect(Number(p.id_perguntas_checklist_clone)).toBeGreaterThanOrEqual(MENOR_ID_DISPOSITIVO);
     }
   });
@@ -58,9 +69,14 @@ describe('criaNovaVisita', () => {
   it('leaves out inactive templates', async () => {
     preencheFormulario(2, false);
     const id = await criaNovaVisita(formularioDaVisita());
-    const copiadas = await sql('SELECT id_pergunta_mae FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
+    const copiadas = await sql(
+      'SELECT id_pergunta_mae FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?',
+      [id],
+    );
     expect(copiadas.map((p) => p.id_pergunta_mae)).toEqual(await modelosAtivos(2));
-    expect(await conta("tab_perguntas_checklist WHERE id_tipo_pergunta = 2 AND id_situacao_pergunta <> '1'")).toBeGreaterThan(0);
+    expect(
+      await conta("tab_perguntas_checklist WHERE id_tipo_pergunta = 2 AND id_situacao_pergunta <> '1'"),
+    ).toBeGreaterThan(0);
   });
 
   it('creates a type without active templates with no questions, and two registrations get two ids', async () => {
@@ -90,14 +106,17 @@ describe('criaNovaVisita', () => {
   });
 
   it('numbers its question rows above every key either twin holds, so a later check-out cannot collide', async () => {
-    await sql('INSERT INTO tab_perguntas_checklist_clone_offline (id_perguntas_checklist_clone, id_visita) VALUES (?, ?)', [
-      12_345_678,
-      1,
-    ]);
-    const id = await criaNovaVisita(formularioDaVisita());
-    const chaves = (await sql('SELECT id_perguntas_checklist_clone AS k FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id])).map(
-      (l) => Number(l.k),
+    await sql(
+      'INSERT INTO tab_perguntas_checklist_clone_offline (id_perguntas_checklist_clone, id_visita) VALUES (?, ?)',
+      [12_345_678, 1],
     );
+    const id = await criaNovaVisita(formularioDaVisita());
+    const chaves = (
+      await sql(
+        'SELECT id_perguntas_checklist_clone AS k FROM tab_perguntas_checklist_clone_offline WHERE id_visita = ?',
+        [id],
+      )
+    ).map((l) => Number(l.k));
     expect(Math.min(...chaves)).toBeGreaterThan(12_345_678);
     // Every server row keeps its key when taken to the device.
     await sql('INSERT INTO tab_perguntas_checklist_clone_offline SELECT * FROM tab_perguntas_checklist_clone');
@@ -122,7 +141,6 @@ describe('criaNovaVisita', () => {
   });
 });
 
-
 describe('consultaPerguntasModelo', () => {
   it.each([
     ['a model that is not there', 'Modelo Sumido', 'modelo de visita "Modelo Sumido" não encontrado'],
@@ -137,7 +155,9 @@ describe('consultaPerguntasModelo', () => {
   });
 
   it('reads the master questions whose ids the model lists, those only', async () => {
-    const ids = (await sql('SELECT id_pergunta FROM tab_perguntas_checklist ORDER BY id_pergunta LIMIT 3')).map((l) => Number(l.id_pergunta));
+    const ids = (await sql('SELECT id_pergunta FROM tab_perguntas_checklist ORDER BY id_pergunta LIMIT 3')).map((l) =>
+      Number(l.id_pergunta),
+    );
     globais.listaModelosVisitas = [{ titulo: 7, ids_perguntas: ` ${ids.join(' , ')}` }];
     const linhas = await consultaPerguntasModelo('7');
     expect(linhas.map((l) => Number(l.id_pergunta)).sort((a, b) => a - b)).toEqual(ids);

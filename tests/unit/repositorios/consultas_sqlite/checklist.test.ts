@@ -17,7 +17,10 @@ import {
   selecionaNaoConformidade,
   verificaNaoConformidade,
 } from '../../../../src/repositorios/consultas_sqlite/recomendacoes';
-import { selecionaVisitaNaLista, selecionaVisitaPersonalizada } from '../../../../src/repositorios/consultas_sqlite/abertura_visitas';
+import {
+  selecionaVisitaNaLista,
+  selecionaVisitaPersonalizada,
+} from '../../../../src/repositorios/consultas_sqlite/abertura_visitas';
 import type { Row } from '../../../../src/repositorios/tipos';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { insere, visita } from '../../fixtures/tabelas_servidor';
@@ -28,9 +31,10 @@ process.env.TZ = 'America/Sao_Paulo';
 const portaOriginal = arquivos();
 
 async function resposta(chave: unknown): Promise<unknown> {
-  const [l] = await sql('SELECT id_tipo_resposta FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = ?', [
-    Number(chave),
-  ]);
+  const [l] = await sql(
+    'SELECT id_tipo_resposta FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = ?',
+    [Number(chave)],
+  );
   return l?.id_tipo_resposta;
 }
 
@@ -44,7 +48,9 @@ const AGENDADA_ATG = 'id_situacao_agenda = 9 AND visita_virtual = 0 AND id_tipo_
 const AGENDADA_BPA = 'id_situacao_agenda = 9 AND visita_virtual = 0 AND id_tipo_agenda = 3';
 
 async function abrePersonalizada(): Promise<number> {
-  const [v] = await sql('SELECT id_visita_personalizada AS id FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1');
+  const [v] = await sql(
+    'SELECT id_visita_personalizada AS id FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1',
+  );
   const id = Number(v?.id);
   await selecionaVisitaPersonalizada(String(id));
   await montaPerguntasCheckListVisitaPersonalizada(String(id));
@@ -72,14 +78,33 @@ describe('montaPerguntasCheckListVisita', () => {
 
   it('BPA ignores the question’s own order but drops inactive and zero-order practices; ATG drops order 0', async () => {
     const id = await visitaBaixada(AGENDADA_BPA);
-    const [a, b, c] = (await sql('SELECT id_perguntas_checklist_clone AS k FROM tab_perguntas_checklist_clone WHERE id_visita = ? ORDER BY 1', [id])).map(
-      (l) => Number(l.k),
+    const [a, b, c] = (
+      await sql(
+        'SELECT id_perguntas_checklist_clone AS k FROM tab_perguntas_checklist_clone WHERE id_visita = ? ORDER BY 1',
+        [id],
+      )
+    ).map((l) => Number(l.k));
+    const inativa = Number(
+      (await sql('SELECT id_tipo_boas_praticas AS t FROM tab_tipo_boas_praticas WHERE id_situacao <> 1'))[0]?.t,
     );
-    const inativa = Number((await sql('SELECT id_tipo_boas_praticas AS t FROM tab_tipo_boas_praticas WHERE id_situacao <> 1'))[0]?.t);
-    const ordemZero = Number((await sql('SELECT id_tipo_boas_praticas AS t FROM tab_tipo_boas_praticas WHERE ordem_exibicao_boas_praticas <= 0'))[0]?.t);
-    await sql('UPDATE tab_perguntas_checklist_clone SET ordem_exibicao = 0 WHERE id_perguntas_checklist_clone = ?', [a!]);
-    await sql('UPDATE tab_perguntas_checklist_clone SET id_tipo_boas_praticas = ? WHERE id_perguntas_checklist_clone = ?', [inativa, b!]);
-    await sql('UPDATE tab_perguntas_checklist_clone SET id_tipo_boas_praticas = ? WHERE id_perguntas_checklist_clone = ?', [ordemZero, c!]);
+    const ordemZero = Number(
+      (
+        await sql(
+          'SELECT id_tipo_boas_praticas AS t FROM tab_tipo_boas_praticas WHERE ordem_exibicao_boas_praticas <= 0',
+        )
+      )[0]?.t,
+    );
+    await sql('UPDATE tab_perguntas_checklist_clone SET ordem_exibicao = 0 WHERE id_perguntas_checklist_clone = ?', [
+      a!,
+    ]);
+    await sql(
+      'UPDATE tab_perguntas_checklist_clone SET id_tipo_boas_praticas = ? WHERE id_perguntas_checklist_clone = ?',
+      [inativa, b!],
+    );
+    await sql(
+      'UPDATE tab_perguntas_checklist_clone SET id_tipo_boas_praticas = ? WHERE id_perguntas_checklist_clone = ?',
+      [ordemZero, c!],
+    );
 
     await abre(id, 'BPA');
     const bpa = globais.perguntasCheckListVisita!.map((p) => p.id_perguntas_checklist_clone);
@@ -110,7 +135,8 @@ describe('montaPerguntasCheckListVisita', () => {
       resposta: 'id_tipo_resposta',
       idVisita: () => visitaBaixada(AGENDADA_ATG),
       checkout: async (id: number) => {
-        const { copiaChecklistParaDispositivo } = await import('../../../../src/repositorios/consultas_sqlite/checklist');
+        const { copiaChecklistParaDispositivo } =
+          await import('../../../../src/repositorios/consultas_sqlite/checklist');
         await copiaChecklistParaDispositivo(String(id));
       },
     },
@@ -121,29 +147,35 @@ describe('montaPerguntasCheckListVisita', () => {
       resposta: 'id_resposta',
       idVisita: async () =>
         Number(
-          (await sql('SELECT id_visita_personalizada AS id FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1'))[0]
-            ?.id,
+          (
+            await sql(
+              'SELECT id_visita_personalizada AS id FROM tab_visitas_personalizadas WHERE id_situacao = 9 ORDER BY 1 LIMIT 1',
+            )
+          )[0]?.id,
         ),
       checkout: (id: number) => montaPerguntasCheckListVisitaPersonalizada(String(id)),
     },
   ])('$caso: a back-office key above 10,000,000 that a device row holds loses no question', async (c) => {
     const id = await c.idVisita();
-    const [primeira] = await sql(`SELECT ${c.chave} AS k FROM ${c.tabela} WHERE id_visita = ? ORDER BY 1 LIMIT 1`, [id]);
+    const [primeira] = await sql(`SELECT ${c.chave} AS k FROM ${c.tabela} WHERE id_visita = ? ORDER BY 1 LIMIT 1`, [
+      id,
+    ]);
     await sql(`UPDATE ${c.tabela} SET ${c.chave} = ? WHERE ${c.chave} = ?`, [CHAVE_ALTA, Number(primeira?.k)]);
     const total = await conta(`${c.tabela} WHERE id_visita = ?`, [id]);
     // A question of a visit made on the device, answered, whose key the back office has since handed out again.
-    await sql(`INSERT INTO ${c.tabela}_offline (${c.chave}, id_visita, descricao_pergunta, ${c.resposta}) VALUES (?, ?, 'Do aparelho', 2)`, [
-      CHAVE_ALTA,
-      VISITA_DO_APARELHO,
-    ]);
+    await sql(
+      `INSERT INTO ${c.tabela}_offline (${c.chave}, id_visita, descricao_pergunta, ${c.resposta}) VALUES (?, ?, 'Do aparelho', 2)`,
+      [CHAVE_ALTA, VISITA_DO_APARELHO],
+    );
 
     await c.checkout(id);
 
     expect(await conta(`${c.tabela}_offline WHERE id_visita = ?`, [id])).toBe(total);
     expect(await conta(`${c.tabela}_offline WHERE id_visita = ? AND ${c.chave} = ?`, [id, CHAVE_ALTA])).toBe(1);
-    const [doAparelho] = await sql(`SELECT ${c.chave} AS k, ${c.resposta} AS r FROM ${c.tabela}_offline WHERE id_visita = ?`, [
-      VISITA_DO_APARELHO,
-    ]);
+    const [doAparelho] = await sql(
+      `SELECT ${c.chave} AS k, ${c.resposta} AS r FROM ${c.tabela}_offline WHERE id_visita = ?`,
+      [VISITA_DO_APARELHO],
+    );
     expect(doAparelho?.r).toBe(2);
     expect(Number(doAparelho?.k)).toBeGreaterThan(CHAVE_ALTA);
   });
@@ -179,34 +211,44 @@ describe('answers', () => {
 
   it.each([10, 11, 12, '10'])('are locked when the visit’s situation is %s', async (situacao) => {
     await abre(await visitaBaixada(AGENDADA_ATG), 'ATG');
-    const antes = await sql('SELECT id_perguntas_checklist_clone, id_tipo_resposta FROM tab_perguntas_checklist_clone_offline');
+    const antes = await sql(
+      'SELECT id_perguntas_checklist_clone, id_tipo_resposta FROM tab_perguntas_checklist_clone_offline',
+    );
     globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao_agenda: situacao } as Row];
     const lista = globais.perguntasCheckListVisita;
     await marcaResposta(lista![0]!, 2, 'ATG');
     await marcaTudoConforme();
-    expect(await sql('SELECT id_perguntas_checklist_clone, id_tipo_resposta FROM tab_perguntas_checklist_clone_offline')).toEqual(antes);
+    expect(
+      await sql('SELECT id_perguntas_checklist_clone, id_tipo_resposta FROM tab_perguntas_checklist_clone_offline'),
+    ).toEqual(antes);
     expect(globais.perguntasCheckListVisita).toBe(lista);
 
     const id = await abrePersonalizada();
-    const antesPersonalizadas = await sql('SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]);
+    const antesPersonalizadas = await sql(
+      'SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?',
+      [id],
+    );
     globais.visitaSelecionada = [{ ...globais.visitaSelecionada![0]!, id_situacao: situacao } as Row];
     await marcaRespostaVisitaPersonalizada(globais.perguntasCheckListVisitaPersonalizada![0]!, 1);
-    expect(await sql('SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id])).toEqual(
-      antesPersonalizadas,
-    );
+    expect(
+      await sql('SELECT id_resposta FROM tab_perguntas_personalizadas_clone_offline WHERE id_visita = ?', [id]),
+    ).toEqual(antesPersonalizadas);
   });
 
-  it.each(['ATG', 'BPA'] as const)('a tap reads again only its row (%s): the list equals a full rebuild, other rows kept', async (tipo) => {
-    await abre(await visitaBaixada(tipo === 'BPA' ? AGENDADA_BPA : AGENDADA_ATG), tipo);
-    const antes = globais.perguntasCheckListVisita!;
-    const alvo = antes[1]!;
-    await marcaResposta(alvo, alvo.id_tipo_resposta === 2 ? 3 : 2, tipo);
-    const depois = globais.perguntasCheckListVisita!;
-    expect(depois).not.toBe(antes);
-    depois.forEach((linha, i) => (i === 1 ? expect(linha).not.toBe(antes[i]) : expect(linha).toBe(antes[i])));
-    await montaPerguntasCheckListVisita(String(globais.visitaSelecionada![0]!.id_agenda), tipo);
-    expect(depois).toEqual(globais.perguntasCheckListVisita);
-  });
+  it.each(['ATG', 'BPA'] as const)(
+    'a tap reads again only its row (%s): the list equals a full rebuild, other rows kept',
+    async (tipo) => {
+      await abre(await visitaBaixada(tipo === 'BPA' ? AGENDADA_BPA : AGENDADA_ATG), tipo);
+      const antes = globais.perguntasCheckListVisita!;
+      const alvo = antes[1]!;
+      await marcaResposta(alvo, alvo.id_tipo_resposta === 2 ? 3 : 2, tipo);
+      const depois = globais.perguntasCheckListVisita!;
+      expect(depois).not.toBe(antes);
+      depois.forEach((linha, i) => (i === 1 ? expect(linha).not.toBe(antes[i]) : expect(linha).toBe(antes[i])));
+      await montaPerguntasCheckListVisita(String(globais.visitaSelecionada![0]!.id_agenda), tipo);
+      expect(depois).toEqual(globais.perguntasCheckListVisita);
+    },
+  );
 
   it('a tap on a row the list does not hold rebuilds the list in full', async () => {
     await abre(await visitaBaixada(AGENDADA_ATG), 'ATG');
@@ -221,7 +263,8 @@ describe('answers', () => {
   it('custom answers cycle the same way', async () => {
     await abrePersonalizada();
     const chave = globais.perguntasCheckListVisitaPersonalizada![0]!.id_pergunta_personalizada;
-    const primeira = () => globais.perguntasCheckListVisitaPersonalizada!.find((p) => p.id_pergunta_personalizada === chave)!;
+    const primeira = () =>
+      globais.perguntasCheckListVisitaPersonalizada!.find((p) => p.id_pergunta_personalizada === chave)!;
     const inicial = Number(primeira().id_resposta);
     const outro = inicial === 2 ? 3 : 2;
     await marcaRespostaVisitaPersonalizada(primeira(), outro);
@@ -241,7 +284,9 @@ describe('answers', () => {
     const total = await conta('tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [id]);
     expect(atg).toBeLessThan(total);
     await marcaTudoConforme();
-    expect(await conta('tab_perguntas_checklist_clone_offline WHERE id_visita = ? AND id_tipo_resposta = 1', [id])).toBe(total);
+    expect(
+      await conta('tab_perguntas_checklist_clone_offline WHERE id_visita = ? AND id_tipo_resposta = 1', [id]),
+    ).toBe(total);
     expect(globais.perguntasCheckListVisita!.every((p) => p.descricao_tipo_boas_praticas !== undefined)).toBe(true);
   });
 });
@@ -257,7 +302,8 @@ describe('photos', () => {
     const [primeira, segunda] = globais.perguntasCheckListVisita!.map((p) => p.id_perguntas_checklist_clone);
     await salvaFoto('/fotos/resposta.jpg', String(primeira), 'ATG');
     const foto = (chave: unknown) =>
-      globais.perguntasCheckListVisita!.find((p) => p.id_perguntas_checklist_clone === chave)!.base64_imagem_resposta_checklist;
+      globais.perguntasCheckListVisita!.find((p) => p.id_perguntas_checklist_clone === chave)!
+        .base64_imagem_resposta_checklist;
     const texto = foto(primeira) as string;
     expect(texto).toBe(Buffer.from(bytes).toString('base64'));
     expect(texto).not.toMatch(/\s/);
@@ -278,7 +324,9 @@ async function recomendadas(id: unknown): Promise<Row[]> {
   const onde = 'WHERE id_visita = ? AND id_tipo_resposta = 2 AND indicacao_melhoria_caso_nao_conformidade = 1';
   return [
     ...(await sql(`SELECT descricao_caso_nao_conformidade FROM tab_perguntas_checklist_clone ${onde}`, [Number(id)])),
-    ...(await sql(`SELECT descricao_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline ${onde}`, [Number(id)])),
+    ...(await sql(`SELECT descricao_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline ${onde}`, [
+      Number(id),
+    ])),
   ];
 }
 
@@ -355,7 +403,14 @@ describe('recommendation history', () => {
         data_conclusao_agenda: '2099-01-01',
       }),
     );
-    const respostas: [number, number | null][] = [[2, 1], [2, 2], [2, null], [1, 1], [3, 1], [0, 1]];
+    const respostas: [number, number | null][] = [
+      [2, 1],
+      [2, 2],
+      [2, null],
+      [1, 1],
+      [3, 1],
+      [0, 1],
+    ];
     for (const [i, [codigo, flag]] of respostas.entries()) {
       await insere('tab_perguntas_checklist_clone_offline', {
         id_perguntas_checklist_clone: 30_000_200 + i,
@@ -386,7 +441,12 @@ describe('non-conformities and finishing', () => {
 
     const chave = Number(p1!.id_perguntas_checklist_clone);
     const flag = async () =>
-      (await sql('SELECT indicacao_melhoria_caso_nao_conformidade AS f FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = ?', [chave]))[0]?.f;
+      (
+        await sql(
+          'SELECT indicacao_melhoria_caso_nao_conformidade AS f FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = ?',
+          [chave],
+        )
+      )[0]?.f;
     for (const [marcada, esperado] of [
       [true, 1],
       [false, 2],
@@ -405,11 +465,16 @@ describe('non-conformities and finishing', () => {
     ['09:05 on 3 March', Date.UTC(2024, 2, 3, 12, 5), '2024-03-03', '09:05'],
     ['late evening, already the next day in UTC', Date.UTC(2024, 2, 4, 1, 30), '2024-03-03', '22:30'],
   ])('finalizaVisita stamps local time: %s', async (_caso, instante, data, hora) => {
-    await insere('tab_agenda_produtor_offline', visita(40_000_000, Number(globais.laticinioAtivo?.id_pessoa), { criado_offline: 1 }));
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(40_000_000, Number(globais.laticinioAtivo?.id_pessoa), { criado_offline: 1 }),
+    );
     globais.visitaSelecionada = [{ id_agenda: 40_000_000 }];
     relogioFixo(new Date(instante));
     await finalizaVisita();
-    const [v] = await sql('SELECT data_conclusao_agenda AS d, hora_conclusao_agenda AS h FROM tab_agenda_produtor_offline WHERE id_agenda = 40000000');
+    const [v] = await sql(
+      'SELECT data_conclusao_agenda AS d, hora_conclusao_agenda AS h FROM tab_agenda_produtor_offline WHERE id_agenda = 40000000',
+    );
     expect([v?.d, v?.h]).toEqual([data, hora]);
   });
 

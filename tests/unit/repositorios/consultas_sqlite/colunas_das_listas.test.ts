@@ -9,7 +9,10 @@ import {
   montaListaPessoas,
 } from '../../../../src/repositorios/consultas_sqlite/consultas_produtores';
 import { listaDeSelecao } from '../../../../src/repositorios/consultas_sqlite/colunas_das_listas';
-import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../../../src/repositorios/consultas_sqlite/visitas';
+import {
+  montaListaVisitas,
+  montaListaVisitasPersonalizadas,
+} from '../../../../src/repositorios/consultas_sqlite/visitas';
 import {
   COLUNAS_LISTA_PERSONALIZADAS,
   COLUNAS_LISTA_VISITAS,
@@ -44,34 +47,64 @@ async function copia(tabela: string, destino: string, onde: string, set = ''): P
 beforeAll(async () => {
   const { usuario } = await lojaComDownloads('tecnico_um_laticinio');
   idTecnico = Number(usuario.ID_USUARIO);
-  const [primeira] = await sql('SELECT id_agenda, id_pessoa_produtor, id_pessoa_laticinio FROM tab_agenda_produtor ORDER BY id_agenda LIMIT 1');
+  const [primeira] = await sql(
+    'SELECT id_agenda, id_pessoa_produtor, id_pessoa_laticinio FROM tab_agenda_produtor ORDER BY id_agenda LIMIT 1',
+  );
   const produtor = Number(primeira!.id_pessoa_produtor);
   // Ties: five open visits of one dairy at the same moment, on the server and on the device.
   await sql(
     "UPDATE tab_agenda_produtor SET data_inicio = '2024-06-01', hora_inicio = '08:00', id_situacao_agenda = 9 WHERE id_agenda IN (SELECT id_agenda FROM tab_agenda_produtor ORDER BY id_agenda DESC LIMIT 5)",
   );
-  await copia('tab_agenda_produtor', 'tab_agenda_produtor_offline', "data_inicio = '2024-06-01'", 'id_agenda = 90000001, criado_offline = 1');
+  await copia(
+    'tab_agenda_produtor',
+    'tab_agenda_produtor_offline',
+    "data_inicio = '2024-06-01'",
+    'id_agenda = 90000001, criado_offline = 1',
+  );
   // A device copy hides its server row; an executed visit without conclusion; open visits without date or time.
-  await copia('tab_agenda_produtor', 'tab_agenda_produtor_offline', `id_agenda = ${Number(primeira!.id_agenda)}`, 'id_situacao_agenda = 10, data_conclusao_agenda = NULL, criado_offline = 0');
+  await copia(
+    'tab_agenda_produtor',
+    'tab_agenda_produtor_offline',
+    `id_agenda = ${Number(primeira!.id_agenda)}`,
+    'id_situacao_agenda = 10, data_conclusao_agenda = NULL, criado_offline = 0',
+  );
   await sql(
     'UPDATE tab_agenda_produtor SET data_inicio = NULL WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor WHERE id_situacao_agenda = 9 AND id_agenda > ?)',
     [Number(primeira!.id_agenda)],
   );
-  await sql('UPDATE tab_agenda_produtor SET hora_inicio = NULL WHERE id_agenda = (SELECT MAX(id_agenda) FROM tab_agenda_produtor WHERE id_situacao_agenda = 12)');
-  await sql('UPDATE tab_pessoas SET nome_razao_social = NULL WHERE id_pessoa = (SELECT MAX(id_pessoa_produtor) FROM tab_agenda_produtor)');
+  await sql(
+    'UPDATE tab_agenda_produtor SET hora_inicio = NULL WHERE id_agenda = (SELECT MAX(id_agenda) FROM tab_agenda_produtor WHERE id_situacao_agenda = 12)',
+  );
+  await sql(
+    'UPDATE tab_pessoas SET nome_razao_social = NULL WHERE id_pessoa = (SELECT MAX(id_pessoa_produtor) FROM tab_agenda_produtor)',
+  );
   // Columns the back office may define on a later table of a join: the later table's value is the one listed.
   await sql('ALTER TABLE tab_tipo_visita_tecnica ADD COLUMN id_pessoa_laticinio INTEGER');
-  await sql('UPDATE tab_tipo_visita_tecnica SET id_pessoa_laticinio = 777 WHERE id_tipo_visita = (SELECT MIN(id_tipo_visita) FROM tab_tipo_visita_tecnica)');
+  await sql(
+    'UPDATE tab_tipo_visita_tecnica SET id_pessoa_laticinio = 777 WHERE id_tipo_visita = (SELECT MIN(id_tipo_visita) FROM tab_tipo_visita_tecnica)',
+  );
   await sql('ALTER TABLE tab_linhas_tecnicos ADD COLUMN nome_propriedade_rural TEXT');
-  await sql("UPDATE tab_linhas_tecnicos SET nome_propriedade_rural = 'Da linha' WHERE rowid = (SELECT MIN(rowid) FROM tab_linhas_tecnicos)");
+  await sql(
+    "UPDATE tab_linhas_tecnicos SET nome_propriedade_rural = 'Da linha' WHERE rowid = (SELECT MIN(rowid) FROM tab_linhas_tecnicos)",
+  );
   // Custom visits: one taken to the device, a device table that has a column the server table lacks, a tie.
   await copia('tab_visitas_personalizadas', 'tab_visitas_personalizadas_offline', '1', 'criado_offline = 0');
-  await copia('tab_visitas_personalizadas', 'tab_visitas_personalizadas_offline', '1', 'id_visita_personalizada = 90000002, criado_offline = 1');
+  await copia(
+    'tab_visitas_personalizadas',
+    'tab_visitas_personalizadas_offline',
+    '1',
+    'id_visita_personalizada = 90000002, criado_offline = 1',
+  );
   await sql('ALTER TABLE tab_visitas_personalizadas_offline ADD COLUMN visita_virtual INTEGER');
-  await sql('UPDATE tab_visitas_personalizadas_offline SET visita_virtual = 1 WHERE id_visita_personalizada = 90000002');
+  await sql(
+    'UPDATE tab_visitas_personalizadas_offline SET visita_virtual = 1 WHERE id_visita_personalizada = 90000002',
+  );
   // A producer on two of the technician's lines is listed once per link.
   const [linha] = await sql('SELECT id_linha FROM tab_linhas_tecnicos WHERE id_tecnico = ? LIMIT 1', [idTecnico]);
-  await sql('INSERT INTO tab_linhas_tecnicos (id, id_linha, id_tecnico) VALUES (99999, ?, ?)', [linha!.id_linha as number, idTecnico]);
+  await sql('INSERT INTO tab_linhas_tecnicos (id, id_linha, id_tecnico) VALUES (99999, ?, ?)', [
+    linha!.id_linha as number,
+    idTecnico,
+  ]);
 
   // The lists' own deletes run first (their side effect is part of both forms), then the reference is read.
   await montaListaPessoas();
@@ -79,7 +112,12 @@ beforeAll(async () => {
   completas.listaProdutoresLinha = await produtoresLinhaCompletos(idTecnico);
   completas.listaProdutoresLaticinio = await produtoresLaticinioCompletos();
   // Repeats: a producer in both person tables (the person lists' delete has run) lists each visit twice.
-  await copia('tab_pessoas', 'tab_pessoas_offline', `id_pessoa = ${produtor}`, "nome_razao_social = 'Cópia no aparelho'");
+  await copia(
+    'tab_pessoas',
+    'tab_pessoas_offline',
+    `id_pessoa = ${produtor}`,
+    "nome_razao_social = 'Cópia no aparelho'",
+  );
   await montaListaVisitas();
   await montaListaVisitasPersonalizadas();
   completas.listaVisitas = await visitasCompletas();
@@ -110,7 +148,9 @@ describe('the narrow lists against the whole joins', () => {
     const visitas = globais.listaVisitas!;
     const repetidas = visitas.filter((v, i) => visitas.findIndex((w) => w.id_agenda === v.id_agenda) !== i);
     expect(repetidas.length).toBeGreaterThan(0);
-    expect(visitas.filter((v) => v.data_inicio === '2024-06-01' && v.hora_inicio === '08:00').length).toBeGreaterThan(5);
+    expect(visitas.filter((v) => v.data_inicio === '2024-06-01' && v.hora_inicio === '08:00').length).toBeGreaterThan(
+      5,
+    );
     expect(visitas.some((v) => v.id_pessoa_laticinio === 777)).toBe(true);
     expect(visitas.some((v) => v.data_inicio === null)).toBe(true);
     expect(globais.listaVisitasPersonalizadas!.map((v) => v.visita_virtual)).toContain(1);
@@ -138,7 +178,10 @@ describe('the narrow lists against the whole joins', () => {
     for (const dairy of dairies) {
       const laticinio = { id_pessoa: dairy, listar_produtores_por_linha: porLinha };
       const narrow = vistaProdutores(globais[fonte], laticinio);
-      const inteira = vistaProdutores(recorta(completas[fonte]!, [...COLUNAS_LISTA_PRODUTORES, 'ID_PESSOA']), laticinio);
+      const inteira = vistaProdutores(
+        recorta(completas[fonte]!, [...COLUNAS_LISTA_PRODUTORES, 'ID_PESSOA']),
+        laticinio,
+      );
       expect(narrow).toEqual(inteira);
     }
   });
@@ -163,7 +206,9 @@ describe('the narrow lists against the whole joins', () => {
     );
     juncoes
       .map(([p, v]) => [p!, v!.replace('tab_agenda_produtor', 'tab_visitas_personalizadas')])
-      .forEach(([p, v], i) => pares.push([`SELECT * FROM ${p} JOIN ${v} ON ${v}.id_produtor = ${p}.id_pessoa`, narrowP[i]!.sql]));
+      .forEach(([p, v], i) =>
+        pares.push([`SELECT * FROM ${p} JOIN ${v} ON ${v}.id_produtor = ${p}.id_pessoa`, narrowP[i]!.sql]),
+      );
     for (const [inteira, narrow] of pares) expect(await plano(narrow)).toEqual(await plano(inteira));
   });
 });

@@ -10,7 +10,10 @@ import {
   montaListaLocalidades,
   montaListaModelosVisitasPersonalizadas,
 } from '../../../../src/repositorios/consultas_sqlite/consultas_gerais';
-import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../../../src/repositorios/consultas_sqlite/visitas';
+import {
+  montaListaVisitas,
+  montaListaVisitasPersonalizadas,
+} from '../../../../src/repositorios/consultas_sqlite/visitas';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { readLogin } from '../../../../src/services/requisicoes/request_login';
 import {
@@ -85,7 +88,10 @@ describe('reference lists', () => {
 
 describe('montaListaLaticinios', () => {
   async function laticinio(id: number): Promise<void> {
-    await insere('tab_pessoas', pessoa(id, { id_tipo_pessoa: 2, id_pessoa_laticinio: id, nome_razao_social: `Laticínio ${id}` }));
+    await insere(
+      'tab_pessoas',
+      pessoa(id, { id_tipo_pessoa: 2, id_pessoa_laticinio: id, nome_razao_social: `Laticínio ${id}` }),
+    );
     await insere('tab_configuracoes_laticinios', { id_laticinio: id, listar_produtores_por_linha: 1 });
   }
 
@@ -117,7 +123,10 @@ describe('montaListaLaticinios', () => {
 
 describe('visit lists', () => {
   beforeEach(async () => {
-    await insere('tab_tipo_visita_tecnica', { id_tipo_visita: 2, descricao_tipo_visita: 'ATG - Assistência Técnica Gerencial' });
+    await insere('tab_tipo_visita_tecnica', {
+      id_tipo_visita: 2,
+      descricao_tipo_visita: 'ATG - Assistência Técnica Gerencial',
+    });
   });
 
   it('empty tables give empty lists and no pending work', async () => {
@@ -156,7 +165,10 @@ describe('visit lists', () => {
     { situacao: 10, criado: 2, conta: 0 },
   ])('a device visit in situation $situacao with flag $criado counts $conta', async ({ situacao, criado, conta }) => {
     await insere('tab_pessoas', pessoa(321));
-    await insere('tab_agenda_produtor_offline', visita(800, 321, { id_situacao_agenda: situacao, criado_offline: criado }));
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(800, 321, { id_situacao_agenda: situacao, criado_offline: criado }),
+    );
     await montaListaVisitas();
     expect(globais.listaVisitas).toHaveLength(1);
     expect(globais.numeroPendencias).toBe(String(conta));
@@ -170,7 +182,10 @@ describe('visit lists', () => {
     // Rows no upload carries: a nameless one (the payloads drop it) and a person of another type.
     await insere('tab_pessoas_offline', pessoa(4, { criado_offline: 0, nome_razao_social: null }));
     await insere('tab_pessoas_offline', pessoa(6, { criado_offline: 0, id_tipo_pessoa: 2 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(70, 1, { id_situacao: 10, criado_offline: 1 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(70, 1, { id_situacao: 10, criado_offline: 1 }),
+    );
     await insere('tab_visitas_personalizadas', visitaPersonalizada(70, 1));
     await insere('tab_visitas_personalizadas', visitaPersonalizada(71, 1));
     globais.numeroPendencias = '0';
@@ -191,7 +206,11 @@ describe('visit lists', () => {
     await insere('tab_agenda_produtor_offline', visita(800, 321, { id_situacao_agenda: 10, criado_offline: 1 }));
     await insere('tab_agenda_produtor_offline', visita(801, 321, { id_situacao_agenda: 11, criado_offline: 5 }));
     await insere('tab_agenda_produtor_offline', visita(802, 321, { id_situacao_agenda: 10, criado_offline: 2 }));
-    for (const [id, visitaId] of [[1, 800], [2, 802], [3, 999]]) {
+    for (const [id, visitaId] of [
+      [1, 800],
+      [2, 802],
+      [3, 999],
+    ]) {
       await insere('tab_anexos_visita_offline', { id_anexo_visita: id, id_visita: visitaId, DATA_HORA_CRIACAO: 'x' });
     }
     await montaListaVisitas();

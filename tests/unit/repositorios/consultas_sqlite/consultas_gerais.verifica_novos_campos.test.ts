@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TABELAS_SINCRONIZADAS, verificaNovosCampos } from '../../../../src/repositorios/consultas_sqlite/consultas_gerais';
+import {
+  TABELAS_SINCRONIZADAS,
+  verificaNovosCampos,
+} from '../../../../src/repositorios/consultas_sqlite/consultas_gerais';
 import { bancoDados } from '../../../../src/repositorios/database';
 import { createTabAnexosVisita } from '../../../../src/repositorios/tabelas';
 import {
@@ -32,8 +35,15 @@ async function tabelas(): Promise<string[]> {
 
 async function guardaTrabalhoDoDispositivo(): Promise<void> {
   await insere('tab_pessoas_offline', pessoa(123456789, { criado_offline: 1, BASE64_ASSINATURA: 'iVBOR' }));
-  await insere('tab_agenda_produtor_offline', visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }));
-  await insere('tab_perguntas_checklist_clone_offline', { id_perguntas_checklist_clone: 1, id_visita: 500000001, id_tipo_resposta: 2 });
+  await insere(
+    'tab_agenda_produtor_offline',
+    visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }),
+  );
+  await insere('tab_perguntas_checklist_clone_offline', {
+    id_perguntas_checklist_clone: 1,
+    id_visita: 500000001,
+    id_tipo_resposta: 2,
+  });
   await insere('tab_anexos_visita_offline', {
     id_anexo_visita: 7,
     id_visita: 500000001,
@@ -65,7 +75,9 @@ describe('verificaNovosCampos', () => {
       { id_pessoa: 123456789, criado_offline: 1, BASE64_ASSINATURA: 'iVBOR', NIRF: null },
     ]);
     expect(
-      await linhas('SELECT id_visita, id_tipo_resposta, indicacao_melhoria_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline'),
+      await linhas(
+        'SELECT id_visita, id_tipo_resposta, indicacao_melhoria_caso_nao_conformidade FROM tab_perguntas_checklist_clone_offline',
+      ),
     ).toEqual([{ id_visita: 500000001, id_tipo_resposta: 2, indicacao_melhoria_caso_nao_conformidade: 2 }]);
     expect(await linhas('SELECT id_anexo_visita, base64_anexo FROM tab_anexos_visita_offline')).toEqual([
       { id_anexo_visita: 7, base64_anexo: 'QUJD' },
@@ -75,7 +87,10 @@ describe('verificaNovosCampos', () => {
 
     // Whole-row check-out by position works once the twins are alike.
     await insere('tab_pessoas', pessoa(4321));
-    await bancoDados.executaQuery('INSERT INTO tab_pessoas_offline SELECT * FROM tab_pessoas WHERE id_pessoa = ?', [4321]);
+    await bancoDados.executaQuery(
+      'INSERT INTO tab_pessoas_offline SELECT * FROM tab_pessoas WHERE id_pessoa = ?',
+      [4321],
+    );
   });
 
   it('replaces nothing the second time', async () => {
@@ -185,7 +200,10 @@ describe('verificaNovosCampos', () => {
 
       await verificaNovosCampos(relata);
 
-      expect(await colunas('tab_anexos_visita_offline')).toEqual([...(await colunas('tab_anexos_visita')), 'tipo_anexo']);
+      expect(await colunas('tab_anexos_visita_offline')).toEqual([
+        ...(await colunas('tab_anexos_visita')),
+        'tipo_anexo',
+      ]);
       await gravaPdf();
     });
   });

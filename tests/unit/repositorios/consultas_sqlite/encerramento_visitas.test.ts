@@ -39,18 +39,25 @@ describe('gravaFotosFormulario', () => {
   });
 
   const fotos = async () =>
-    (await sql('SELECT base64_anexo FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [id])).map((l) => l.base64_anexo);
+    (
+      await sql('SELECT base64_anexo FROM tab_anexos_visita_offline WHERE id_visita = ? ORDER BY id_anexo_visita', [id])
+    ).map((l) => l.base64_anexo);
 
   it('stores only the photos beyond those already stored, repeats counted, in list order', async () => {
     await gravaFotosFormulario(id, ['A', 'B'], '10');
     await gravaFotosFormulario(id, ['A', 'B', 'A', 'C'], '10');
     expect(await fotos()).toEqual(['A', 'B', 'A', 'C']);
-    const [v] = await sql('SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
+    const [v] = await sql(
+      'SELECT base64_assiantura_produtor, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?',
+      [id],
+    );
     expect(v).toEqual({ base64_assiantura_produtor: 'null', id_situacao_agenda: 10 });
   });
 
   it('stores nothing when the visit cannot be closed', async () => {
-    await sql("CREATE TRIGGER recusa BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'recusado'); END");
+    await sql(
+      "CREATE TRIGGER recusa BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'recusado'); END",
+    );
     await expect(gravaFotosFormulario(id, ['A', 'B'], '10')).rejects.toThrow();
     await sql('DROP TRIGGER recusa');
     expect(await conta('tab_anexos_visita_offline WHERE id_visita = ?', [id])).toBe(0);

@@ -1,7 +1,10 @@
 import { formularioDaVisita } from '../../../../src/fluxos/cadastro_visitas';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { criaNovaVisita } from '../../../../src/repositorios/consultas_sqlite/cadastro_visitas';
-import { consultaVisitasFiltradas, type FiltroVisitas } from '../../../../src/repositorios/consultas_sqlite/filtro_visitas';
+import {
+  consultaVisitasFiltradas,
+  type FiltroVisitas,
+} from '../../../../src/repositorios/consultas_sqlite/filtro_visitas';
 import { editarProdutor } from '../../../../src/repositorios/consultas_sqlite/produtores_edicao';
 import { montaListaVisitas } from '../../../../src/repositorios/consultas_sqlite/visitas';
 import { COLUNAS_LISTA_VISITAS } from '../../../../src/repositorios/consultas_sqlite/selecoes_visitas';
@@ -55,12 +58,19 @@ describe('consultaVisitasFiltradas', () => {
     ['the same month, evaluations only ("Sim")', { mes: '2021-04', avaliacao: '2' }],
     ['the same month, non-evaluations only ("Não")', { mes: '2021-04', avaliacao: '1' }],
     ['the same month, a producer held on the device', { mes: '2021-04', avaliacao: '0', produtor: 'movido' }],
-    ['the device visit\'s month', { mes: '2024-04', avaliacao: '0' }],
-    ['the device visit\'s month, its producer, evaluations', { mes: '2024-04', avaliacao: '2', produtor: 'dispositivo' }],
-    ['the device visit\'s month, its producer, non-evaluations', { mes: '2024-04', avaliacao: '1', produtor: 'dispositivo' }],
+    ["the device visit's month", { mes: '2024-04', avaliacao: '0' }],
+    [
+      "the device visit's month, its producer, evaluations",
+      { mes: '2024-04', avaliacao: '2', produtor: 'dispositivo' },
+    ],
+    [
+      "the device visit's month, its producer, non-evaluations",
+      { mes: '2024-04', avaliacao: '1', produtor: 'dispositivo' },
+    ],
     ['a month without visits', { mes: '2019-01', avaliacao: '0' }],
   ])('%s', async (_caso, { produtor, ...resto }) => {
-    const idProdutor = produtor === 'dispositivo' ? String(sujeitos.completo) : produtor === 'movido' ? produtorMovido : '';
+    const idProdutor =
+      produtor === 'dispositivo' ? String(sujeitos.completo) : produtor === 'movido' ? produtorMovido : '';
     const filtro = { ...resto, idProdutor };
     const linhas = await consultaVisitasFiltradas(filtro);
     expect(porId(linhas)).toEqual(porId(recorta(esperadas(todas, filtro), COLUNAS_LISTA_VISITAS)));
@@ -80,7 +90,11 @@ describe('consultaVisitasFiltradas', () => {
   });
 
   it('takes the chosen texts as values, never as SQL', async () => {
-    const linhas = await consultaVisitasFiltradas({ mes: "2021-04' OR '1'='1", avaliacao: "0' OR 1=1 --", idProdutor: '' });
+    const linhas = await consultaVisitasFiltradas({
+      mes: "2021-04' OR '1'='1",
+      avaliacao: "0' OR 1=1 --",
+      idProdutor: '',
+    });
     expect(linhas).toEqual([]);
     expect((await sql('SELECT COUNT(*) AS n FROM tab_agenda_produtor'))[0]?.n).toBeGreaterThan(0);
   });

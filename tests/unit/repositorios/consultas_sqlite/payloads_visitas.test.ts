@@ -80,9 +80,15 @@ describe('standard visit payload', () => {
 
   it('puts a device-created producer first, then his answers and attachments, then the visits', async () => {
     await insere('tab_pessoas_offline', pessoa(123456789, { criado_offline: 1, nome_razao_social: "Sítio D'Água" }));
-    await insere('tab_agenda_produtor_offline', visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }));
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(500000001, 123456789, { id_situacao_agenda: 10, criado_offline: 1 }),
+    );
     await insere('tab_perguntas_checklist_clone_offline', pergunta(1, 500000001, 2));
-    await insere('tab_perguntas_checklist_clone', { ...pergunta(2, 500000001, 1), indicacao_melhoria_caso_nao_conformidade: 2 });
+    await insere('tab_perguntas_checklist_clone', {
+      ...pergunta(2, 500000001, 1),
+      indicacao_melhoria_caso_nao_conformidade: 2,
+    });
     await insere('tab_respostas_avaliacao_bpa_offline', {
       id_tecnico: 4,
       id_produtor: 123456789,
@@ -98,11 +104,22 @@ describe('standard visit payload', () => {
     const payload = JSON.parse(json) as Record<string, Record<string, unknown>[]>;
 
     expect(json).toBe(JSON.stringify(payload));
-    expect(Object.keys(payload)).toEqual(['produtores', 'respostas', 'anexos', 'visitas', 'perguntas', 'anexos_visitas']);
+    expect(Object.keys(payload)).toEqual([
+      'produtores',
+      'respostas',
+      'anexos',
+      'visitas',
+      'perguntas',
+      'anexos_visitas',
+    ]);
     expect(payload.produtores.map((p) => p.nome_razao_social)).toEqual(["Sítio D'Água"]);
     expect(Object.keys(payload.produtores[0])).toEqual(await colunasDe('tab_pessoas_offline'));
     expect(Object.keys(payload.visitas[0])).toEqual(await colunasDe('tab_agenda_produtor_offline'));
-    expect(payload.visitas[0]).toMatchObject({ id_agenda: 500000001, id_situacao_agenda: 10, descricao_atividade: null });
+    expect(payload.visitas[0]).toMatchObject({
+      id_agenda: 500000001,
+      id_situacao_agenda: 10,
+      descricao_atividade: null,
+    });
     expect(payload.respostas).toHaveLength(1);
     expect(payload.anexos.map((a) => a.id)).toEqual([40, 41]);
     expect(payload.perguntas.map((p) => p.id_perguntas_checklist_clone)).toEqual([1, 2]);
@@ -127,7 +144,10 @@ describe('standard visit payload', () => {
     { situacao: 10, criado: 2, enviada: false },
   ])('visit in situation $situacao with flag $criado sent: $enviada', async ({ situacao, criado, enviada }) => {
     await insere('tab_pessoas', pessoa(321));
-    await insere('tab_agenda_produtor_offline', visita(900, 321, { id_situacao_agenda: situacao, criado_offline: criado }));
+    await insere(
+      'tab_agenda_produtor_offline',
+      visita(900, 321, { id_situacao_agenda: situacao, criado_offline: criado }),
+    );
     await insere('tab_perguntas_checklist_clone_offline', pergunta(5, 900));
 
     const { json, ids } = await retornaVisitasPerguntasComIds();
@@ -173,11 +193,27 @@ describe('custom visit payload', () => {
   });
 
   it('sends finished visits, and the answers of sent ones until they leave the device', async () => {
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(70, 321, { id_situacao: 10, criado_offline: 1 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(71, 321, { id_situacao: 10, criado_offline: 2 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(72, 321, { id_situacao: 9, criado_offline: 1 }));
-    for (const [id, idVisita] of [[1, 70], [2, 71], [3, 72]]) {
-      await insere('tab_perguntas_personalizadas_clone_offline', { id_pergunta_personalizada: id, id_visita: idVisita });
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(70, 321, { id_situacao: 10, criado_offline: 1 }),
+    );
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(71, 321, { id_situacao: 10, criado_offline: 2 }),
+    );
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(72, 321, { id_situacao: 9, criado_offline: 1 }),
+    );
+    for (const [id, idVisita] of [
+      [1, 70],
+      [2, 71],
+      [3, 72],
+    ]) {
+      await insere('tab_perguntas_personalizadas_clone_offline', {
+        id_pergunta_personalizada: id,
+        id_visita: idVisita,
+      });
     }
     await insere('tab_perguntas_personalizadas_clone', { id_pergunta_personalizada: 4, id_visita: 70 });
 
@@ -254,7 +290,13 @@ describe('producer and person payload', () => {
       [123456789, 1],
     ]);
     expect(payload.anexos.map((a) => a.id)).toEqual([40, 41]);
-    expect(ids).toEqual({ pessoas: [12345, 123456789], respostas: [], anexos: [40], anexosOffline: [41], dadosBancarios: [8] });
+    expect(ids).toEqual({
+      pessoas: [12345, 123456789],
+      respostas: [],
+      anexos: [40],
+      anexosOffline: [41],
+      dadosBancarios: [8],
+    });
     expect(await linhas('SELECT id_pessoa FROM tab_pessoas_offline WHERE id_pessoa = 66')).toEqual([]);
 
     expect(JSON.parse(await retornaPessoasEditadas('4'))).toEqual({
@@ -280,14 +322,29 @@ describe('producer and person payload', () => {
 });
 
 describe('clean-up after an accepted upload', () => {
-  const nenhum = { visitas: [], perguntas: [], perguntasServidor: [], produtores: [], respostas: [], anexos: [], anexosOffline: [], anexosVisitas: [] };
+  const nenhum = {
+    visitas: [],
+    perguntas: [],
+    perguntasServidor: [],
+    produtores: [],
+    respostas: [],
+    anexos: [],
+    anexosOffline: [],
+    anexosVisitas: [],
+  };
   const nenhumaPessoa = { pessoas: [], respostas: [], anexos: [], anexosOffline: [], dadosBancarios: [] };
 
   beforeEach(async () => {
     await insere('tab_agenda_produtor_offline', visita(1, 12345, { id_situacao_agenda: 10, criado_offline: 1 }));
     await insere('tab_agenda_produtor_offline', visita(2, 12345, { id_situacao_agenda: 10, criado_offline: 1 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 12345, { id_situacao: 10, criado_offline: 1 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(2, 12345, { id_situacao: 10, criado_offline: 1 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(1, 12345, { id_situacao: 10, criado_offline: 1 }),
+    );
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(2, 12345, { id_situacao: 10, criado_offline: 1 }),
+    );
     await insere('tab_pessoas_offline', pessoa(12345, { criado_offline: 1 }));
     await insere('tab_pessoas_offline', pessoa(12346, { criado_offline: 1 }));
     await insere('tab_pessoas_offline', pessoa(55, { id_tipo_pessoa: 4, criado_offline: 0 }));
@@ -303,22 +360,63 @@ describe('clean-up after an accepted upload', () => {
       'SELECT id_visita_personalizada AS id, criado_offline AS f FROM tab_visitas_personalizadas_offline ORDER BY 1',
     ),
     pessoas: await linhas('SELECT id_pessoa AS id, criado_offline AS f FROM tab_pessoas_offline ORDER BY 1'),
-    anexos: (await linhas('SELECT id FROM tab_anexos_offline UNION ALL SELECT id FROM tab_anexos ORDER BY 1')).map((r) => r.id),
+    anexos: (await linhas('SELECT id FROM tab_anexos_offline UNION ALL SELECT id FROM tab_anexos ORDER BY 1')).map(
+      (r) => r.id,
+    ),
   });
 
   it.each([
-    ['visits: only the carried visit and producer are marked, only the carried replaced photos go',
-      () => marcaVisitasEnviadas({ ...nenhum, visitas: [1], produtores: [12345], anexosOffline: [41, 43], anexos: [40] }),
-      { visitas: [[1, 2], [2, 1]], pessoas: [[55, 0], [56, 0], [12345, 2], [12346, 1]], anexos: [43] }],
-    ['custom visits: only the carried one is marked',
+    [
+      'visits: only the carried visit and producer are marked, only the carried replaced photos go',
+      () =>
+        marcaVisitasEnviadas({ ...nenhum, visitas: [1], produtores: [12345], anexosOffline: [41, 43], anexos: [40] }),
+      {
+        visitas: [
+          [1, 2],
+          [2, 1],
+        ],
+        pessoas: [
+          [55, 0],
+          [56, 0],
+          [12345, 2],
+          [12346, 1],
+        ],
+        anexos: [43],
+      },
+    ],
+    [
+      'custom visits: only the carried one is marked',
       () => marcaVisitasPersonalizadasEnviadas({ visitas: [2], perguntas: [], perguntasServidor: [] }),
-      { personalizadas: [[1, 1], [2, 2]] }],
-    ['producers: a technician id among them stays, as do photos not replaced',
+      {
+        personalizadas: [
+          [1, 1],
+          [2, 2],
+        ],
+      },
+    ],
+    [
+      'producers: a technician id among them stays, as do photos not replaced',
       () => apagaProdutoresEnviados({ ...nenhumaPessoa, pessoas: [12345, 55], anexosOffline: [41, 43], anexos: [40] }),
-      { pessoas: [[55, 0], [56, 0], [12346, 1]], anexos: [43] }],
-    ['persons: a producer id among them stays',
+      {
+        pessoas: [
+          [55, 0],
+          [56, 0],
+          [12346, 1],
+        ],
+        anexos: [43],
+      },
+    ],
+    [
+      'persons: a producer id among them stays',
       () => apagaPessoasEnviadas({ ...nenhumaPessoa, pessoas: [55, 12345] }),
-      { pessoas: [[56, 0], [12345, 1], [12346, 1]] }],
+      {
+        pessoas: [
+          [56, 0],
+          [12345, 1],
+          [12346, 1],
+        ],
+      },
+    ],
     ['no id: nothing changes', () => apagaProdutoresEnviados(nenhumaPessoa), {}],
   ] as const)('%s', async (_caso, limpa, esperado) => {
     const antes = await estado();

@@ -11,7 +11,10 @@ import {
   editarProdutor,
 } from '../../../../src/repositorios/consultas_sqlite/consultas_produtores';
 import { sorteiaNoIntervalo } from '../../../../src/repositorios/consultas_sqlite/ids_dispositivo';
-import { adicionaResposta, copiaRespostasDiagnostico } from '../../../../src/repositorios/consultas_sqlite/questionario_produtor';
+import {
+  adicionaResposta,
+  copiaRespostasDiagnostico,
+} from '../../../../src/repositorios/consultas_sqlite/questionario_produtor';
 import { defineRelogio, restauraRelogio } from '../../../../src/repositorios/consultas_sqlite/relogio';
 import { bancoDados } from '../../../../src/repositorios/database';
 import type { Row, SqlValue } from '../../../../src/repositorios/tipos';
@@ -20,7 +23,8 @@ import { preencheCamposEdicao } from '../../../../src/services/funcoes_produtor'
 import { lojaComDownloads } from '../../fixtures/lojaComDownloads';
 
 const sql = (texto: string, params?: SqlValue[]): Promise<Row[]> => bancoDados.executaQuery(texto, params);
-const conta = async (texto: string, params?: SqlValue[]) => Number((await sql(`SELECT COUNT(*) AS n FROM ${texto}`, params))[0]?.n);
+const conta = async (texto: string, params?: SqlValue[]) =>
+  Number((await sql(`SELECT COUNT(*) AS n FROM ${texto}`, params))[0]?.n);
 const um = async (texto: string, params?: SqlValue[]) => {
   const [l] = await sql(texto, params);
   if (!l) throw new Error(`the sample data has nothing for: ${texto}`);
@@ -32,7 +36,9 @@ let idUsuario = 0;
 beforeEach(async () => {
   const { usuario } = await lojaComDownloads('tecnico_um_laticinio');
   idUsuario = Number(usuario.ID_USUARIO);
-  globais.laticinioAtivo = await um('SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 ORDER BY id_pessoa LIMIT 1');
+  globais.laticinioAtivo = await um(
+    'SELECT id_pessoa FROM tab_pessoas WHERE id_tipo_pessoa = 2 ORDER BY id_pessoa LIMIT 1',
+  );
   await montaListaLocalidades();
   await montaListaLinhas();
   await montaListaBancos();
@@ -45,9 +51,13 @@ afterEach(() => {
 
 /** A downloaded producer with `n` downloaded accounts (one of them the main one when n > 0). */
 async function produtorComContas(n: number): Promise<number> {
-  const having = n === 0 ? 'NOT EXISTS (SELECT 1 FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa)' :
-    `(SELECT COUNT(*) FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa) = ${n} AND EXISTS (SELECT 1 FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa AND d.conta_principal = 1)`;
-  const l = await um(`SELECT id_pessoa FROM tab_pessoas p WHERE id_tipo_pessoa = 5 AND ${having} ORDER BY id_pessoa LIMIT 1`);
+  const having =
+    n === 0
+      ? 'NOT EXISTS (SELECT 1 FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa)'
+      : `(SELECT COUNT(*) FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa) = ${n} AND EXISTS (SELECT 1 FROM tab_dados_bancarios d WHERE d.id_pessoa = p.id_pessoa AND d.conta_principal = 1)`;
+  const l = await um(
+    `SELECT id_pessoa FROM tab_pessoas p WHERE id_tipo_pessoa = 5 AND ${having} ORDER BY id_pessoa LIMIT 1`,
+  );
   return Number(l.id_pessoa);
 }
 
@@ -105,7 +115,10 @@ describe('opening a producer', () => {
     await foto(91, 'curta', '1');
     await foto(92, 'x'.repeat(40), '3');
     await foto(93, 'y'.repeat(40), '1');
-    const doServidor = await conta("tab_anexos WHERE id_registro = ? AND length(base64_anexo) > 10 AND criado_offline IS NOT '3'", [id]);
+    const doServidor = await conta(
+      "tab_anexos WHERE id_registro = ? AND length(base64_anexo) > 10 AND criado_offline IS NOT '3'",
+      [id],
+    );
 
     await abreDetalhesProdutor(String(id));
     expect(globais.produtorSelecionado.map((l) => l.nome_razao_social)).toEqual([
@@ -127,7 +140,7 @@ describe('opening a producer', () => {
 // ---- storing
 
 const TEXTOS: Record<string, string> = {
-  companyNameController: "Sítio D'Ávila \"Boa Vista\" & Filhos",
+  companyNameController: 'Sítio D\'Ávila "Boa Vista" & Filhos',
   cpfCnpjController: '390.533.447-05',
   rgIeController: "MG-12.345'678",
   registrationController: "M'01",
@@ -192,7 +205,8 @@ const COLUNA: Record<string, string> = {
 /** Types the whole form as a user would, on the city and bank the store offers. */
 function preencheFormulario(data = '05/03/1980'): void {
   preencheCamposEdicao();
-  for (const [nome, valor] of Object.entries(TEXTOS)) (globais as unknown as Record<string, TextController>)[nome]!.text = valor;
+  for (const [nome, valor] of Object.entries(TEXTOS))
+    (globais as unknown as Record<string, TextController>)[nome]!.text = valor;
   globais.foundationDateController.text = data;
   globais.cityController.text = String(globais.listaCidades?.[0]?.nome_cidade);
   globais.bancoSelecionado = String(globais.listaBancos?.[1]?.nome_banco);
@@ -214,7 +228,10 @@ describe('storing a producer', () => {
   it('stores every field as typed, the date turned round, the stamps of the save and the password kept', async () => {
     defineRelogio({ agora: () => new Date(MOMENTO) });
     const id = await produtorComContas(0);
-    const { senha_acesso, id_linha_produtor } = await um('SELECT senha_acesso, id_linha_produtor FROM tab_pessoas WHERE id_pessoa = ?', [id]);
+    const { senha_acesso, id_linha_produtor } = await um(
+      'SELECT senha_acesso, id_linha_produtor FROM tab_pessoas WHERE id_pessoa = ?',
+      [id],
+    );
     await abreParaEditar(id);
     preencheFormulario();
     globais.linhaSelecionada = String(globais.listaLinhas?.at(-1)?.nome_linha);
@@ -225,7 +242,8 @@ describe('storing a producer', () => {
     const linhas = await sql('SELECT * FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]);
     expect(linhas).toHaveLength(1);
     const l = linhas[0]!;
-    for (const [nome, coluna] of Object.entries(COLUNA)) expect([coluna, String(l[coluna])]).toEqual([coluna, TEXTOS[nome]]);
+    for (const [nome, coluna] of Object.entries(COLUNA))
+      expect([coluna, String(l[coluna])]).toEqual([coluna, TEXTOS[nome]]);
     const cidade = globais.listaCidades![0]!;
     expect(l).toMatchObject({
       data_nascimento_fundacao: '1980-03-05',
@@ -266,7 +284,9 @@ describe('storing a producer', () => {
     await abreParaEditar(id);
     preencheFormulario(digitada);
     await armazenaProdutor();
-    expect((await um('SELECT data_nascimento_fundacao AS d FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).d).toBe(guardada);
+    expect(
+      (await um('SELECT data_nascimento_fundacao AS d FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).d,
+    ).toBe(guardada);
   });
 
   it('a second save updates the account it inserted; placeholders give empty bank and type', async () => {
@@ -291,7 +311,9 @@ describe('storing a producer', () => {
     preencheFormulario();
     globais.bancoSelecionado = 'Banco que fechou';
     await armazenaProdutor();
-    expect((await um('SELECT id_banco FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).id_banco).toBe(id_banco);
+    expect((await um('SELECT id_banco FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [id])).id_banco).toBe(
+      id_banco,
+    );
   });
 
   it('device accounts and answers take keys no downloaded row can have', async () => {
@@ -299,19 +321,30 @@ describe('storing a producer', () => {
     preencheFormulario();
     globais.linhaSelecionada = String(globais.listaLinhas?.[0]?.nome_linha);
     await armazenaProdutor();
-    const [alternativa] = (globais.listaPerguntasDiagnostico ?? []).filter((p) => String(p.id_resposta_multipla) === '2');
+    const [alternativa] = (globais.listaPerguntasDiagnostico ?? []).filter(
+      (p) => String(p.id_resposta_multipla) === '2',
+    );
     await adicionaResposta(true, true, alternativa!);
     const idNovo = Number(globais.produtorSelecionado[0]!.ID_PESSOA);
     const conta1 = await um('SELECT id_conta FROM tab_dados_bancarios_offline WHERE id_pessoa = ?', [idNovo]);
-    const resposta = await um('SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?', [idNovo]);
+    const resposta = await um(
+      'SELECT id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?',
+      [idNovo],
+    );
     expect(Number(conta1.id_conta)).toBeGreaterThanOrEqual(10_000_000);
     expect(Number(resposta.k)).toBeGreaterThanOrEqual(10_000_000);
 
     // The owners of the first downloaded keys still open and check out.
-    const donoConta = Number((await um('SELECT id_pessoa FROM tab_dados_bancarios WHERE conta_principal = 1 ORDER BY id_conta LIMIT 1')).id_pessoa);
+    const donoConta = Number(
+      (await um('SELECT id_pessoa FROM tab_dados_bancarios WHERE conta_principal = 1 ORDER BY id_conta LIMIT 1'))
+        .id_pessoa,
+    );
     await abreDetalhesProdutor(String(donoConta));
     expect(await conta('tab_dados_bancarios_offline WHERE id_pessoa = ?', [donoConta])).toBe(1);
-    const donoResposta = Number((await um('SELECT id_produtor FROM tab_respostas_avaliacao_bpa ORDER BY id_respostas_avaliacao_bpa LIMIT 1')).id_produtor);
+    const donoResposta = Number(
+      (await um('SELECT id_produtor FROM tab_respostas_avaliacao_bpa ORDER BY id_respostas_avaliacao_bpa LIMIT 1'))
+        .id_produtor,
+    );
     await abreDetalhesProdutor(String(donoResposta));
     await copiaRespostasDiagnostico();
     expect(await conta('tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ?', [donoResposta])).toBeGreaterThan(0);
@@ -323,9 +356,9 @@ describe('storing a producer', () => {
     await sql('DELETE FROM tab_pessoas');
     preencheFormulario();
     await armazenaProdutor();
-    expect(await sql('SELECT nome_razao_social, id_tipo_pessoa FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).toEqual([
-      { nome_razao_social: TEXTOS.companyNameController, id_tipo_pessoa: 5 },
-    ]);
+    expect(
+      await sql('SELECT nome_razao_social, id_tipo_pessoa FROM tab_pessoas_offline WHERE id_pessoa = ?', [id]),
+    ).toEqual([{ nome_razao_social: TEXTOS.companyNameController, id_tipo_pessoa: 5 }]);
   });
 
   it('a producer without a password gets one from the secure generator and keeps it on the next save', async () => {
@@ -342,7 +375,9 @@ describe('storing a producer', () => {
 
     // Still the selection as opened (no password in it): the stored one is kept.
     await armazenaProdutor();
-    expect((await um('SELECT senha_acesso FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).senha_acesso).toBe(senha_acesso);
+    expect((await um('SELECT senha_acesso FROM tab_pessoas_offline WHERE id_pessoa = ?', [id])).senha_acesso).toBe(
+      senha_acesso,
+    );
   });
 
   it.each([
@@ -351,17 +386,24 @@ describe('storing a producer', () => {
   ])('a new producer links his unlinked line to the user %s', async (_n, vazia) => {
     defineRelogio({ agora: () => new Date(MOMENTO) });
     const livre = await um('SELECT * FROM tab_linhas ORDER BY id_linha DESC LIMIT 1');
-    await sql(vazia ? 'DELETE FROM tab_linhas_tecnicos' : 'DELETE FROM tab_linhas_tecnicos WHERE id_linha = ?', vazia ? [] : [livre.id_linha as number]);
+    await sql(
+      vazia ? 'DELETE FROM tab_linhas_tecnicos' : 'DELETE FROM tab_linhas_tecnicos WHERE id_linha = ?',
+      vazia ? [] : [livre.id_linha as number],
+    );
     if (!vazia) expect(await conta('tab_linhas_tecnicos')).toBeGreaterThan(0);
     await adicionarProdutor();
     preencheFormulario();
     globais.linhaSelecionada = String(livre.nome_linha);
     await armazenaProdutor();
     const id = globais.produtorSelecionado[0]!.ID_PESSOA;
-    expect(await sql('SELECT id, id_tecnico, DATA_HORA_CADASTRO FROM tab_linhas_tecnicos WHERE id_linha = ?', [livre.id_linha as number])).toEqual([
-      { id, id_tecnico: idUsuario, DATA_HORA_CADASTRO: '2021-03-04' },
-    ]);
-    expect((await um('SELECT id_linha_produtor AS l FROM tab_pessoas_offline WHERE id_pessoa = ?', [id as number])).l).toBe(livre.id_linha);
+    expect(
+      await sql('SELECT id, id_tecnico, DATA_HORA_CADASTRO FROM tab_linhas_tecnicos WHERE id_linha = ?', [
+        livre.id_linha as number,
+      ]),
+    ).toEqual([{ id, id_tecnico: idUsuario, DATA_HORA_CADASTRO: '2021-03-04' }]);
+    expect(
+      (await um('SELECT id_linha_produtor AS l FROM tab_pessoas_offline WHERE id_pessoa = ?', [id as number])).l,
+    ).toBe(livre.id_linha);
   });
 });
 
@@ -393,7 +435,10 @@ describe('adding a producer', () => {
       defineRelogio({ aleatorio: () => ocupado });
       return sorteiaNoIntervalo();
     })();
-    await sql("INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (?, 5, 'Já existe')", [idOcupado]);
+    await sql(
+      "INSERT INTO tab_pessoas_offline (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (?, 5, 'Já existe')",
+      [idOcupado],
+    );
     const sorteios = [ocupado, 0.999_999_999_9, 0.5];
     defineRelogio({ aleatorio: () => sorteios.shift() ?? 0.5 });
     await adicionarProdutor();

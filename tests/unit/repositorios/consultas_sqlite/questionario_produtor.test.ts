@@ -53,7 +53,9 @@ function alternativa(id: number): Row {
 
 async function respostasNoDispositivo(produtor = PRODUTOR): Promise<number[]> {
   return (
-    await linhas('SELECT resposta FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY resposta', [produtor])
+    await linhas('SELECT resposta FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY resposta', [
+      produtor,
+    ])
   ).map((r) => Number(r.resposta));
 }
 
@@ -109,7 +111,9 @@ describe('questionnaire', () => {
     expect(await respostasNoDispositivo(OUTRO)).toEqual([11]);
     expect(alternativa(12)).toMatchObject({ ID_RESPOSTA: 12, id_respostas_avaliacao_bpa: expect.any(Number) });
     expect(
-      await linhas('SELECT id_tecnico, id_produtor, id_tipo_resposta, id_laticinio_resp_bpa FROM tab_respostas_avaliacao_bpa_offline WHERE resposta = 12'),
+      await linhas(
+        'SELECT id_tecnico, id_produtor, id_tipo_resposta, id_laticinio_resp_bpa FROM tab_respostas_avaliacao_bpa_offline WHERE resposta = 12',
+      ),
     ).toEqual([{ id_tecnico: 4, id_produtor: PRODUTOR, id_tipo_resposta: 3, id_laticinio_resp_bpa: 2 }]);
 
     await adicionaResposta(true, false, alternativa(12));
@@ -169,9 +173,10 @@ describe('questionnaire', () => {
 
     expect(await respostasNoDispositivo(OUTRO)).toEqual([11]);
     expect(await respostasNoDispositivo()).toEqual([21, 31]);
-    const chaves = await linhas('SELECT resposta, id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY resposta', [
-      PRODUTOR,
-    ]);
+    const chaves = await linhas(
+      'SELECT resposta, id_respostas_avaliacao_bpa AS k FROM tab_respostas_avaliacao_bpa_offline WHERE id_produtor = ? ORDER BY resposta',
+      [PRODUTOR],
+    );
     expect(Number(chaves[0]!.k)).toBeGreaterThanOrEqual(10_000_000);
     expect(chaves[1]!.k).toBe(502);
     expect(await linhas('SELECT * FROM tab_respostas_avaliacao_bpa')).toEqual([]);
@@ -200,10 +205,25 @@ describe('verificaPerguntasAvaliacao', () => {
   it.each([
     { caso: 'all three answered across both tables', baixadas: [11, 21], dispositivo: [31], esperado: 'ok' },
     { caso: 'one unanswered', baixadas: [11], dispositivo: [21], esperado: 'não respondeu' },
-    { caso: 'only the inactive question answered besides two', baixadas: [11, 41], dispositivo: [22], esperado: 'não respondeu' },
+    {
+      caso: 'only the inactive question answered besides two',
+      baixadas: [11, 41],
+      dispositivo: [22],
+      esperado: 'não respondeu',
+    },
     { caso: 'nothing answered', baixadas: [], dispositivo: [], esperado: 'não respondeu' },
-    { caso: 'one question answered in both tables, another unanswered', baixadas: [11, 21], dispositivo: [22], esperado: 'não respondeu' },
-    { caso: 'every question answered, one of them in both tables', baixadas: [11, 21, 31], dispositivo: [22], esperado: 'ok' },
+    {
+      caso: 'one question answered in both tables, another unanswered',
+      baixadas: [11, 21],
+      dispositivo: [22],
+      esperado: 'não respondeu',
+    },
+    {
+      caso: 'every question answered, one of them in both tables',
+      baixadas: [11, 21, 31],
+      dispositivo: [22],
+      esperado: 'ok',
+    },
   ])('$caso: $esperado', async ({ baixadas, dispositivo, esperado }) => {
     for (const r of baixadas) await respostaBaixada(PRODUTOR, r);
     for (const resposta of dispositivo) {

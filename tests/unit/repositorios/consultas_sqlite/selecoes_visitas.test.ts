@@ -12,7 +12,9 @@ describe('the person x visit joins', () => {
     ...JUNCOES_VISITAS.map((j) => [j, 'id_pessoa_produtor'] as const),
     ...JUNCOES_PERSONALIZADAS.map((j) => [j, 'id_produtor'] as const),
   ])('%j joins on the visit\u2019s %s', ([pessoas, visitas], produtor) => {
-    expect(pessoasComVisitas([pessoas, visitas])).toBe(`${pessoas} JOIN ${visitas} ON ${visitas}.${produtor} = ${pessoas}.id_pessoa`);
+    expect(pessoasComVisitas([pessoas, visitas])).toBe(
+      `${pessoas} JOIN ${visitas} ON ${visitas}.${produtor} = ${pessoas}.id_pessoa`,
+    );
   });
 
   it('reads the server twins before the device twins, persons first within each', () => {
@@ -31,7 +33,10 @@ describe('the person x visit joins', () => {
   });
 
   it('binds the id of a selection by id, never writes it into the text', () => {
-    for (const { sql, params } of [...selecoesVisitaPorId(JUNCOES_VISITAS, '1 OR 1=1'), ...selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS, '1 OR 1=1')]) {
+    for (const { sql, params } of [
+      ...selecoesVisitaPorId(JUNCOES_VISITAS, '1 OR 1=1'),
+      ...selecoesPersonalizadaPorId(JUNCOES_PERSONALIZADAS, '1 OR 1=1'),
+    ]) {
       expect(sql).not.toContain('1 OR 1=1');
       expect(params).toEqual(['1 OR 1=1']);
     }

@@ -1,6 +1,9 @@
 // The visit lists are built again only when the store may have changed since they were built.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { montaListaVisitas, montaListaVisitasPersonalizadas } from '../../../../src/repositorios/consultas_sqlite/visitas';
+import {
+  montaListaVisitas,
+  montaListaVisitasPersonalizadas,
+} from '../../../../src/repositorios/consultas_sqlite/visitas';
 import { bancoDados } from '../../../../src/repositorios/database';
 import { globais } from '../../../../src/repositorios/variaveis_globais';
 import { preparaSessao, sql } from '../../fixtures/sessao';
@@ -18,9 +21,31 @@ beforeEach(async () => {
 
 describe('montaListaVisitas and montaListaVisitasPersonalizadas', () => {
   it.each([
-    ['a statement', () => sql("UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)")],
-    ['a batch', () => bancoDados.executaLote([{ sql: "UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)" }])],
-    ['a transaction', () => bancoDados.executaTransacao([{ sql: "UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)" }])],
+    [
+      'a statement',
+      () =>
+        sql(
+          "UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)",
+        ),
+    ],
+    [
+      'a batch',
+      () =>
+        bancoDados.executaLote([
+          {
+            sql: "UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)",
+          },
+        ]),
+    ],
+    [
+      'a transaction',
+      () =>
+        bancoDados.executaTransacao([
+          {
+            sql: "UPDATE tab_agenda_produtor SET hora_inicio = '07:15' WHERE id_agenda = (SELECT MIN(id_agenda) FROM tab_agenda_produtor)",
+          },
+        ]),
+    ],
   ])('builds again after %s that may have changed the store', async (_caso, escreve) => {
     const antes = globais.listaVisitas;
     await escreve();

@@ -18,9 +18,12 @@ describe('tipoImagem', () => {
 });
 
 describe('dataUrlDeBase64', () => {
-  it.each([null, undefined, '', 'null', 'não é base64', b64(new TextEncoder().encode('GIF89a')), 42])('%j -> null', (v) => {
-    expect(dataUrlDeBase64(v)).toBeNull();
-  });
+  it.each([null, undefined, '', 'null', 'não é base64', b64(new TextEncoder().encode('GIF89a')), 42])(
+    '%j -> null',
+    (v) => {
+      expect(dataUrlDeBase64(v)).toBeNull();
+    },
+  );
   it('a PNG signature becomes a PNG data address', () => {
     expect(dataUrlDeBase64(assinaturaBase64('x'))).toMatch(/^data:image\/png;base64,iVBOR/);
   });

@@ -22,13 +22,16 @@ describe('verificaConteudo', () => {
 
 describe('renderizaDocumento', () => {
   it('refuses before rendering when a section holds an image from outside', async () => {
-    await expect(renderizaDocumento({ titulo: 't', secoes: [secaoFotos([{ image: 'http://127.0.0.1/x.png' }])] })).rejects.toThrow(
-      /Imagem recusada/,
-    );
+    await expect(
+      renderizaDocumento({ titulo: 't', secoes: [secaoFotos([{ image: 'http://127.0.0.1/x.png' }])] }),
+    ).rejects.toThrow(/Imagem recusada/);
   });
 
   it('renders a described document to PDF bytes', async () => {
-    const bytes = await renderizaDocumento({ titulo: 't', secoes: [secaoFotos(['Olá', { image: dataUrlIcone, fit: [20, 20] }])] });
+    const bytes = await renderizaDocumento({
+      titulo: 't',
+      secoes: [secaoFotos(['Olá', { image: dataUrlIcone, fit: [20, 20] }])],
+    });
     expect((await lePdf(bytes)).paginas).toEqual(['Olá']);
   });
 });

@@ -3,7 +3,10 @@ import { limpaRecomendacao } from '../../../../src/services/pdf/relatorio_visita
 
 describe('limpaRecomendacao', () => {
   it.each([
-    ['<p>regularizar o item &quot;Tanque limpo&quot;; leite &amp; tanque.</p>', 'regularizar o item "Tanque limpo"; leite & tanque.'],
+    [
+      '<p>regularizar o item &quot;Tanque limpo&quot;; leite &amp; tanque.</p>',
+      'regularizar o item "Tanque limpo"; leite & tanque.',
+    ],
     // Decoded once: an escaped reference stays a reference, an escaped tag stays text.
     ['&amp;lt;b&amp;gt; e &amp;amp;', '&lt;b&gt; e &amp;'],
     ['&lt;b&gt;negrito&lt;/b&gt;', '<b>negrito</b>'],

@@ -42,7 +42,8 @@ const controle = async (caminho: string, metodo = 'GET', corpo?: unknown): Promi
   });
   return r.json();
 };
-const registros = async () => ((await controle('requests')) as Registro[]).filter((r) => r.query.operacao !== undefined);
+const registros = async () =>
+  ((await controle('requests')) as Registro[]).filter((r) => r.query.operacao !== undefined);
 /** The stand-in's own database, to see what reached the back office. */
 const dbRetaguarda = () => {
   const db = bo.db;
@@ -185,16 +186,30 @@ async function criaTrabalho(): Promise<void> {
 async function trabalhoNoAparelho(): Promise<Row> {
   const um = async (sql: string) => (await q(sql)).map((r) => Object.values(r).join('|')).join(',');
   return {
-    visitas: await um(`SELECT id_agenda, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda IN (${ID_VISITA}, ${ID_ABERTA}) ORDER BY 1`),
-    respostas: await um('SELECT id_perguntas_checklist_clone, descricao_pergunta FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = 912345001'),
-    personalizadas: await um(`SELECT id_visita_personalizada, id_situacao FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ${ID_PERSONALIZADA}`),
-    pessoas: await um(`SELECT id_pessoa, BASE64_ASSINATURA FROM tab_pessoas_offline WHERE id_pessoa IN (12, ${ID_PRODUTOR}) ORDER BY 1`),
+    visitas: await um(
+      `SELECT id_agenda, id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda IN (${ID_VISITA}, ${ID_ABERTA}) ORDER BY 1`,
+    ),
+    respostas: await um(
+      'SELECT id_perguntas_checklist_clone, descricao_pergunta FROM tab_perguntas_checklist_clone_offline WHERE id_perguntas_checklist_clone = 912345001',
+    ),
+    personalizadas: await um(
+      `SELECT id_visita_personalizada, id_situacao FROM tab_visitas_personalizadas_offline WHERE id_visita_personalizada = ${ID_PERSONALIZADA}`,
+    ),
+    pessoas: await um(
+      `SELECT id_pessoa, BASE64_ASSINATURA FROM tab_pessoas_offline WHERE id_pessoa IN (12, ${ID_PRODUTOR}) ORDER BY 1`,
+    ),
   };
 }
 
 const noServidor = () => ({
-  visita: dbRetaguarda().prepare('SELECT id_situacao_agenda FROM tab_agenda_produtor WHERE id_agenda = ?').pluck().get(ID_VISITA),
-  produtor: dbRetaguarda().prepare('SELECT nome_razao_social FROM tab_pessoas WHERE id_pessoa = ?').pluck().get(ID_PRODUTOR),
+  visita: dbRetaguarda()
+    .prepare('SELECT id_situacao_agenda FROM tab_agenda_produtor WHERE id_agenda = ?')
+    .pluck()
+    .get(ID_VISITA),
+  produtor: dbRetaguarda()
+    .prepare('SELECT nome_razao_social FROM tab_pessoas WHERE id_pessoa = ?')
+    .pluck()
+    .get(ID_PRODUTOR),
   personalizada: dbRetaguarda()
     .prepare('SELECT id_situacao FROM tab_visitas_personalizadas WHERE id_visita_personalizada = ?')
     .pluck()
@@ -209,15 +224,35 @@ const DOWNLOADS: Caso[] = [
   ['makePostInformativos', { operacao: 'inserts', tabela: 'tab_informativos' }, downloads.makePostInformativos],
   ['makePostPessoas', { operacao: 'inserts', tabela: 'tab_pessoas' }, downloads.makePostPessoas],
   ['makePostLinhas', { operacao: 'inserts', tabela: 'tab_linhas' }, downloads.makePostLinhas],
-  ['makePostTabelaLaticinios', { operacao: 'inserts', tabela: 'tab_laticinios_tecnico' }, downloads.makePostTabelaLaticinios],
-  ['makePostPerguntasDiagnostico', { operacao: 'inserts', tabela: 'tab_perguntas_diagnostico' }, downloads.makePostPerguntasDiagnostico],
-  ['makePostPerguntasVisitas', { operacao: 'inserts', tabela: 'tab_perguntas_checklist_clone' }, downloads.makePostPerguntasVisitas],
+  [
+    'makePostTabelaLaticinios',
+    { operacao: 'inserts', tabela: 'tab_laticinios_tecnico' },
+    downloads.makePostTabelaLaticinios,
+  ],
+  [
+    'makePostPerguntasDiagnostico',
+    { operacao: 'inserts', tabela: 'tab_perguntas_diagnostico' },
+    downloads.makePostPerguntasDiagnostico,
+  ],
+  [
+    'makePostPerguntasVisitas',
+    { operacao: 'inserts', tabela: 'tab_perguntas_checklist_clone' },
+    downloads.makePostPerguntasVisitas,
+  ],
   ['makePostVisitas', { operacao: 'inserts', tabela: 'tab_agenda_produtor' }, downloads.makePostVisitas],
-  ['makePostVisitasPersonalizadas', { operacao: 'inserts', tabela: 'tab_visitas_personalizadas' }, downloads.makePostVisitasPersonalizadas],
+  [
+    'makePostVisitasPersonalizadas',
+    { operacao: 'inserts', tabela: 'tab_visitas_personalizadas' },
+    downloads.makePostVisitasPersonalizadas,
+  ],
 ];
 const UPLOADS: Caso[] = [
   ['makePostUploadVisitas', { operacao: 'post', tabela: 'tab_agenda_produtor' }, uploads.makePostUploadVisitas],
-  ['makePostUploadVisitasPersonalizadas', { operacao: 'post', tabela: 'tab_visitas_personalizadas' }, uploads.makePostUploadVisitasPersonalizadas],
+  [
+    'makePostUploadVisitasPersonalizadas',
+    { operacao: 'post', tabela: 'tab_visitas_personalizadas' },
+    uploads.makePostUploadVisitasPersonalizadas,
+  ],
   ['makePostUploadProdutores', { operacao: 'post', tabela: 'tab_produtor' }, uploads.makePostUploadProdutores],
   ['makePostUploadPessoas', { operacao: 'post', tabela: 'tab_pessoas' }, uploads.makePostUploadPessoas],
 ];
@@ -228,28 +263,33 @@ const matriz = [
 ];
 
 describe('fault matrix', () => {
-  it.each(matriz)('%s under %s: no device work lost, the next loading sends it', async (_nome, alvo, executa, falha) => {
-    await entra('tecnico_um_laticinio');
-    await carregamento();
-    await criaTrabalho();
-    const antes = await trabalhoNoAparelho();
+  it.each(matriz)(
+    '%s under %s: no device work lost, the next loading sends it',
+    async (_nome, alvo, executa, falha) => {
+      await entra('tecnico_um_laticinio');
+      await carregamento();
+      await criaTrabalho();
+      const antes = await trabalhoNoAparelho();
 
-    await controle('faults', 'POST', { kind: falha, ...alvo });
-    const tentativa = executa();
-    if (falha === 'codigo0') await expect(tentativa).resolves.toEqual([0, expect.any(String)]);
-    else await expect(tentativa).rejects.toThrow();
-    expect(await trabalhoNoAparelho()).toEqual(antes);
+      await controle('faults', 'POST', { kind: falha, ...alvo });
+      const tentativa = executa();
+      if (falha === 'codigo0') await expect(tentativa).resolves.toEqual([0, expect.any(String)]);
+      else await expect(tentativa).rejects.toThrow();
+      expect(await trabalhoNoAparelho()).toEqual(antes);
 
-    await controle('faults', 'DELETE');
-    await carregamento();
-    // The loading sends standard visits and producers; custom visits and the own row go with their own uploads.
-    await uploads.makePostUploadVisitasPersonalizadas();
-    await uploads.makePostUploadPessoas();
-    expect(noServidor()).toEqual({ visita: 10, produtor: 'Novo Produtor', personalizada: 10 });
-    // The open visit created on the device is still there and still the device's.
-    expect(await q(`SELECT criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ${ID_ABERTA}`)).toEqual([
-      { criado_offline: 1 },
-    ]);
-    expect(dbRetaguarda().prepare('SELECT BASE64_ASSINATURA FROM tab_pessoas WHERE id_pessoa = 12').pluck().get()).toBe('QVNT');
-  });
+      await controle('faults', 'DELETE');
+      await carregamento();
+      // The loading sends standard visits and producers; custom visits and the own row go with their own uploads.
+      await uploads.makePostUploadVisitasPersonalizadas();
+      await uploads.makePostUploadPessoas();
+      expect(noServidor()).toEqual({ visita: 10, produtor: 'Novo Produtor', personalizada: 10 });
+      // The open visit created on the device is still there and still the device's.
+      expect(await q(`SELECT criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ${ID_ABERTA}`)).toEqual([
+        { criado_offline: 1 },
+      ]);
+      expect(
+        dbRetaguarda().prepare('SELECT BASE64_ASSINATURA FROM tab_pessoas WHERE id_pessoa = 12').pluck().get(),
+      ).toBe('QVNT');
+    },
+  );
 });

@@ -18,14 +18,28 @@ const analise = (id: string, status: Record<string, string>) => ({
   ...Object.fromEntries(Object.entries(status).map(([p, s]) => [p, { valor: '4', STATUS: s }])),
 });
 
-const ANALISES = [analise('1', { CPP: 'danger', CCS: 'success' }), analise('2', { CCS: 'warning', GOR: 'warning' }), analise('3', {})];
+const ANALISES = [
+  analise('1', { CPP: 'danger', CCS: 'success' }),
+  analise('2', { CCS: 'warning', GOR: 'warning' }),
+  analise('3', {}),
+];
 const METAS = { CPP: '300', CCS: '400', GORDURA: '3', PROTEINA: '3' };
 
 const mes = (v: number | string) => ({ MEDIA_CCS: v, MEDIA_CPP: v, MEDIA_GORDURA: v, MEDIA_PROTEINA: v });
 const ano = (v: number | string) => Array.from({ length: 12 }, () => mes(v));
 
-const listas2020 = () => [qualidade.listaQualidadeCCS2020, qualidade.listaQualidadeCPP2020, qualidade.listaQualidadeGOR2020, qualidade.listaQualidadePROT2020];
-const listas2021 = () => [qualidade.listaQualidadeCCS2021, qualidade.listaQualidadeCPP2021, qualidade.listaQualidadeGOR2021, qualidade.listaQualidadePROT2021];
+const listas2020 = () => [
+  qualidade.listaQualidadeCCS2020,
+  qualidade.listaQualidadeCPP2020,
+  qualidade.listaQualidadeGOR2020,
+  qualidade.listaQualidadePROT2020,
+];
+const listas2021 = () => [
+  qualidade.listaQualidadeCCS2021,
+  qualidade.listaQualidadeCPP2021,
+  qualidade.listaQualidadeGOR2021,
+  qualidade.listaQualidadePROT2021,
+];
 
 const trocaUsuario = async (id: string) => {
   await writeLogin('ID_USUARIO', id);
@@ -122,7 +136,9 @@ describe('makePostQualidade', () => {
   it('fills only the years it knows; texts and numbers give the same means; a repeated year is read twice', async () => {
     responde(() => ({ codigo: 1, data: { anos: [2019, '2021', 2021], dados: { 2019: ano(1), 2021: ano('350.5') } } }));
     expect(await qualidade.makePostQualidade()).toBe('ok');
-    expect(caminho(pedidos[0])).toBe('/sqlite/?token=quorvel-dev-token&operacao=inserts&tabela=qualidade&id_produtor=77&aplicativo=quorvel');
+    expect(caminho(pedidos[0])).toBe(
+      '/sqlite/?token=quorvel-dev-token&operacao=inserts&tabela=qualidade&id_produtor=77&aplicativo=quorvel',
+    );
     for (const l of listas2020()) expect(l).toEqual([]);
     for (const l of listas2021()) expect(l).toEqual(Array(24).fill(350.5));
   });
@@ -163,7 +179,9 @@ describe('makePostQualidade', () => {
     expect(qualidade.listaQualidadeGOR2021).toEqual([2, 2, null, ...Array(9).fill(2)]);
     const log = pedidos.filter((p) => p.operacao === 'log');
     expect(log).toHaveLength(1);
-    expect(JSON.parse(log[0]!.corpo!).descricao_erro).toMatch(/2021, mês 2: MEDIA_CCS.*2021, mês 3: sem médias.*2021, mês 4: MEDIA_CPP/);
+    expect(JSON.parse(log[0]!.corpo!).descricao_erro).toMatch(
+      /2021, mês 2: MEDIA_CCS.*2021, mês 3: sem médias.*2021, mês 4: MEDIA_CPP/,
+    );
     // Cached as it came: offline shows the same.
     rede.simula('offline');
     await qualidade.makePostQualidade();

@@ -15,7 +15,12 @@ afterEach(() => vi.unstubAllGlobals());
 describe('makePostUploadTabelasOffline', () => {
   it('all eight tables empty: nothing is sent, status 0', async () => {
     await insere('tab_anexos_offline', {
-      id: 1, nome_tabela_anexo: 'tab_pessoas', id_registro: 1, id_laticinio: 2, ID_PESSOA_CRIACAO: 4, DATA_HORA_CRIACAO: 'x',
+      id: 1,
+      nome_tabela_anexo: 'tab_pessoas',
+      id_registro: 1,
+      id_laticinio: 2,
+      ID_PESSOA_CRIACAO: 4,
+      DATA_HORA_CRIACAO: 'x',
     });
     expect(await makePostUploadTabelasOffline()).toEqual([0, '']);
     expect(pedidos).toEqual([]);

@@ -69,7 +69,11 @@ describe('baixaDocumento', () => {
     ['a 404', () => new Response('não encontrado', { status: 404 }), ErroHttp],
     ['a refused connection', () => Promise.reject(new TypeError('fetch failed')), ErroConexao],
     ['a dropped connection', () => new Response(corpoInterrompido(), { status: 200 }), ErroConexao],
-    ['a body shorter than announced', () => new Response(PDF.slice(0, 3), { status: 200, headers: { 'content-length': '6' } }), ErroConexao],
+    [
+      'a body shorter than announced',
+      () => new Response(PDF.slice(0, 3), { status: 200, headers: { 'content-length': '6' } }),
+      ErroConexao,
+    ],
   ])('%s fails and leaves no file', async (_caso, resposta, erro) => {
     responde(resposta);
     await expect(baixaDocumento(URL_DOC, 'revista.pdf')).rejects.toBeInstanceOf(erro);
@@ -80,7 +84,9 @@ describe('baixaDocumento', () => {
     vi.useFakeTimers();
     try {
       vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-        return new Promise<Response>((_, rejeita) => init.signal!.addEventListener('abort', () => rejeita(new Error('abortado'))));
+        return new Promise<Response>((_, rejeita) =>
+          init.signal!.addEventListener('abort', () => rejeita(new Error('abortado'))),
+        );
       });
       const baixa = baixaDocumento(URL_DOC, 'revista.pdf');
       const resultado = expect(baixa).rejects.toBeInstanceOf(ErroTempoEsgotado);

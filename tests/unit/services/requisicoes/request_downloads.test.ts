@@ -127,7 +127,13 @@ describe('general data', () => {
     expect(await semFlag('tab_anexos')).toBe(true);
     await makePostTabelasGerais();
     await makePostTabelasGerais();
-    for (const t of ['tab_agenda_produtor', 'tab_pessoas', 'tab_dados_bancarios', 'tab_visitas_personalizadas', 'tab_anexos']) {
+    for (const t of [
+      'tab_agenda_produtor',
+      'tab_pessoas',
+      'tab_dados_bancarios',
+      'tab_visitas_personalizadas',
+      'tab_anexos',
+    ]) {
       expect(await semFlag(t)).toBe(false);
     }
   });
@@ -146,13 +152,21 @@ describe('general data', () => {
 describe('deletes', () => {
   it('persons: the bank table is emptied only once a readable answer has arrived', async () => {
     await insere('tab_dados_bancarios', {
-      id_conta: 1, id_pessoa: 5, tipo_conta: 1, id_banco: 1, agencia: '1', numero_conta: '2',
-      nome_titular_conta: 'T', DATA_HORA_CADASTRO: 'x',
+      id_conta: 1,
+      id_pessoa: 5,
+      tipo_conta: 1,
+      id_banco: 1,
+      agencia: '1',
+      numero_conta: '2',
+      nome_titular_conta: 'T',
+      DATA_HORA_CADASTRO: 'x',
     });
     responde(falhas.naoJson);
     await expect(makePostPessoas()).rejects.toThrow();
     expect(await contar('tab_dados_bancarios')).toBe(1);
-    responde(() => ({ data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');" }));
+    responde(() => ({
+      data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');",
+    }));
     await makePostPessoas();
     expect(await contar('tab_dados_bancarios')).toBe(0);
     expect((globais.listaPessoas ?? []).map((p) => p.id_pessoa)).toEqual([9]);
@@ -160,7 +174,13 @@ describe('deletes', () => {
 
   it.each([
     ['codigo 0 with an empty data', { codigo: 0, message: 'Serviço indisponível', data: '' }],
-    ['codigo "0" with statements', { codigo: '0', data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');" }],
+    [
+      'codigo "0" with statements',
+      {
+        codigo: '0',
+        data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');",
+      },
+    ],
     ['codigo 2', { codigo: 2, data: '' }],
   ])('persons answered with %s: the request fails and every table stays as it was', async (_caso, resposta) => {
     await insere('tab_pessoas', { id_pessoa: 4, id_tipo_pessoa: 4, nome_razao_social: 'Técnico' });
@@ -169,7 +189,10 @@ describe('deletes', () => {
     expect(await contar('tab_pessoas')).toBe(1);
     // codigo 1, as number or text, and no codigo at all are read by their data.
     for (const codigo of [{ codigo: 1 }, { codigo: '1' }, {}]) {
-      responde(() => ({ ...codigo, data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');" }));
+      responde(() => ({
+        ...codigo,
+        data: "INSERT INTO tab_pessoas (id_pessoa, id_tipo_pessoa, nome_razao_social) VALUES (9, 5, 'P');",
+      }));
       await makePostPessoas();
       expect(await contar('tab_pessoas')).toBe(1);
     }
@@ -242,7 +265,10 @@ describe('visit downloads', () => {
 
   it('custom visits: sent ones leave with their answers, device-created ones stay', async () => {
     await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 5, { criado_offline: 1 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(2, 5, { criado_offline: 2, id_situacao: 10 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(2, 5, { criado_offline: 2, id_situacao: 10 }),
+    );
     await insere('tab_perguntas_personalizadas_clone_offline', { id_pergunta_personalizada: 1, id_visita: 1 });
     await insere('tab_perguntas_personalizadas_clone_offline', { id_pergunta_personalizada: 2, id_visita: 2 });
     responde(() => ({

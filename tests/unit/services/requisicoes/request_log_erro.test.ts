@@ -10,10 +10,14 @@ describe('ocultaSegredos', () => {
   it.each([
     ['a short password after its word', 'senha 42 recusada', 'senha *** recusada'],
     ['a number after the word that is not the known password', 'Senha 7 inválida', 'Senha *** inválida'],
-    ['another person\'s password in a JSON member', '{"id":3,"senha_acesso":"7788"}', '{"id":3,"senha_acesso":"***"}'],
+    ["another person's password in a JSON member", '{"id":3,"senha_acesso":"7788"}', '{"id":3,"senha_acesso":"***"}'],
     ['a numeric JSON member', '{"senha": 5, "x": 1}', '{"senha": "***", "x": 1}'],
     ['another token in a JSON member', '"token_login_app":"zz-99"', '"token_login_app":"***"'],
-    ['a JSON member inside a quoted JSON text', String.raw`body="{\"senha\":\"12\",\"a\":1}"`, String.raw`body="{\"senha\":\"***\",\"a\":1}"`],
+    [
+      'a JSON member inside a quoted JSON text',
+      String.raw`body="{\"senha\":\"12\",\"a\":1}"`,
+      String.raw`body="{\"senha\":\"***\",\"a\":1}"`,
+    ],
     ['an escaped quote inside the secret', String.raw`{"TOKEN":"ab\"cd","n":2}`, '{"TOKEN":"***","n":2}'],
     ['a query-string token', 'GET /sqlite/?token=xyz&operacao=inserts', 'GET /sqlite/?token=***&operacao=inserts'],
     ['a key=value pair of one character', 'senha=9 tokenAcesso: abc;', 'senha=*** tokenAcesso: ***;'],
@@ -25,8 +29,16 @@ describe('ocultaSegredos', () => {
       'body=%7B%22cpf_cnpj%22%3A%2239053344705%22%2C%22senha%22%3A%22***%22%7D',
     ],
     ['a short password quoted in a URL-encoded body', 'q=%5B%2242%22%2C1%5D', 'q=%5B%22***%22%2C1%5D'],
-    ['the password quoted after its word', "senha '482913' recusada; Senha \"42\"", "senha '***' recusada; Senha \"***\""],
-    ['the password with a word between', 'senha digitada 482913 / Senha digitada 42 recusada', 'senha digitada *** / Senha digitada *** recusada'],
+    [
+      'the password quoted after its word',
+      'senha \'482913\' recusada; Senha "42"',
+      'senha \'***\' recusada; Senha "***"',
+    ],
+    [
+      'the password with a word between',
+      'senha digitada 482913 / Senha digitada 42 recusada',
+      'senha digitada *** / Senha digitada *** recusada',
+    ],
     [
       'the password among the values of an SQL statement',
       "INSERT INTO tab_pessoas (id_pessoa, nome, senha_acesso, pin) VALUES (12, 'Ana', '42', 482913)",
@@ -46,7 +58,10 @@ describe('ocultaSegredos', () => {
     ['an id equal to the password', 'visita 42 não encontrada'],
     ['a word after "senha" that is no secret', 'Senha incorreta para o usuário 42'],
     ['a key that names no secret', '{"id_pessoa":42,"nome":"Ana"}'],
-    ['numbers that hold the password but are not it', 'visita 4829130, pedido 1482913, valor 482913.5 e 0.482913 em app.js:1:42'],
+    [
+      'numbers that hold the password but are not it',
+      'visita 4829130, pedido 1482913, valor 482913.5 e 0.482913 em app.js:1:42',
+    ],
   ])('keeps %s', (_caso, texto) => {
     expect(ocultaSegredos(texto, SEGREDOS)).toBe(texto);
   });

@@ -27,7 +27,9 @@ describe('montaUrlSqlite', () => {
   });
 
   it('cannot be given extra keys through a value', () => {
-    const url = new URL(montaUrlSqlite({ operacao: 'post', tabela: 't', chaveUsuario: 'id_tecnico', idUsuario: '1&x=2' }, 'a#b', BASE));
+    const url = new URL(
+      montaUrlSqlite({ operacao: 'post', tabela: 't', chaveUsuario: 'id_tecnico', idUsuario: '1&x=2' }, 'a#b', BASE),
+    );
     expect([...url.searchParams.keys()]).toEqual(['token', 'operacao', 'tabela', 'id_tecnico', 'aplicativo']);
     expect(url.searchParams.get('token')).toBe('a#b');
     expect(url.searchParams.get('id_tecnico')).toBe('1&x=2');
@@ -73,10 +75,16 @@ describe('insert rule', () => {
       ["INSERT INTO n VALUES ('veja: INSERT INTO x');", 'INSERT INTO m VALUES (2)'],
     ],
     ['INSERT INTO "INSERT INTO" VALUES (1);', ['INSERT INTO "INSERT INTO" VALUES (1);']],
-    ['INSERT INTO a VALUES (1); insert\ninto b VALUES (2);', ['INSERT INTO a VALUES (1); ', 'insert\ninto b VALUES (2);']],
+    [
+      'INSERT INTO a VALUES (1); insert\ninto b VALUES (2);',
+      ['INSERT INTO a VALUES (1); ', 'insert\ninto b VALUES (2);'],
+    ],
     ['INSERT INTO a (REINSERT_INTO) VALUES (1);', ['INSERT INTO a (REINSERT_INTO) VALUES (1);']],
     ['\ufeffINSERT INTO a VALUES (1);', ['INSERT INTO a VALUES (1);']],
-    ['INSERT INTO a VALUES (1);\u00a0INSERT INTO b VALUES (2);', ['INSERT INTO a VALUES (1); ', 'INSERT INTO b VALUES (2);']],
+    [
+      'INSERT INTO a VALUES (1);\u00a0INSERT INTO b VALUES (2);',
+      ['INSERT INTO a VALUES (1); ', 'INSERT INTO b VALUES (2);'],
+    ],
     ["INSERT INTO a VALUES ('x\u00a0INSERT INTO y');", ["INSERT INTO a VALUES ('x\u00a0INSERT INTO y');"]],
     ['INSERT INTO a VALUES (1);INSERTINTO\u00e9 b;', ['INSERT INTO a VALUES (1);INSERTINTO\u00e9 b;']],
   ])('%j', (texto, esperado) => {

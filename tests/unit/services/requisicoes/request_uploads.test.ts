@@ -9,7 +9,15 @@ import {
   makePostUploadVisitasPersonalizadas,
 } from '../../../../src/services/requisicoes/request_uploads';
 import { insere, linhas, pessoa, visita, visitaPersonalizada } from '../../fixtures/tabelas_servidor';
-import { caminho, falhas, pedidos, preparaAmbiente, rede, responde, type Pedido } from '../../fixtures/apoio_requisicoes';
+import {
+  caminho,
+  falhas,
+  pedidos,
+  preparaAmbiente,
+  rede,
+  responde,
+  type Pedido,
+} from '../../fixtures/apoio_requisicoes';
 
 const uploads = {
   makePostUploadVisitas,
@@ -56,16 +64,22 @@ describe('before anything is sent', () => {
   });
 
   it('the custom-visit upload has no check of its own: a dead connection is its error', async () => {
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 5, { id_situacao: 10, criado_offline: 1 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(1, 5, { id_situacao: 10, criado_offline: 1 }),
+    );
     rede.simula('offline');
     responde(falhas.conexaoCaida);
     await expect(makePostUploadVisitasPersonalizadas()).rejects.toThrow(/comunicação/);
   });
 
-  it.each(Object.keys(uploads) as (keyof typeof uploads)[])('%s with nothing to send gives [1, ""] and sends nothing', async (nome) => {
-    expect(await uploads[nome]()).toEqual([1, '']);
-    expect(pedidos).toEqual([]);
-  });
+  it.each(Object.keys(uploads) as (keyof typeof uploads)[])(
+    '%s with nothing to send gives [1, ""] and sends nothing',
+    async (nome) => {
+      expect(await uploads[nome]()).toEqual([1, '']);
+      expect(pedidos).toEqual([]);
+    },
+  );
 });
 
 describe('standard visits', () => {
@@ -79,11 +93,16 @@ describe('standard visits', () => {
   it('posts the finished visits keyed by the user and marks as sent only what the payload carried', async () => {
     responde(async (p) => {
       // The user finishes visit 2 while the post is in flight.
-      if (p.method === 'POST') await bancoDados.executaQuery('UPDATE tab_agenda_produtor_offline SET id_situacao_agenda = 10 WHERE id_agenda = 2');
+      if (p.method === 'POST')
+        await bancoDados.executaQuery(
+          'UPDATE tab_agenda_produtor_offline SET id_situacao_agenda = 10 WHERE id_agenda = 2',
+        );
       return aceita(p);
     });
     expect(await makePostUploadVisitas()).toEqual([1, 'ok']);
-    expect(caminho(posts()[0])).toBe('/sqlite/?token=quorvel-dev-token&operacao=post&tabela=tab_agenda_produtor&id_tecnico=4&aplicativo=quorvel');
+    expect(caminho(posts()[0])).toBe(
+      '/sqlite/?token=quorvel-dev-token&operacao=post&tabela=tab_agenda_produtor&id_tecnico=4&aplicativo=quorvel',
+    );
     const corpo = JSON.parse(posts()[0].corpo ?? '{}');
     expect(corpo.visitas.map((v: { id_agenda: number }) => v.id_agenda)).toEqual([1, 3]);
     expect(await flags('tab_agenda_produtor_offline', 'id_agenda')).toEqual({ 1: 2, 2: 0, 3: 2 });
@@ -110,11 +129,21 @@ describe('standard visits', () => {
   });
 
   it('accepted visit attachments leave with their visits: the next upload carries only what came after', async () => {
-    await insere('tab_anexos_visita_offline', { id_anexo_visita: 1, id_visita: 1, base64_anexo: 'UERG', DATA_HORA_CRIACAO: 'x' });
+    await insere('tab_anexos_visita_offline', {
+      id_anexo_visita: 1,
+      id_visita: 1,
+      base64_anexo: 'UERG',
+      DATA_HORA_CRIACAO: 'x',
+    });
     responde(async (p) => {
       // A photo of another visit is stored while the post is in flight: it was not carried, so it waits.
       if (p.method === 'POST' && posts().length === 1) {
-        await insere('tab_anexos_visita_offline', { id_anexo_visita: 2, id_visita: 2, base64_anexo: 'SlBH', DATA_HORA_CRIACAO: 'x' });
+        await insere('tab_anexos_visita_offline', {
+          id_anexo_visita: 2,
+          id_visita: 2,
+          base64_anexo: 'SlBH',
+          DATA_HORA_CRIACAO: 'x',
+        });
       }
       return aceita(p);
     });
@@ -130,7 +159,12 @@ describe('standard visits', () => {
   });
 
   it('a refused upload keeps the visit attachments for the next one', async () => {
-    await insere('tab_anexos_visita_offline', { id_anexo_visita: 1, id_visita: 1, base64_anexo: 'UERG', DATA_HORA_CRIACAO: 'x' });
+    await insere('tab_anexos_visita_offline', {
+      id_anexo_visita: 1,
+      id_visita: 1,
+      base64_anexo: 'UERG',
+      DATA_HORA_CRIACAO: 'x',
+    });
     responde((p) => (p.method === 'POST' ? { codigo: 0, mensagem_usuario: 'não' } : { data: '' }));
     expect(await makePostUploadVisitas()).toEqual([0, 'não']);
     expect(await ids('SELECT id_anexo_visita FROM tab_anexos_visita_offline')).toEqual([1]);
@@ -139,8 +173,14 @@ describe('standard visits', () => {
 
 describe('custom visits', () => {
   it('marks only the carried visits, keyed by the user record', async () => {
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 5, { id_situacao: 12, criado_offline: 1 }));
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(2, 5, { id_situacao: 9, criado_offline: 1 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(1, 5, { id_situacao: 12, criado_offline: 1 }),
+    );
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(2, 5, { id_situacao: 9, criado_offline: 1 }),
+    );
     responde(aceita);
     expect(await makePostUploadVisitasPersonalizadas()).toEqual([1, 'ok']);
     expect(caminho(posts()[0])).toContain('tabela=tab_visitas_personalizadas&id_tecnico=4&');
@@ -154,8 +194,14 @@ describe('producers and persons', () => {
     await insere('tab_pessoas_offline', pessoa(4, { id_tipo_pessoa: 4, BASE64_ASSINATURA: 'QUJD' }));
     await insere('tab_pessoas_offline', pessoa(100000001, { criado_offline: 1 }));
     await insere('tab_dados_bancarios_offline', {
-      id_conta: 1, id_pessoa: 100000001, tipo_conta: 1, id_banco: 1, agencia: '1', numero_conta: '2',
-      nome_titular_conta: 'T', DATA_HORA_CADASTRO: 'x',
+      id_conta: 1,
+      id_pessoa: 100000001,
+      tipo_conta: 1,
+      id_banco: 1,
+      agencia: '1',
+      numero_conta: '2',
+      nome_titular_conta: 'T',
+      DATA_HORA_CADASTRO: 'x',
     });
   });
 
@@ -182,7 +228,11 @@ describe('producers and persons', () => {
     ['person', makePostUploadPessoas, 'the persons download fails'],
     ['person', makePostUploadPessoas, 'the connection is lost after the answer'],
   ] as const)('accepted %s upload, %s: the downloaded persons stay until new ones arrive', async (_u, upload, caso) => {
-    await insere('tab_configuracoes_laticinios', { id_configuracao: 1, id_laticinio: 21, listar_produtores_por_linha: 1 });
+    await insere('tab_configuracoes_laticinios', {
+      id_configuracao: 1,
+      id_laticinio: 21,
+      listar_produtores_por_linha: 1,
+    });
     responde((p) => {
       if (p.method !== 'POST') return falhas.http500();
       if (caso.includes('connection')) rede.simula('offline');
@@ -196,7 +246,12 @@ describe('producers and persons', () => {
   });
 
   it.each([
-    ['the producer upload', (p: Pedido) => p.tabela === 'tab_produtor', 'envio dos produtores editados', 'as visitas finalizadas'],
+    [
+      'the producer upload',
+      (p: Pedido) => p.tabela === 'tab_produtor',
+      'envio dos produtores editados',
+      'as visitas finalizadas',
+    ],
     [
       'the persons download after it',
       (p: Pedido) => p.method === 'GET' && p.tabela === 'tab_pessoas',
@@ -209,15 +264,18 @@ describe('producers and persons', () => {
       'novo download das linhas',
       'as visitas finalizadas e os produtores editados',
     ],
-  ] as const)('an accepted visit upload followed by a failure in %s names that step', async (_c, falha, passo, aceito) => {
-    await insere('tab_agenda_produtor_offline', visita(1, 5, { id_situacao_agenda: 10, criado_offline: 1 }));
-    responde((p) => (falha(p) ? falhas.http500() : aceita(p)));
-    const erro = await makePostUploadVisitas().catch((e: unknown) => e);
-    expect(erro).toBeInstanceOf(ErroAposEnvioAceito);
-    expect(erro).toMatchObject({ passo, aceito });
-    // The visits stay marked as sent: the back office holds them.
-    expect(await flags('tab_agenda_produtor_offline', 'id_agenda')).toEqual({ 1: 2 });
-  });
+  ] as const)(
+    'an accepted visit upload followed by a failure in %s names that step',
+    async (_c, falha, passo, aceito) => {
+      await insere('tab_agenda_produtor_offline', visita(1, 5, { id_situacao_agenda: 10, criado_offline: 1 }));
+      responde((p) => (falha(p) ? falhas.http500() : aceita(p)));
+      const erro = await makePostUploadVisitas().catch((e: unknown) => e);
+      expect(erro).toBeInstanceOf(ErroAposEnvioAceito);
+      expect(erro).toMatchObject({ passo, aceito });
+      // The visits stay marked as sent: the back office holds them.
+      expect(await flags('tab_agenda_produtor_offline', 'id_agenda')).toEqual({ 1: 2 });
+    },
+  );
 
   it('a refused producer upload deletes and downloads nothing', async () => {
     responde((p) => (p.method === 'POST' ? { codigo: 0, mensagem_usuario: 'CPF inválido' } : { data: '' }));
@@ -255,7 +313,9 @@ describe('fault matrix', () => {
 
   const estado = async () => ({
     visitas: await linhas('SELECT id_agenda, criado_offline FROM tab_agenda_produtor_offline ORDER BY 1'),
-    personalizadas: await linhas('SELECT id_visita_personalizada, criado_offline FROM tab_visitas_personalizadas_offline ORDER BY 1'),
+    personalizadas: await linhas(
+      'SELECT id_visita_personalizada, criado_offline FROM tab_visitas_personalizadas_offline ORDER BY 1',
+    ),
     pessoas: await linhas('SELECT id_pessoa FROM tab_pessoas_offline ORDER BY 1'),
     anexos: await linhas('SELECT id_anexo_visita FROM tab_anexos_visita_offline ORDER BY 1'),
   });
@@ -263,13 +323,18 @@ describe('fault matrix', () => {
   beforeEach(async () => {
     await insere('tab_agenda_produtor_offline', visita(1, 5, { id_situacao_agenda: 10, criado_offline: 1 }));
     await insere('tab_anexos_visita_offline', { id_anexo_visita: 1, id_visita: 1, DATA_HORA_CRIACAO: 'x' });
-    await insere('tab_visitas_personalizadas_offline', visitaPersonalizada(1, 5, { id_situacao: 10, criado_offline: 1 }));
+    await insere(
+      'tab_visitas_personalizadas_offline',
+      visitaPersonalizada(1, 5, { id_situacao: 10, criado_offline: 1 }),
+    );
     await insere('tab_pessoas_offline', pessoa(4, { id_tipo_pessoa: 4 }));
     await insere('tab_pessoas_offline', pessoa(100000001, { criado_offline: 1 }));
   });
 
   it.each(
-    faltas.flatMap(([caso, falha]) => (Object.keys(uploads) as (keyof typeof uploads)[]).map((nome) => [nome, caso, falha] as const)),
+    faltas.flatMap(([caso, falha]) =>
+      (Object.keys(uploads) as (keyof typeof uploads)[]).map((nome) => [nome, caso, falha] as const),
+    ),
   )('%s under %s loses nothing, and the next upload sends the work', async (nome, caso, falha) => {
     const antes = await estado();
     responde((p) => (p.method === 'POST' ? falha() : { data: '' }));

@@ -111,7 +111,12 @@ describe('login request', () => {
 
   it.each([
     ['wrong password', {}, 'errada', 'CPF/CNPJ ou senha inválidos!'],
-    ['refusal with an empty message', { kind: 'codigo0', path: '/aplicativo/login/', message: '' }, null, MENSAGEM_LOGIN_RECUSADO],
+    [
+      'refusal with an empty message',
+      { kind: 'codigo0', path: '/aplicativo/login/', message: '' },
+      null,
+      MENSAGEM_LOGIN_RECUSADO,
+    ],
   ])('%s: a warning, no user, store untouched', async (_n, regra, senha, mensagem) => {
     if ('kind' in regra) await falha(regra);
     void writeLogin('usuario', 'anterior');
@@ -173,8 +178,18 @@ describe('error log', () => {
     expect(pedido.queryKeys).toEqual(['token', 'operacao', 'aplicativo']);
     const corpo = pedido.body as Record<string, string>;
     expect(Object.keys(corpo)).toEqual([
-      'tipo_erro', 'descricao_erro', 'data_hora_erro', 'modelo_celular', 'versao_android', 'versao_app',
-      'id_usuario', 'nome_usuario', 'tipo_usuario', 'laticinio_ativo', 'permissoes_concedidas', 'rota_de_telas_navegadas',
+      'tipo_erro',
+      'descricao_erro',
+      'data_hora_erro',
+      'modelo_celular',
+      'versao_android',
+      'versao_app',
+      'id_usuario',
+      'nome_usuario',
+      'tipo_usuario',
+      'laticinio_ativo',
+      'permissoes_concedidas',
+      'rota_de_telas_navegadas',
     ]);
     const texto = JSON.stringify(corpo);
     const consola = JSON.stringify(vi.mocked(console.error).mock.calls);
@@ -216,7 +231,12 @@ describe('error log', () => {
     await controle('faults', 'DELETE');
     await makePostLogErros('Erro', '');
     const corpo = (await logs()).at(-1)!.body as Record<string, string>;
-    expect([corpo.modelo_celular, corpo.versao_android, corpo.laticinio_ativo, corpo.id_usuario]).toEqual(['', '', '', '']);
+    expect([corpo.modelo_celular, corpo.versao_android, corpo.laticinio_ativo, corpo.id_usuario]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(corpo.tipo_usuario).toBe('tecnico');
   });
 

@@ -49,16 +49,24 @@ describe('corrigeVisitaVirtual', () => {
   it('a visit already on the device is not copied again and opens at once', async () => {
     const id = await visitaBaixada('id_situacao_agenda = 9 AND visita_virtual = 1');
     await corrigeVisitaVirtual(ctx, String(id));
-    await sql("UPDATE tab_agenda_produtor_offline SET descricao_atividade = 'editada no aparelho' WHERE id_agenda = ?", [id]);
+    await sql(
+      "UPDATE tab_agenda_produtor_offline SET descricao_atividade = 'editada no aparelho' WHERE id_agenda = ?",
+      [id],
+    );
     await corrigeVisitaVirtual(ctx, String(id));
-    const [linha] = await sql('SELECT descricao_atividade, criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
+    const [linha] = await sql(
+      'SELECT descricao_atividade, criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ?',
+      [id],
+    );
     expect(linha).toEqual({ descricao_atividade: 'editada no aparelho', criado_offline: 0 });
     expect(await conta('tab_agenda_produtor_offline WHERE id_agenda = ?', [id])).toBe(1);
     expect(pilha()).toEqual(['/technicalVisitDetail', '/technicalVisitDetail']);
   });
 
   it('a good-practice visit builds the good-practice checklist', async () => {
-    const id = await visitaBaixada('id_tipo_agenda = 3 AND EXISTS (SELECT 1 FROM tab_perguntas_checklist_clone c WHERE c.id_visita = id_agenda)');
+    const id = await visitaBaixada(
+      'id_tipo_agenda = 3 AND EXISTS (SELECT 1 FROM tab_perguntas_checklist_clone c WHERE c.id_visita = id_agenda)',
+    );
     await corrigeVisitaVirtual(ctx, String(id));
     const perguntas = globais.perguntasCheckListVisita ?? [];
     expect(perguntas.length).toBeGreaterThan(0);

@@ -4,7 +4,11 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import type { Row } from '../../../../src/repositorios/tipos';
 import { globais, resetGlobaisForTests } from '../../../../src/repositorios/variaveis_globais';
 import { montaListaAnalises } from '../../../../src/services/requisicoes/request_analises';
-import { agrupaAnalises, MyAnalysisScreen, TEXTO_SEM_ANALISES } from '../../../../src/telas/analises/my_analysis_screen';
+import {
+  agrupaAnalises,
+  MyAnalysisScreen,
+  TEXTO_SEM_ANALISES,
+} from '../../../../src/telas/analises/my_analysis_screen';
 
 vi.mock('../../../../src/telas/analises/acoes', () => ({ corrigeVisitaVirtual: vi.fn() }));
 
@@ -27,7 +31,12 @@ afterEach(cleanup);
 
 describe('agrupaAnalises', () => {
   it('groups by the date text, groups in descending text order, list order kept inside', () => {
-    const lista = [analise('1', '2021-01-05'), analise('2', '2021-03-01'), analise('3', '2021-01-05'), analise('4', '2021-02-10')];
+    const lista = [
+      analise('1', '2021-01-05'),
+      analise('2', '2021-03-01'),
+      analise('3', '2021-01-05'),
+      analise('4', '2021-02-10'),
+    ];
     expect(agrupaAnalises(lista).map((g) => g.map((a) => a.ID_ANALISE))).toEqual([['2'], ['4'], ['1', '3']]);
   });
 });
@@ -59,7 +68,11 @@ describe('MyAnalysisScreen', () => {
     const cartao = within(pagina('Não conforme')).getByTestId('cartao-analise');
     expect(cartao.textContent).toContain('Laboratório:  Lab 10');
     expect(cartao.textContent).toContain('Data da Coleta:  2021-03-01');
-    expect(within(cartao).getAllByTestId('parametro-analise').map((p) => p.dataset.parametro)).toEqual(['CPP', 'CCS']);
+    expect(
+      within(cartao)
+        .getAllByTestId('parametro-analise')
+        .map((p) => p.dataset.parametro),
+    ).toEqual(['CPP', 'CCS']);
     expect(within(cartao).getByText('Meta: 100')).toBeTruthy();
     expect(cartao.querySelectorAll('hr')).toHaveLength(3);
     expect(container.querySelectorAll('.analise-parametro--vazio').length).toBeGreaterThan(0);

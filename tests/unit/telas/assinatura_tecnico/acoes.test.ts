@@ -28,7 +28,8 @@ vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
 
 const acoes = await import('../../../../src/telas/assinatura_tecnico/acoes');
 const { navegador } = await import('../../../../src/navigator');
-const { readLogin, writeLogin, defineListaDadosUsuario } = await import('../../../../src/services/requisicoes/request_login');
+const { readLogin, writeLogin, defineListaDadosUsuario } =
+  await import('../../../../src/services/requisicoes/request_login');
 const { barras, ctx, idTecnico, pilha, preparaSessao, sql } = await import('../../fixtures/sessao');
 
 beforeEach(async () => {

@@ -11,7 +11,8 @@ vi.mock('../../../../src/telas/assinatura_tecnico/acoes', async (original) => ({
   save: async (_ctx: unknown, base64: string) => void salvos.push(base64),
 }));
 
-const { TechnicalSignatureScreen } = await import('../../../../src/telas/assinatura_tecnico/technical_signature_screen');
+const { TechnicalSignatureScreen } =
+  await import('../../../../src/telas/assinatura_tecnico/technical_signature_screen');
 const { defineListaDadosUsuario, writeLogin } = await import('../../../../src/services/requisicoes/request_login');
 const { barrasGravadas } = await import('../../fixtures/mensagens_gravadas');
 const { pad } = await import('../../fixtures/pad_assinatura_falso');

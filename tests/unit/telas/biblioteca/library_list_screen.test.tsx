@@ -35,7 +35,10 @@ describe('LibraryListScreen', () => {
     expect(screen.getByRole('heading', { name: 'Biblioteca' })).toBeTruthy();
     expect(screen.getByText('Quorvel')).toBeTruthy();
     expect(screen.getByText('Por favor, escolha o Material Técnico')).toBeTruthy();
-    expect(screen.getAllByTestId('cartao-biblioteca').map((c) => within(c).getByRole('heading').textContent)).toEqual(['Título 5', 'Título 6']);
+    expect(screen.getAllByTestId('cartao-biblioteca').map((c) => within(c).getByRole('heading').textContent)).toEqual([
+      'Título 5',
+      'Título 6',
+    ]);
     fireEvent.click(screen.getAllByRole('button', { name: /Visualizar/ })[0]!);
     expect(acoes.visualizaDocumento).toHaveBeenCalledWith(expect.anything(), ITENS[3], expect.any(Function));
     // One flag for the screen: every button shows the spinner, and each stays enabled.

@@ -43,13 +43,19 @@ async function registraVisita(): Promise<void> {
     [ID, '2027-01-01 08:00:00'],
   );
   for (const n of [1, 2]) {
-    await sql('INSERT INTO tab_perguntas_checklist_clone_offline (id_perguntas_checklist_clone, id_visita) VALUES (?, ?)', [ID + n, ID]);
+    await sql(
+      'INSERT INTO tab_perguntas_checklist_clone_offline (id_perguntas_checklist_clone, id_visita) VALUES (?, ?)',
+      [ID + n, ID],
+    );
   }
   globais.visitaSelecionada = [{ id_agenda: ID, id_situacao_agenda: 9 }];
 }
 
 async function visita() {
-  const [linha] = await sql('SELECT id_situacao_agenda, base64_assiantura_produtor FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [ID]);
+  const [linha] = await sql(
+    'SELECT id_situacao_agenda, base64_assiantura_produtor FROM tab_agenda_produtor_offline WHERE id_agenda = ?',
+    [ID],
+  );
   return linha;
 }
 
@@ -87,18 +93,25 @@ describe('confirmarVisita', () => {
     globais.listaFotosAnexosVisita = ['não é uma foto'];
     await acoes.confirmarVisita(ctx);
     await aguardaFim();
-    expect(barras()).toEqual([{ tipo: 'perigo', texto: 'Não foi possível encerrar a visita: A foto 1 não é uma imagem JPEG ou PNG.' }]);
+    expect(barras()).toEqual([
+      { tipo: 'perigo', texto: 'Não foi possível encerrar a visita: A foto 1 não é uma imagem JPEG ou PNG.' },
+    ]);
     expect(pilha()).toEqual(['/primeira', '/anexosVisita']);
     expect((await visita())?.id_situacao_agenda).toBe(9);
   });
 
   it('a failing statement rolls the whole closing back, so a retry leaves one PDF row', async () => {
     globais.listaFotosAnexosVisita = [foto()];
-    await sql("CREATE TRIGGER falha_fechamento BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
+    await sql(
+      "CREATE TRIGGER falha_fechamento BEFORE UPDATE ON tab_agenda_produtor_offline BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
     await acoes.confirmarVisita(ctx);
     await aguardaFim();
     // The database's own text is for the error log, not for the bar.
-    expect(barras().at(-1)).toEqual({ tipo: 'perigo', texto: `Não foi possível encerrar a visita: ${MENSAGEM_FALHA_GENERICA}` });
+    expect(barras().at(-1)).toEqual({
+      tipo: 'perigo',
+      texto: `Não foi possível encerrar a visita: ${MENSAGEM_FALHA_GENERICA}`,
+    });
     expect(await conta('tab_anexos_visita_offline')).toBe(0);
     expect((await visita())?.id_situacao_agenda).toBe(9);
 
@@ -124,7 +137,11 @@ describe('confirmarVisita', () => {
     expect(envios).toEqual(esperados);
     expect(await visita()).toEqual({ id_situacao_agenda: situacao, base64_assiantura_produtor: 'null' });
     const [anexo] = await sql('SELECT * FROM tab_anexos_visita_offline WHERE id_visita = ?', [ID]);
-    expect(anexo).toMatchObject({ tipo_anexo: 'pdf', nome_arquivo_anexo: null, base64_anexo: globais.pdfGeradoAnexosVisita });
+    expect(anexo).toMatchObject({
+      tipo_anexo: 'pdf',
+      nome_arquivo_anexo: null,
+      base64_anexo: globais.pdfGeradoAnexosVisita,
+    });
     expect(String(anexo?.base64_anexo).startsWith('JVBER')).toBe(true);
     expect(String(anexo?.DATA_HORA_CRIACAO)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await conta('tab_perguntas_checklist_clone_offline WHERE id_visita = ?', [ID])).toBe(respostas);
@@ -143,7 +160,9 @@ describe('confirmarVisita', () => {
 
     await vi.waitFor(() => expect(pilha()).toEqual(['/primeira', '/home']));
     expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
-    expect(await sql('SELECT tipo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ?', [ID])).toEqual([{ tipo_anexo: 'pdf' }]);
+    expect(await sql('SELECT tipo_anexo FROM tab_anexos_visita_offline WHERE id_visita = ?', [ID])).toEqual([
+      { tipo_anexo: 'pdf' },
+    ]);
   });
 
   it('a failing upload is not reported: the closing stands and home opens with the success bar', async () => {

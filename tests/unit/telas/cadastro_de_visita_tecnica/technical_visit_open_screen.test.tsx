@@ -22,7 +22,9 @@ vi.mock('../../../../src/fluxos/cadastro_visitas', () => ({
   cadastroVisitaPersonalizada: fluxos.cadastroVisitaPersonalizada,
 }));
 vi.mock('../../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: fluxos.conexao }));
-vi.mock('../../../../src/repositorios/consultas_sqlite/cadastro_visitas', () => ({ consultaPerguntasModelo: fluxos.perguntas }));
+vi.mock('../../../../src/repositorios/consultas_sqlite/cadastro_visitas', () => ({
+  consultaPerguntasModelo: fluxos.perguntas,
+}));
 // The picker: a tap chooses "Joana Produtora"; "sair" leaves without choosing.
 vi.mock('../../../../src/telas/lista_de_produtores/producer_list_screen', async () => {
   const { globais: g } = await import('../../../../src/repositorios/variaveis_globais');
@@ -70,9 +72,10 @@ async function preenche(): Promise<void> {
   });
 }
 
-const pronto = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const pronto = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 beforeEach(() => {
   act(() => resetNavegadorForTests());
@@ -97,14 +100,18 @@ describe('TechnicalVisitOpenScreen: opening', () => {
     const anterior = globais.dateController;
     await abre();
     expect(escolha().value).toBe('BPA - Avaliação');
-    expect(within(escolha()).getAllByRole('option').map((o) => o.textContent)).toEqual(TIPOS_VISITA.map((t) => t.rotulo));
+    expect(
+      within(escolha())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(TIPOS_VISITA.map((t) => t.rotulo));
     expect((screen.getByRole('checkbox', { name: 'Visita Padrão' }) as HTMLInputElement).checked).toBe(true);
     expect(campo('Produtor').value).toBe('');
     expect(globais.dateController).not.toBe(anterior);
     expect(botao('Arquivar visita em PDF')).toBeTruthy();
   });
 
-  it("shows the producer chosen on his detail screen", async () => {
+  it('shows the producer chosen on his detail screen', async () => {
     await abre('Zé do Leite');
     expect(campo('Produtor').value).toBe('Zé do Leite');
     expect(globais.producerController.text).toBe('Zé do Leite');
@@ -138,12 +145,16 @@ describe('TechnicalVisitOpenScreen: fields', () => {
   it('writes the chosen date and time; a cancelled clock keeps the time', async () => {
     await abre();
     fireEvent.click(campo('Data'));
-    fireEvent.change(await screen.findByLabelText('Data', { selector: 'input[type=date]' }), { target: { value: '2024-04-05' } });
+    fireEvent.change(await screen.findByLabelText('Data', { selector: 'input[type=date]' }), {
+      target: { value: '2024-04-05' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await screen.findByDisplayValue('05/04/2024');
 
     fireEvent.click(campo('Hora'));
-    fireEvent.change(await screen.findByLabelText('Hora', { selector: 'input[type=time]' }), { target: { value: '07:45' } });
+    fireEvent.change(await screen.findByLabelText('Hora', { selector: 'input[type=time]' }), {
+      target: { value: '07:45' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await screen.findByDisplayValue('07:45');
     fireEvent.click(campo('Hora'));
@@ -164,18 +175,25 @@ describe('TechnicalVisitOpenScreen: fields', () => {
     expect(globais.searchMode).toBe(true);
   });
 
-  it.each(TIPOS_VISITA.map((t) => [t.rotulo, t.id, t.avaliacao] as const))('type "%s" gives id %s, evaluation %s', async (rotulo, id, avaliacao) => {
-    await abre();
-    fireEvent.change(escolha(), { target: { value: rotulo } });
-    expect([globais.typeSelected, globais.typeSelectedId, globais.examBPA]).toEqual([rotulo, id, avaliacao]);
-    expect(escolha().value).toBe(rotulo);
-  });
+  it.each(TIPOS_VISITA.map((t) => [t.rotulo, t.id, t.avaliacao] as const))(
+    'type "%s" gives id %s, evaluation %s',
+    async (rotulo, id, avaliacao) => {
+      await abre();
+      fireEvent.change(escolha(), { target: { value: rotulo } });
+      expect([globais.typeSelected, globais.typeSelectedId, globais.examBPA]).toEqual([rotulo, id, avaliacao]);
+      expect(escolha().value).toBe(rotulo);
+    },
+  );
 
   it('either box flips the mode; custom mode lists the models and has no archive button', async () => {
     await abre();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Visita Padrão' }));
     expect((screen.getByRole('checkbox', { name: 'Visita Personalizada' }) as HTMLInputElement).checked).toBe(true);
-    expect(within(escolha()).getAllByRole('option').map((o) => o.textContent)).toEqual(['SELECIONE UM MODELO', 'Qualidade', 'Bem-estar']);
+    expect(
+      within(escolha())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['SELECIONE UM MODELO', 'Qualidade', 'Bem-estar']);
     expect(screen.queryByRole('button', { name: 'Arquivar visita em PDF' })).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Visita Personalizada' }));
     expect(escolha().value).toBe('BPA - Avaliação');
@@ -190,7 +208,11 @@ describe('TechnicalVisitOpenScreen: fields', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Visita Padrão' }));
     fireEvent.change(escolha(), { target: { value: 'Qualidade' } });
     const lista = await screen.findByRole('list', { name: 'Perguntas inclusas' });
-    expect(within(lista).getAllByRole('listitem').map((l) => l.textContent)).toEqual(['1 - Tanque limpo?', '2 - Água tratada?']);
+    expect(
+      within(lista)
+        .getAllByRole('listitem')
+        .map((l) => l.textContent),
+    ).toEqual(['1 - Tanque limpo?', '2 - Água tratada?']);
     expect(fluxos.perguntas).toHaveBeenCalledWith('Qualidade');
     expect(globais.modeloVisitaSelecionado).toBe('Qualidade');
     fireEvent.change(escolha(), { target: { value: 'SELECIONE UM MODELO' } });
@@ -204,7 +226,9 @@ describe('TechnicalVisitOpenScreen: fields', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Visita Padrão' }));
     fireEvent.change(escolha(), { target: { value: 'Bem-estar' } });
     await pronto();
-    expect(barrasGravadas).toEqual([{ tipo: 'perigo', texto: 'Não foi possível ler as perguntas do modelo: o modelo de visita não tem perguntas' }]);
+    expect(barrasGravadas).toEqual([
+      { tipo: 'perigo', texto: 'Não foi possível ler as perguntas do modelo: o modelo de visita não tem perguntas' },
+    ]);
     expect(screen.queryByText('Perguntas inclusas')).toBeNull();
   });
 });
@@ -258,15 +282,18 @@ describe('TechnicalVisitOpenScreen: "Cadastrar Visita"', () => {
 });
 
 describe('TechnicalVisitOpenScreen: "Arquivar visita em PDF"', () => {
-  it.each(['offline', ''] as const)('connection "%s": danger bar, the form is not even validated', async (resultado) => {
-    fluxos.conexao.mockResolvedValue(resultado);
-    await abre();
-    fireEvent.click(botao('Arquivar visita em PDF'));
-    await pronto();
-    expect(barrasGravadas).toEqual([{ tipo: 'perigo', texto: 'Conexão à internet necessária!' }]);
-    expect(screen.queryByText('Campo obrigatório')).toBeNull();
-    expect(fluxos.cadastroVisita).not.toHaveBeenCalled();
-  });
+  it.each(['offline', ''] as const)(
+    'connection "%s": danger bar, the form is not even validated',
+    async (resultado) => {
+      fluxos.conexao.mockResolvedValue(resultado);
+      await abre();
+      fireEvent.click(botao('Arquivar visita em PDF'));
+      await pronto();
+      expect(barrasGravadas).toEqual([{ tipo: 'perigo', texto: 'Conexão à internet necessária!' }]);
+      expect(screen.queryByText('Campo obrigatório')).toBeNull();
+      expect(fluxos.cadastroVisita).not.toHaveBeenCalled();
+    },
+  );
 
   it('online: registers for archiving once, then resets the photos and fills the cover from the form', async () => {
     const defineCapa = vi.spyOn(capa, 'defineCapaAnexoVisita');

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CalendarioProducao, eventosDeExemplo, textoBarraMes } from '../../../../src/telas/calendario_producao/calendario_producao';
+import {
+  CalendarioProducao,
+  eventosDeExemplo,
+  textoBarraMes,
+} from '../../../../src/telas/calendario_producao/calendario_producao';
 
 const dia = (n: number) => document.querySelector(`[data-dia="${n}"]`) as HTMLElement;
 const mes = () => screen.getByTestId('mes-calendario').textContent;

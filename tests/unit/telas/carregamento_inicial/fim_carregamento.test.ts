@@ -32,7 +32,8 @@ function pessoasComLaticinios(ids: readonly number[]): string {
 function backOffice(laticinios: readonly number[]) {
   responde((p: Pedido) => {
     if (p.tabela === 'tab_tabelas_gerais') return { codigo: 1, data: GERAIS };
-    if (p.tabela === 'tab_pessoas' && p.operacao === 'inserts') return { codigo: 1, data: pessoasComLaticinios(laticinios) };
+    if (p.tabela === 'tab_pessoas' && p.operacao === 'inserts')
+      return { codigo: 1, data: pessoasComLaticinios(laticinios) };
     if (p.tabela === 'tab_analises_laboratoriais') return { codigo: 1, data: { analises: [], metas: {} } };
     if (p.tabela === 'qualidade') return { codigo: 1, data: { anos: [], dados: {} } };
     if (p.operacao === 'post' || p.operacao === 'bkp') return { codigo: 1, mensagem_usuario: 'Recebido' };

@@ -51,7 +51,10 @@ async function carrega(): Promise<void> {
 
 /** Posts of standard visits that carried the device's finished visit. */
 async function entregas(): Promise<number> {
-  const r = (await controle('requests?path=/aplicativo/sqlite/&operacao=post')) as { query: { tabela?: string }; body: unknown }[];
+  const r = (await controle('requests?path=/aplicativo/sqlite/&operacao=post')) as {
+    query: { tabela?: string };
+    body: unknown;
+  }[];
   return r.filter((x) => x.query.tabela === 'tab_agenda_produtor' && JSON.stringify(x.body).includes(String(ID_VISITA)))
     .length;
 }
@@ -115,39 +118,42 @@ const FALHAS = [
 ] as const;
 
 describe('a loading interrupted after the creation script', () => {
-  it.each(FALHAS)('$caso: an offline start reaches home, the online retry delivers the visit once', async ({ kind }) => {
-    if (kind !== undefined) {
-      await controle('faults', 'POST', { operacao: 'inserts', tabela: 'tab_tabelas_gerais', kind });
-      await expect(carrega()).rejects.toBeInstanceOf(ErroCarregamentoInicial);
-    } else {
-      aposCriacao = () => rede.simula('offline');
+  it.each(FALHAS)(
+    '$caso: an offline start reaches home, the online retry delivers the visit once',
+    async ({ kind }) => {
+      if (kind !== undefined) {
+        await controle('faults', 'POST', { operacao: 'inserts', tabela: 'tab_tabelas_gerais', kind });
+        await expect(carrega()).rejects.toBeInstanceOf(ErroCarregamentoInicial);
+      } else {
+        aposCriacao = () => rede.simula('offline');
+        await carrega();
+      }
+      await controle('faults', 'DELETE');
+      aposCriacao = undefined;
+
+      // Offline start: the dairy, the producers and the visits the device knew before.
+      rede.simula('offline');
       await carrega();
-    }
-    await controle('faults', 'DELETE');
-    aposCriacao = undefined;
+      await expect(abreTelaAposCarregamento(contextoNavegador)).resolves.toBe('/home');
+      expect(avisos).toEqual([]);
+      expect(globais.listaLaticinios).toHaveLength(1);
+      expect(globais.listaPessoas?.length ?? 0).toBeGreaterThan(0);
+      expect(
+        await q('SELECT criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [ID_VISITA]),
+      ).toEqual([{ criado_offline: 1 }]);
 
-    // Offline start: the dairy, the producers and the visits the device knew before.
-    rede.simula('offline');
-    await carrega();
-    await expect(abreTelaAposCarregamento(contextoNavegador)).resolves.toBe('/home');
-    expect(avisos).toEqual([]);
-    expect(globais.listaLaticinios).toHaveLength(1);
-    expect(globais.listaPessoas?.length ?? 0).toBeGreaterThan(0);
-    expect(await q('SELECT criado_offline FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [ID_VISITA])).toEqual([
-      { criado_offline: 1 },
-    ]);
-
-    // Online again: the visit goes out, once, and a further loading sends nothing more.
-    rede.simula('online');
-    await carrega();
-    await expect(abreTelaAposCarregamento(contextoNavegador)).resolves.toBe('/home');
-    await carrega();
-    expect(await entregas()).toBe(1);
-    expect(
-      bo.db!.prepare('SELECT id_situacao_agenda FROM tab_agenda_produtor WHERE id_agenda = ?').pluck().get(ID_VISITA),
-    ).toBe(10);
-    expect(await q("SELECT name FROM sqlite_master WHERE name LIKE '%copia_anterior%'")).toEqual([]);
-  });
+      // Online again: the visit goes out, once, and a further loading sends nothing more.
+      rede.simula('online');
+      await carrega();
+      await expect(abreTelaAposCarregamento(contextoNavegador)).resolves.toBe('/home');
+      await carrega();
+      expect(await entregas()).toBe(1);
+      expect(
+        bo.db!.prepare('SELECT id_situacao_agenda FROM tab_agenda_produtor WHERE id_agenda = ?').pluck().get(ID_VISITA),
+      ).toBe(10);
+      expect(await q("SELECT name FROM sqlite_master WHERE name LIKE '%copia_anterior%'")).toEqual([]);
+    },
+  );
 
   it('an app closed after the creation script: the next start puts the tables back first', async () => {
     const tabelasAntes = await q("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");

@@ -164,7 +164,12 @@ describe('InitialLoadingBloc', () => {
 
   it.each([
     { passo: 'makePostTabelas', etapa: 1, texto: 'Iniciando banco de dados...', nome: 'criação das tabelas' },
-    { passo: 'makePostUploadVisitas', etapa: 2, texto: 'Inserindo informações...', nome: 'envio das visitas finalizadas' },
+    {
+      passo: 'makePostUploadVisitas',
+      etapa: 2,
+      texto: 'Inserindo informações...',
+      nome: 'envio das visitas finalizadas',
+    },
     { passo: 'makePostPessoas', etapa: 4, texto: 'Carregando produtores...', nome: 'produtores' },
     { passo: 'makePostQualidade', etapa: 7, texto: 'Carregando checklists...', nome: 'histórico de qualidade' },
     { passo: 'makePostPerguntasVisitas', etapa: 8, texto: 'Iniciando...', nome: 'checklists das visitas' },
@@ -222,7 +227,9 @@ describe('InitialLoadingBloc', () => {
       defineListaDadosUsuario([{ TIPO_USUARIO: '4' }]);
       falhaEm.passo = 'restauraCopiaTabelasServidor';
       falhaEm.erro = new DatabaseInUseError();
-      const erro = await blocGravado().loadUserInitialData().catch((e: unknown) => e);
+      const erro = await blocGravado()
+        .loadUserInitialData()
+        .catch((e: unknown) => e);
       expect(erro).toMatchObject({ etapa: 1, causa: falhaEm.erro });
       expect(registro).toEqual(['status 0.1 Iniciando banco de dados...', 'restauraCopiaTabelasServidor']);
     });

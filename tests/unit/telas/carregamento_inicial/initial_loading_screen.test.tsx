@@ -20,7 +20,8 @@ vi.mock('../../../../src/telas/carregamento_inicial/initial_loading_bloc', async
       return cenario.carga === 'ok'
         ? Promise.resolve()
         : Promise.reject(
-            cenario.erro ?? new real.ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new Error('HTTP 500')),
+            cenario.erro ??
+              new real.ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new Error('HTTP 500')),
           );
     }
     dispose(): void {
@@ -49,7 +50,12 @@ afterEach(() => {
 describe('InitialLoadingScreen', () => {
   it.each([
     { caso: 'a failed stage', carga: 'falha' as const, fim: 'ok' as const, trecho: 'HTTP 500' },
-    { caso: 'a failing end handler', carga: 'ok' as const, fim: 'falha' as const, trecho: 'armazenamento indisponível' },
+    {
+      caso: 'a failing end handler',
+      carga: 'ok' as const,
+      fim: 'falha' as const,
+      trecho: 'armazenamento indisponível',
+    },
   ])('$caso shows what failed with "Tentar novamente" and the way back to login', async ({ carga, fim, trecho }) => {
     cenario.carga = carga;
     cenario.fim = fim;
@@ -63,12 +69,22 @@ describe('InitialLoadingScreen', () => {
   it.each([
     {
       caso: 'storage full',
-      erro: new ErroCarregamentoInicial(6, 'Carregando visitas...', 'visitas', new SqliteError('disk I/O error', 'SQLITE_IOERR')),
+      erro: new ErroCarregamentoInicial(
+        6,
+        'Carregando visitas...',
+        'visitas',
+        new SqliteError('disk I/O error', 'SQLITE_IOERR'),
+      ),
       textos: [MENSAGEM_SEM_ESPACO, 'Etapa: Carregando visitas... (visitas)', 'Detalhe: disk I/O error'],
     },
     {
       caso: 'a stalled back office',
-      erro: new ErroCarregamentoInicial(4, 'Carregando produtores...', 'produtores', new ErroTempoEsgotado('http://x', 300000)),
+      erro: new ErroCarregamentoInicial(
+        4,
+        'Carregando produtores...',
+        'produtores',
+        new ErroTempoEsgotado('http://x', 300000),
+      ),
       textos: [MENSAGEM_TEMPO_ESGOTADO],
     },
     {

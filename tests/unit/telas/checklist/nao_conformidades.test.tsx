@@ -8,10 +8,15 @@ const chamadas = vi.hoisted(() => ({
   selecionaNaoConformidade: vi.fn(async () => undefined),
   finalizarSelecaoNaoConformidades: vi.fn(async () => undefined),
 }));
-vi.mock('../../../../src/repositorios/consultas_sqlite/recomendacoes', () => ({ selecionaNaoConformidade: chamadas.selecionaNaoConformidade }));
-vi.mock('../../../../src/fluxos/funcoes_checklist', () => ({ finalizarSelecaoNaoConformidades: chamadas.finalizarSelecaoNaoConformidades }));
+vi.mock('../../../../src/repositorios/consultas_sqlite/recomendacoes', () => ({
+  selecionaNaoConformidade: chamadas.selecionaNaoConformidade,
+}));
+vi.mock('../../../../src/fluxos/funcoes_checklist', () => ({
+  finalizarSelecaoNaoConformidades: chamadas.finalizarSelecaoNaoConformidades,
+}));
 
-const { NaoConformidades, mostraCartao, naoConformidadesOrdenadas } = await import('../../../../src/telas/checklist/nao_conformidades');
+const { NaoConformidades, mostraCartao, naoConformidadesOrdenadas } =
+  await import('../../../../src/telas/checklist/nao_conformidades');
 
 const linha = (id: number, resposta: number, texto: string | null, indicacao = 2): Row => ({
   id_perguntas_checklist_clone: id,
@@ -28,7 +33,13 @@ afterEach(cleanup);
 
 describe('naoConformidadesOrdenadas and mostraCartao', () => {
   it('lists answers 2 only, by guidance text, equal texts side by side, a missing text first', () => {
-    const linhas = [linha(1, 2, '<p>b</p>'), linha(2, 1, '<p>a</p>'), linha(3, '2' as unknown as number, '<p>a</p>'), linha(4, 2, null), linha(5, 2, '<p>a</p>')];
+    const linhas = [
+      linha(1, 2, '<p>b</p>'),
+      linha(2, 1, '<p>a</p>'),
+      linha(3, '2' as unknown as number, '<p>a</p>'),
+      linha(4, 2, null),
+      linha(5, 2, '<p>a</p>'),
+    ];
     expect(naoConformidadesOrdenadas(linhas).map((l) => l.id_perguntas_checklist_clone)).toEqual([4, 3, 5, 1]);
   });
 
@@ -42,7 +53,10 @@ describe('naoConformidadesOrdenadas and mostraCartao', () => {
 
 describe('NaoConformidades', () => {
   it('ticks from the stored flag with the dark-blue border, writes each change and ends with "Finalizar Visita"', () => {
-    globais.perguntasCheckListVisita = [linha(1, 2, '<p>Limpar tanque</p>', 1), linha(2, 2, '<p>Vacinar rebanho</p>', 2)];
+    globais.perguntasCheckListVisita = [
+      linha(1, 2, '<p>Limpar tanque</p>', 1),
+      linha(2, 2, '<p>Vacinar rebanho</p>', 2),
+    ];
     render(<NaoConformidades />);
     const itens = screen.getAllByTestId('nao-conformidade');
     expect(itens.map((i) => i.style.border)).toEqual(['2px solid rgb(3, 5, 102)', '2px solid rgb(238, 238, 238)']);

@@ -33,7 +33,9 @@ describe('answer and strip colours', () => {
     [true, 1, COR_FAIXA_PADRAO, COR_FAIXA_PADRAO],
     [false, 0, COR_FAIXA_PADRAO, COR_FAIXA_PADRAO],
     [false, 0, COR_FAIXA_BPA, COR_FAIXA_BPA],
-  ])('marks %s, answer %s', (marcar, resposta, normal, esperado) => expect(corFaixa(marcar, resposta, normal)).toBe(esperado));
+  ])('marks %s, answer %s', (marcar, resposta, normal, esperado) =>
+    expect(corFaixa(marcar, resposta, normal)).toBe(esperado),
+  );
 });
 
 describe('textoNaoConformidade', () => {

@@ -26,7 +26,8 @@ vi.mock('../../../../src/repositorios/consultas_sqlite/checklist', async (origin
 }));
 
 const { QuestionListScreen } = await import('../../../../src/telas/checklist/question_list_screen');
-const { TelaListaPerguntasVisitaPersonalizada } = await import('../../../../src/telas/checklist/tela_lista_perguntas_visita_personalizada');
+const { TelaListaPerguntasVisitaPersonalizada } =
+  await import('../../../../src/telas/checklist/tela_lista_perguntas_visita_personalizada');
 const { QuestionTypeBPAListScreen } = await import('../../../../src/telas/checklist/question_type_bpa_list_screen');
 
 const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
@@ -63,7 +64,14 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function abrePadrao(situacao: number, perguntas: Row[]) {
-  globais.visitaSelecionada = [{ id_agenda: 77, nome_abreviado_tipo_visita: 'ATG', id_situacao_agenda: situacao, recomendacoes_gerais_tecnico: 'ok' }];
+  globais.visitaSelecionada = [
+    {
+      id_agenda: 77,
+      nome_abreviado_tipo_visita: 'ATG',
+      id_situacao_agenda: situacao,
+      recomendacoes_gerais_tecnico: 'ok',
+    },
+  ];
   globais.perguntasCheckListVisita = perguntas;
   render(<QuestionListScreen />);
 }
@@ -78,11 +86,18 @@ describe('QuestionListScreen', () => {
   it('marks exactly the unanswered cards red while the marks are on', () => {
     globais.marcarNaoRespondida = true;
     abrePadrao(9, [pergunta(1, 1, 0), pergunta(2, 2, 1)]);
-    expect(cartoes().map((c) => within(c).getByRole('heading').getAttribute('data-cor'))).toEqual(['#F44336', '#E0E0E0']);
+    expect(cartoes().map((c) => within(c).getByRole('heading').getAttribute('data-cor'))).toEqual([
+      '#F44336',
+      '#E0E0E0',
+    ]);
   });
 
   it('shows the guidance under "Não conforme" only, and never one holding a table', () => {
-    abrePadrao(9, [pergunta(1, 1, 2), pergunta(2, 2, 1), pergunta(3, 3, 2, { descricao_caso_nao_conformidade: '<table><tr><td>t</td></tr></table>' })]);
+    abrePadrao(9, [
+      pergunta(1, 1, 2),
+      pergunta(2, 2, 1),
+      pergunta(3, 3, 2, { descricao_caso_nao_conformidade: '<table><tr><td>t</td></tr></table>' }),
+    ]);
     expect(screen.getByText('Guia 1')).toBeTruthy();
     expect(screen.queryByText('Guia 2')).toBeNull();
     expect(screen.queryByText('t')).toBeNull();
@@ -147,7 +162,11 @@ describe('TelaListaPerguntasVisitaPersonalizada', () => {
     expect(screen.getByText('Visita 55 - Personalizada')).toBeTruthy();
     expect(titulos()).toEqual(['01 - Pergunta 1', '02 - Pergunta 3', '03 - Pergunta 2']);
     fireEvent.click(within(cartoes()[0]!).getByRole('button', { name: 'Conforme' }));
-    expect(fluxos.respondePergunta).toHaveBeenCalledWith('personalizada', expect.objectContaining({ id_pergunta_personalizada: 1 }), 1);
+    expect(fluxos.respondePergunta).toHaveBeenCalledWith(
+      'personalizada',
+      expect.objectContaining({ id_pergunta_personalizada: 1 }),
+      1,
+    );
     await screen.findByDisplayValue('guardadas antes');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Finalizar checklist' })));
     expect(fluxos.clicouFinalizarVisitaPersonalizada).toHaveBeenCalledWith(expect.anything(), 'guardadas antes');
@@ -156,10 +175,16 @@ describe('TelaListaPerguntasVisitaPersonalizada', () => {
 
 describe('QuestionTypeBPAListScreen', () => {
   const bpa = (id: number, ordemTipo: number, tipo: string, resposta: number, extra: Row = {}) =>
-    pergunta(id, id, resposta, { ordem_exibicao_boas_praticas: ordemTipo, descricao_tipo_boas_praticas: tipo, ...extra });
+    pergunta(id, id, resposta, {
+      ordem_exibicao_boas_praticas: ordemTipo,
+      descricao_tipo_boas_praticas: tipo,
+      ...extra,
+    });
 
   function abreBpa(situacao: number, linhas: Row[], avaliacao = 1) {
-    globais.visitaSelecionada = [{ id_agenda: 88, nome_abreviado_tipo_visita: 'BPA', id_situacao_agenda: situacao, avaliacao_bpa: avaliacao }];
+    globais.visitaSelecionada = [
+      { id_agenda: 88, nome_abreviado_tipo_visita: 'BPA', id_situacao_agenda: situacao, avaliacao_bpa: avaliacao },
+    ];
     globais.perguntasCheckListVisita = linhas;
     render(<QuestionTypeBPAListScreen />);
   }
@@ -169,11 +194,13 @@ describe('QuestionTypeBPAListScreen', () => {
   it('titles and colours the groups; the red ones hold an unanswered question', () => {
     globais.marcarNaoRespondida = true;
     abreBpa(9, [bpa(1, 2, 'Higiene', 1), bpa(2, 1, 'Ordenha', 0), bpa(3, 15, 'Final', 1)]);
-    expect(grupos().map((g) => [within(g).getAllByRole('button')[0]!.textContent, g.getAttribute('data-cor')])).toEqual([
-      ['01 - Ordenha', '#EF5350'],
-      ['02 - Higiene', '#EEEEEE'],
-      ['15 - Final', '#EEEEEE'],
-    ]);
+    expect(grupos().map((g) => [within(g).getAllByRole('button')[0]!.textContent, g.getAttribute('data-cor')])).toEqual(
+      [
+        ['01 - Ordenha', '#EF5350'],
+        ['02 - Higiene', '#EEEEEE'],
+        ['15 - Final', '#EEEEEE'],
+      ],
+    );
     fireEvent.click(screen.getByRole('button', { name: '01 - Ordenha' }));
     expect(grupos()[0]!.getAttribute('data-cor')).toBe('#FFCDD2');
     expect(cartoes()).toHaveLength(1);
@@ -184,14 +211,21 @@ describe('QuestionTypeBPAListScreen', () => {
     // No type of order 15: the section goes under the last group, so the visit can be finished.
     [[1, 2], 1, 'Finalizar checklist'],
   ])('finish section under order 15 or the last group (%j)', (ordens, indiceGrupo, rotulo) => {
-    abreBpa(9, ordens.map((o, i) => bpa(i + 1, o, `T${o}`, 1)), rotulo === 'Finalizar avaliação' ? 2 : 1);
+    abreBpa(
+      9,
+      ordens.map((o, i) => bpa(i + 1, o, `T${o}`, 1)),
+      rotulo === 'Finalizar avaliação' ? 2 : 1,
+    );
     const botao = screen.getByRole('button', { name: rotulo });
     const grupo = [...grupos()].sort((a, b) => (a.textContent! < b.textContent! ? -1 : 1))[indiceGrupo]!;
     expect(grupo.parentElement!.contains(botao)).toBe(true);
   });
 
   it('the delete icon shows for a device photo of an open visit only', () => {
-    abreBpa(9, [bpa(1, 15, 'F', 1, { base64_imagem_resposta_checklist: 'AQID' }), bpa(2, 15, 'F', 1, { nome_arquivo_imagem_resposta: 'a.jpg' })]);
+    abreBpa(9, [
+      bpa(1, 15, 'F', 1, { base64_imagem_resposta_checklist: 'AQID' }),
+      bpa(2, 15, 'F', 1, { nome_arquivo_imagem_resposta: 'a.jpg' }),
+    ]);
     fireEvent.click(screen.getByRole('button', { name: '15 - F' }));
     const apagar = screen.getAllByRole('button', { name: 'Apagar foto' });
     expect(apagar).toHaveLength(1);

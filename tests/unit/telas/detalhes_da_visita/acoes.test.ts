@@ -26,9 +26,8 @@ const { defineGeolocalizacao } = await import('../../../../src/platform/geolocat
 const { FakeGeolocalizacao } = await import('../../../../src/platform/geolocation/fake');
 const { defineLauncher } = await import('../../../../src/platform/launcher');
 const { criaLauncherFalso } = await import('../../../../src/platform/launcher/fake');
-const { selecionaVisitaNaLista, retiraVisitaParaDispositivo } = await import(
-  '../../../../src/repositorios/consultas_sqlite/abertura_visitas'
-);
+const { selecionaVisitaNaLista, retiraVisitaParaDispositivo } =
+  await import('../../../../src/repositorios/consultas_sqlite/abertura_visitas');
 const { globais } = await import('../../../../src/repositorios/variaveis_globais');
 const { avanca, barras, ctx, pilha, preparaSessao, sql } = await import('../../fixtures/sessao');
 
@@ -51,7 +50,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const fazenda = { bloquear_visita_por_distancia_app: '1', latitude_propriedade: '-21.0', longitude_propriedade: '-45.0' };
+const fazenda = {
+  bloquear_visita_por_distancia_app: '1',
+  latitude_propriedade: '-21.0',
+  longitude_propriedade: '-45.0',
+};
 
 describe('verificaProximidadeTanque', () => {
   it.each([
@@ -102,9 +105,11 @@ describe('verificaProximidadeTanque', () => {
   ])('device at %j: %s, %s m', async (posicao, resultado, metros) => {
     geo.posicao = posicao;
     const medidas: string[] = [];
-    expect(await acoes.verificaProximidadeTanque(ctx, { ...fazenda, bloquear_visita_por_distancia_app: 1 }, (m) => medidas.push(m))).toBe(
-      resultado,
-    );
+    expect(
+      await acoes.verificaProximidadeTanque(ctx, { ...fazenda, bloquear_visita_por_distancia_app: 1 }, (m) =>
+        medidas.push(m),
+      ),
+    ).toBe(resultado);
     expect(medidas).toEqual([metros]);
   });
 });
@@ -154,23 +159,26 @@ describe('encerrarVisita', () => {
     ['offline', 'offline', 'ok', 0],
     ['a failing upload', 'online', 'falha', 1],
     ['a refused upload', 'online', 'codigo0', 1],
-  ] as const)('%s: situation 10 on the device, the page re-read, the bar, the flag cleared', async (_caso, estado, resposta, n) => {
-    rede.estado = estado;
-    rede.resposta = resposta;
-    const visita = await abrePendente();
-    const flags: boolean[] = [];
-    await encerra(visita, flags);
-    expect(envios.total).toBe(n);
-    const [linha] = await sql('SELECT id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
-    expect(String(linha?.id_situacao_agenda)).toBe('10');
-    expect(String(globais.visitaSelecionada?.[0]?.id_situacao_agenda)).toBe('10');
-    expect(globais.visitaSelecionada?.[0]?.nome_razao_social).toBe(JORNADA_VISITAS.produtores.posicao.nome);
-    expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
-    expect(flags).toEqual([true, false]);
-    // The list no longer shows it as awaiting evaluation.
-    const naLista = globais.listaVisitas?.find((v) => String(v.id_agenda) === String(id));
-    expect(String(naLista?.id_situacao_agenda)).toBe('10');
-  });
+  ] as const)(
+    '%s: situation 10 on the device, the page re-read, the bar, the flag cleared',
+    async (_caso, estado, resposta, n) => {
+      rede.estado = estado;
+      rede.resposta = resposta;
+      const visita = await abrePendente();
+      const flags: boolean[] = [];
+      await encerra(visita, flags);
+      expect(envios.total).toBe(n);
+      const [linha] = await sql('SELECT id_situacao_agenda FROM tab_agenda_produtor_offline WHERE id_agenda = ?', [id]);
+      expect(String(linha?.id_situacao_agenda)).toBe('10');
+      expect(String(globais.visitaSelecionada?.[0]?.id_situacao_agenda)).toBe('10');
+      expect(globais.visitaSelecionada?.[0]?.nome_razao_social).toBe(JORNADA_VISITAS.produtores.posicao.nome);
+      expect(barras()).toEqual([{ tipo: 'sucesso', texto: 'Visita encerrada com sucesso!' }]);
+      expect(flags).toEqual([true, false]);
+      // The list no longer shows it as awaiting evaluation.
+      const naLista = globais.listaVisitas?.find((v) => String(v.id_agenda) === String(id));
+      expect(String(naLista?.id_situacao_agenda)).toBe('10');
+    },
+  );
 
   it('a second tap while the first runs does nothing', async () => {
     const visita = await abrePendente();

@@ -9,7 +9,12 @@ import { defineListaDadosUsuario } from '../../../../src/services/requisicoes/re
 import { preencheCamposEdicao } from '../../../../src/services/funcoes_produtor';
 import { navegador, resetNavegadorForTests, contextoNavegador } from '../../../../src/navigator';
 import { DefaultPage } from '../../../../src/tabela_rotas';
-import { mascaraCep, mascaraCpfCnpj, mascaraData, mascaraTelefone } from '../../../../src/telas/edicao_de_produtor/mascaras';
+import {
+  mascaraCep,
+  mascaraCpfCnpj,
+  mascaraData,
+  mascaraTelefone,
+} from '../../../../src/telas/edicao_de_produtor/mascaras';
 import { sugestoesCidade } from '../../../../src/telas/edicao_de_produtor/dados_cadastrais_tab';
 import {
   caracteristicasPropriedadeTab,
@@ -60,7 +65,12 @@ describe('city suggestions', () => {
     ['lower case finds a name kept in capitals, never another state', 'MINAS GERAIS', 'ub', ['UBERLÂNDIA', 'UBERABA']],
     ['a mixed-case name only through its capitals', 'MINAS GERAIS', 'patos', []],
     ['... such as its initial', 'MINAS GERAIS', 'p', ['Patos de Minas']],
-    ['an empty text gives every city of the state in list order', 'MINAS GERAIS', '', ['UBERLÂNDIA', 'Patos de Minas', 'UBERABA']],
+    [
+      'an empty text gives every city of the state in list order',
+      'MINAS GERAIS',
+      '',
+      ['UBERLÂNDIA', 'Patos de Minas', 'UBERABA'],
+    ],
     ['a state without cities gives none', 'ACRE', '', []],
   ])('%s', (_caso, estado, digitado, esperado) => {
     expect(sugestoesCidade(cidades, estado, digitado)).toEqual(esperado);
@@ -87,9 +97,24 @@ describe('property tab rules', () => {
   it.each<[string, Row | undefined, string | null, boolean]>([
     ['no attachment', undefined, null, false],
     ['20 characters of Base64', { nome_arquivo_anexo: null, base64_anexo: 'A'.repeat(20) }, null, false],
-    ['21 characters of Base64', { nome_arquivo_anexo: null, base64_anexo: 'A'.repeat(21) }, `data:image/png;base64,${'A'.repeat(21)}`, true],
-    ['a server file without Base64', { nome_arquivo_anexo: 'f.jpg', base64_anexo: '' }, `${urlBaseArquivos}/upload/app/f.jpg`, false],
-    ['a server file name with a path in it', { nome_arquivo_anexo: '../x?y.jpg', base64_anexo: '' }, `${urlBaseArquivos}/upload/app/..%2Fx%3Fy.jpg`, false],
+    [
+      '21 characters of Base64',
+      { nome_arquivo_anexo: null, base64_anexo: 'A'.repeat(21) },
+      `data:image/png;base64,${'A'.repeat(21)}`,
+      true,
+    ],
+    [
+      'a server file without Base64',
+      { nome_arquivo_anexo: 'f.jpg', base64_anexo: '' },
+      `${urlBaseArquivos}/upload/app/f.jpg`,
+      false,
+    ],
+    [
+      'a server file name with a path in it',
+      { nome_arquivo_anexo: '../x?y.jpg', base64_anexo: '' },
+      `${urlBaseArquivos}/upload/app/..%2Fx%3Fy.jpg`,
+      false,
+    ],
   ])('photo: %s', (_caso, linha, fonte, abre) => {
     expect([fonteDaFoto(linha), abreVisualizacao(linha)]).toEqual([fonte, abre]);
   });
@@ -106,7 +131,9 @@ describe('restriction boxes', () => {
   beforeEach(() => {
     resetGlobaisForTests();
     defineListaDadosUsuario([{ ID_USUARIO: '4', TIPO_USUARIO: '4' }]);
-    globais.produtorSelecionado = [{ ID_PESSOA: 1001, restricao_horario_coleta: 1, descricao_restricao_horario_coleta: 'só de manhã' }];
+    globais.produtorSelecionado = [
+      { ID_PESSOA: 1001, restricao_horario_coleta: 1, descricao_restricao_horario_coleta: 'só de manhã' },
+    ];
     preencheCamposEdicao();
   });
 
@@ -186,9 +213,17 @@ describe('questionnaire card taps', () => {
     fireEvent.click(screen.getByText('01 - Tem ordenha?'));
 
     const caixas = screen.getAllByRole('checkbox') as HTMLInputElement[];
-    expect(screen.getAllByText(/Alternativa/).map((e) => e.textContent)).toEqual(['Alternativa 1', 'Alternativa 2', 'Alternativa 7']);
+    expect(screen.getAllByText(/Alternativa/).map((e) => e.textContent)).toEqual([
+      'Alternativa 1',
+      'Alternativa 2',
+      'Alternativa 7',
+    ]);
     expect(caixas.map((c) => c.checked)).toEqual([true, false, false]);
-    expect(caixas.map((c) => c.className)).toEqual(['edicao-caixa-redonda', 'edicao-caixa-redonda', 'edicao-caixa-quadrada']);
+    expect(caixas.map((c) => c.className)).toEqual([
+      'edicao-caixa-redonda',
+      'edicao-caixa-redonda',
+      'edicao-caixa-quadrada',
+    ]);
 
     fireEvent.click(caixas[0]!);
     expect(adicionaResposta).toHaveBeenCalledWith(true, false, globais.listaPerguntasDiagnostico[1]);

@@ -69,7 +69,10 @@ describe('save check sequencing', () => {
     vi.advanceTimersByTime(300);
     expect(barrasGravadas).toHaveLength(1);
     vi.advanceTimersByTime(200);
-    expect(barrasGravadas.map((b) => b.texto)).toEqual(['Nome do produtor obrigatório!', 'Nome do produtor obrigatório!']);
+    expect(barrasGravadas.map((b) => b.texto)).toEqual([
+      'Nome do produtor obrigatório!',
+      'Nome do produtor obrigatório!',
+    ]);
     expect(abas).toEqual([0, 0]);
   });
 
@@ -91,14 +94,24 @@ describe('questionnaire cards', () => {
   });
 
   it.each<[string, Row[], 'perfil' | 'propriedade', string[]]>([
-    ['profile ids 50 and 59 are 01 and 10', [pergunta(59, 3), pergunta(50, 3)], 'perfil', ['01 - Pergunta 50', '10 - Pergunta 59']],
+    [
+      'profile ids 50 and 59 are 01 and 10',
+      [pergunta(59, 3), pergunta(50, 3)],
+      'perfil',
+      ['01 - Pergunta 50', '10 - Pergunta 59'],
+    ],
     [
       'three digits sort as text, between 10 and 11',
       [pergunta(60, 3), pergunta(149, 3), pergunta(59, 3)],
       'perfil',
       ['10 - Pergunta 59', '100 - Pergunta 149', '11 - Pergunta 60'],
     ],
-    ['an id below the offset keeps its minus sign and comes first', [pergunta(50, 3), pergunta(46, 3)], 'perfil', ['-3 - Pergunta 46', '01 - Pergunta 50']],
+    [
+      'an id below the offset keeps its minus sign and comes first',
+      [pergunta(50, 3), pergunta(46, 3)],
+      'perfil',
+      ['-3 - Pergunta 46', '01 - Pergunta 50'],
+    ],
     [
       'the property tab takes every type but the integer 3, null and text "3" included',
       [pergunta(30, null), pergunta(31, '3'), pergunta(32, 3), pergunta(33, 1)],

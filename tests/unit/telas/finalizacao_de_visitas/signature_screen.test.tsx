@@ -14,7 +14,8 @@ vi.mock('../../../../src/fluxos/encerramento_visitas', () => ({
   },
 }));
 
-const { SignatureScreen, TelaAssinaturaVisitaPersonalizada } = await import('../../../../src/telas/finalizacao_de_visitas/signature_screen');
+const { SignatureScreen, TelaAssinaturaVisitaPersonalizada } =
+  await import('../../../../src/telas/finalizacao_de_visitas/signature_screen');
 const { navegador, resetNavegadorForTests } = await import('../../../../src/navigator');
 const { defineOrientacaoTela } = await import('../../../../src/platform/orientacao_tela');
 const { criaOrientacaoTelaFalsa } = await import('../../../../src/platform/orientacao_tela/fake');

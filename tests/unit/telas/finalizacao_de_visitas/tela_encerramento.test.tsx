@@ -8,8 +8,10 @@ vi.mock('../../../../src/telas/finalizacao_de_visitas/acoes', async (original) =
   loadPermissions: () => permissoes.pendente ?? Promise.resolve({ camera: true, localizacao: true }),
 }));
 
-const { TechnicalVisitEndScreen } = await import('../../../../src/telas/finalizacao_de_visitas/technical_visit_end_screen');
-const { TelaEncerramentoVisitaPersonalizada } = await import('../../../../src/telas/finalizacao_de_visitas/tela_encerramento_visita_personalizada');
+const { TechnicalVisitEndScreen } =
+  await import('../../../../src/telas/finalizacao_de_visitas/technical_visit_end_screen');
+const { TelaEncerramentoVisitaPersonalizada } =
+  await import('../../../../src/telas/finalizacao_de_visitas/tela_encerramento_visita_personalizada');
 const { defineListaDadosUsuario } = await import('../../../../src/services/requisicoes/request_login');
 
 afterEach(() => {
@@ -17,7 +19,11 @@ afterEach(() => {
   permissoes.pendente = null;
 });
 
-const opcoes = () => screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+const opcoes = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
 
 describe('the closing choosers', () => {
   it.each([

@@ -3,7 +3,11 @@ import { barrasGravadas } from '../../fixtures/mensagens_gravadas';
 import { defineArquivos } from '../../../../src/platform/arquivos';
 import { criaArquivosFalsos, type ArquivosFalsos } from '../../../../src/platform/arquivos/fake';
 import { contextoNavegador } from '../../../../src/navigator';
-import { abreDetalheInformativo, TEXTO_FALHA_DOCUMENTO, visualizaDocumento } from '../../../../src/telas/informativos/acoes';
+import {
+  abreDetalheInformativo,
+  TEXTO_FALHA_DOCUMENTO,
+  visualizaDocumento,
+} from '../../../../src/telas/informativos/acoes';
 import { informativoSelecionado } from '../../../../src/telas/informativos/informativo_selecionado';
 import { pilha, preparaSessao } from '../../fixtures/sessao';
 import { urlBaseArquivos } from '../../../../src/config/settings';

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { InformativeDetail, TEXTO_INFORMATIVO_NAO_ENCONTRADO } from '../../../../src/telas/informativos/informative_detail';
+import {
+  InformativeDetail,
+  TEXTO_INFORMATIVO_NAO_ENCONTRADO,
+} from '../../../../src/telas/informativos/informative_detail';
 import { defineInformativoSelecionado } from '../../../../src/telas/informativos/informativo_selecionado';
 
 afterEach(() => {
@@ -39,7 +42,9 @@ describe('InformativeDetail', () => {
   });
 
   it('a video shows the player instead of the picture', () => {
-    defineInformativoSelecionado([{ ...noticia, id_tipo_informativo: '2', url_video: 'https://www.youtube.com/embed/Qv0yGq7Jx5A' }]);
+    defineInformativoSelecionado([
+      { ...noticia, id_tipo_informativo: '2', url_video: 'https://www.youtube.com/embed/Qv0yGq7Jx5A' },
+    ]);
     render(<InformativeDetail />);
     expect(screen.queryByTestId('imagem-detalhe')).toBeNull();
     expect(screen.getByTestId('player-video').getAttribute('src')).toContain('/embed/Qv0yGq7Jx5A?start=300');

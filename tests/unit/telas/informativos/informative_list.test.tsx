@@ -23,8 +23,19 @@ const item = (id: number, tipo: string | number, extra: Row = {}): Row => ({
   ...extra,
 });
 
-const ITENS = [item(1, '1'), item(2, 2), item(3, '3'), item(4, '4'), item(5, '5'), item(6, 1, { arquivo_imagem: 'f.jpg' }), item(7, 4)];
-const titulos = (el: HTMLElement) => within(el).queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const ITENS = [
+  item(1, '1'),
+  item(2, 2),
+  item(3, '3'),
+  item(4, '4'),
+  item(5, '5'),
+  item(6, 1, { arquivo_imagem: 'f.jpg' }),
+  item(7, 4),
+];
+const titulos = (el: HTMLElement) =>
+  within(el)
+    .queryAllByRole('heading', { level: 3 })
+    .map((h) => h.textContent);
 const pagina = (nome: string) => screen.getByRole('tabpanel', { name: nome });
 
 beforeEach(() => {

@@ -28,14 +28,18 @@ describe('producer list view', () => {
 
   it('cards by first character in character order, case and accents apart, names sorted inside', () => {
     const nomes = ['beto', 'Bia', 'Ágata', 'Ana', 'Beto', 'Zé', ''];
-    const vista = vistaProdutores(produtores(150, (i) => nomes[i % nomes.length]!), dairy);
+    const vista = vistaProdutores(
+      produtores(150, (i) => nomes[i % nomes.length]!),
+      dairy,
+    );
     if (vista.tipo !== 'cartoes') throw new Error(vista.tipo);
     expect(vista.grupos.map((g) => g.inicial)).toEqual(['', 'A', 'B', 'Z', 'b', 'Á']);
-    expect(vista.grupos.find((g) => g.inicial === 'B')!.linhas.map((l) => l.nome_razao_social).slice(0, 3)).toEqual([
-      'Beto',
-      'Beto',
-      'Beto',
-    ]);
+    expect(
+      vista.grupos
+        .find((g) => g.inicial === 'B')!
+        .linhas.map((l) => l.nome_razao_social)
+        .slice(0, 3),
+    ).toEqual(['Beto', 'Beto', 'Beto']);
     expect(vista.grupos.reduce((s, g) => s + g.linhas.length, 0)).toBe(150);
   });
 });

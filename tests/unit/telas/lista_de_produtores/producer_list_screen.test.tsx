@@ -101,7 +101,9 @@ describe('producer list', () => {
       expect(abre.fn).toHaveBeenCalledWith(depois[2]!.getAttribute('data-id-pessoa'));
       await act(async () => undefined);
       fireEvent.click(screen.getByLabelText('Limpar pesquisa'));
-      expect(screen.getAllByTestId('item-produtor')[0]!.closest('[role="listitem"]')!.getAttribute('aria-setsize')).toBe('2000');
+      expect(
+        screen.getAllByTestId('item-produtor')[0]!.closest('[role="listitem"]')!.getAttribute('aria-setsize'),
+      ).toBe('2000');
     });
   });
 });

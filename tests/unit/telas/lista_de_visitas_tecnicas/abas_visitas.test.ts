@@ -96,9 +96,18 @@ describe('card texts', () => {
   });
 
   it.each([
-    [{ data_conclusao_agenda: '2021-03-20', hora_conclusao_agenda: '10:15' }, { data: '20/03/2021', hora: '10:15' }],
-    [{ data_conclusao_agenda: null, hora_conclusao_agenda: null }, { data: null, hora: null }],
-    [{ data_conclusao_agenda: '2021', hora_conclusao_agenda: '9:5' }, { data: '', hora: '9:5' }],
+    [
+      { data_conclusao_agenda: '2021-03-20', hora_conclusao_agenda: '10:15' },
+      { data: '20/03/2021', hora: '10:15' },
+    ],
+    [
+      { data_conclusao_agenda: null, hora_conclusao_agenda: null },
+      { data: null, hora: null },
+    ],
+    [
+      { data_conclusao_agenda: '2021', hora_conclusao_agenda: '9:5' },
+      { data: '', hora: '9:5' },
+    ],
   ])('executed %j', (linha, esperado) => {
     expect(linhaDeData('executadas', linha)).toEqual({ rotulo: 'Conclusão', ...esperado });
   });

@@ -43,7 +43,11 @@ describe('tocaCartao', () => {
     ['pendentes', 'pendente 1', false],
     ['personalizadas', 'personalizada 1', true],
   ] as const)('%s hands the row to its opening; photo flag %s', async (aba, chamada, foto) => {
-    await tocaCartao(contextoNavegador, aba, linha(aba === 'personalizadas' ? { id_visita_personalizada: 1 } : { id_agenda: 1 }));
+    await tocaCartao(
+      contextoNavegador,
+      aba,
+      linha(aba === 'personalizadas' ? { id_visita_personalizada: 1 } : { id_agenda: 1 }),
+    );
     expect(chamadas).toEqual([chamada]);
     expect(globais.visitaFechadaPorFoto).toBe(foto);
   });

@@ -26,7 +26,9 @@ const dados = vi.hoisted(() => ({
   montaVisitas: vi.fn<() => Promise<void>>(),
   montaPersonalizadas: vi.fn<() => Promise<void>>(),
 }));
-vi.mock('../../../../src/repositorios/consultas_sqlite/filtro_visitas', () => ({ consultaVisitasFiltradas: dados.filtradas }));
+vi.mock('../../../../src/repositorios/consultas_sqlite/filtro_visitas', () => ({
+  consultaVisitasFiltradas: dados.filtradas,
+}));
 vi.mock('../../../../src/repositorios/consultas_sqlite/visitas', () => ({
   montaListaVisitas: dados.montaVisitas,
   montaListaVisitasPersonalizadas: dados.montaPersonalizadas,
@@ -53,11 +55,17 @@ vi.mock('../../../../src/telas/lista_de_produtores/producer_list_screen', async 
 });
 
 const gaveta = () => screen.getByRole('dialog', { name: 'Filtros' });
-const opcoes = (coluna: string) => within(within(gaveta()).getByRole('listbox', { name: coluna })).getAllByRole('option');
-const escolhida = (coluna: string) => opcoes(coluna).find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
+const opcoes = (coluna: string) =>
+  within(within(gaveta()).getByRole('listbox', { name: coluna })).getAllByRole('option');
+const escolhida = (coluna: string) =>
+  opcoes(coluna).find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
 const pill = (rotulo: string) => within(gaveta()).getByRole('button', { name: rotulo });
 /** Ids of the pages on the stack (dialogs left out). */
-const paginas = () => navegador.getSnapshot().filter((e) => e.tipo === 'pagina').map((e) => e.id);
+const paginas = () =>
+  navegador
+    .getSnapshot()
+    .filter((e) => e.tipo === 'pagina')
+    .map((e) => e.id);
 const pronto = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -106,15 +114,27 @@ describe('TechnicalVisitFilterWidget: the month', () => {
   it('offers January 2019 to December of the current year plus two, in Portuguese, starting at the current month', () => {
     const agora = new Date();
     expect(opcoes('Mês').map((o) => o.textContent)).toEqual([
-      'janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho',
-      'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro',
+      'janeiro',
+      'fevereiro',
+      'março',
+      'abril',
+      'maio',
+      'junho',
+      'julho',
+      'agosto',
+      'setembro',
+      'outubro',
+      'novembro',
+      'dezembro',
     ]);
     const anos = opcoes('Ano').map((o) => Number(o.textContent));
     expect(anos[0]).toBe(2019);
     expect(anos.at(-1)).toBe(agora.getFullYear() + 2);
     expect(anos).toHaveLength(agora.getFullYear() + 2 - 2019 + 1);
     expect(escolhida('Ano')).toBe(String(agora.getFullYear()));
-    expect(opcoes('Mês').indexOf(opcoes('Mês').find((o) => o.getAttribute('aria-selected') === 'true')!)).toBe(agora.getMonth());
+    expect(opcoes('Mês').indexOf(opcoes('Mês').find((o) => o.getAttribute('aria-selected') === 'true')!)).toBe(
+      agora.getMonth(),
+    );
   });
 
   it.each([
@@ -218,7 +238,10 @@ describe('"Filtrar" and "Limpar Filtro"', () => {
     expect(globais.listaVisitas).toEqual([{ id_agenda: 9 }]);
     expect(paginas()).toEqual(antes);
     expect(barrasGravadas).toHaveLength(1);
-    expect(barrasGravadas[0]).toMatchObject({ tipo: 'perigo', texto: expect.stringMatching(/^Não foi possível filtrar as visitas: /) });
+    expect(barrasGravadas[0]).toMatchObject({
+      tipo: 'perigo',
+      texto: expect.stringMatching(/^Não foi possível filtrar as visitas: /),
+    });
   });
 
   it('"Limpar Filtro" rebuilds both full lists, reopens the list and keeps the choices for the next opening', async () => {

@@ -78,7 +78,9 @@ describe('DairyListScreen', () => {
     render(<DairyListScreen />);
     const itens = screen.getAllByTestId('item-laticinio');
     expect(itens.map((i) => i.textContent)).toEqual(['Cooperativa Vale', 'Laticínio Serra Verde']);
-    expect(itens[0]!.querySelector('img')!.getAttribute('src')).toBe(`${urlBaseArquivos}/upload/avatar_usuarios/sem_avatar.jpg`);
+    expect(itens[0]!.querySelector('img')!.getAttribute('src')).toBe(
+      `${urlBaseArquivos}/upload/avatar_usuarios/sem_avatar.jpg`,
+    );
 
     fireEvent.click(itens[1]!);
     await waitFor(() => expect(abre).toHaveBeenCalled());

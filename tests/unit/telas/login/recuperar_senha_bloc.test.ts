@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecoverPasswordBloc, RecoverState, MENSAGEM_FALHA_RECUPERACAO } from '../../../../src/telas/login/recuperar_senha_bloc';
+import {
+  RecoverPasswordBloc,
+  RecoverState,
+  MENSAGEM_FALHA_RECUPERACAO,
+} from '../../../../src/telas/login/recuperar_senha_bloc';
 import { RecoverPasswordProvider } from '../../../../src/services/recover_password_provider';
 import type { ClienteComTempoLimite, RespostaTexto } from '../../../../src/services/dio_provider_base';
 import { criaClienteComTempoLimite } from '../../../../src/services/dio_provider_base';
@@ -48,7 +52,9 @@ describe('password recovery', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetchOriginal = globalThis.fetch;
     globalThis.fetch = ((_u: string, init: RequestInit) =>
-      new Promise((_r, rejeita) => init.signal?.addEventListener('abort', () => rejeita(init.signal?.reason)))) as typeof fetch;
+      new Promise((_r, rejeita) =>
+        init.signal?.addEventListener('abort', () => rejeita(init.signal?.reason)),
+      )) as typeof fetch;
     try {
       const cliente = criaClienteComTempoLimite('http://127.0.0.1:9', { conexaoMs: 30, recebimentoMs: 30 });
       const bloc = new RecoverPasswordBloc(new RecoverPasswordProvider(cliente));

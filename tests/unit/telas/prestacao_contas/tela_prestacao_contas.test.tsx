@@ -62,12 +62,16 @@ describe('TelaPrestacaoContas', () => {
     expect(screen.getByRole('tab', { name: 'Extrato por Mês' }).getAttribute('aria-selected')).toBe('true');
     const grupos = within(aba('Extrato por Mês')).getAllByTestId('grupo-extrato');
     expect(grupos.map((g) => g.firstElementChild!.textContent)).toEqual(['JUNHO', 'MAIO']);
-    expect(within(grupos[0]!).getAllByTestId('descricao-lancamento').map((d) => d.textContent)).toEqual([
-      'Vacinas',
-      'Deslocamento',
-      'Alimentação',
-    ]);
-    expect(within(grupos[1]!).getAllByTestId('descricao-lancamento').map((d) => d.textContent)).toEqual(['Hospedagem', 'Antibiótico']);
+    expect(
+      within(grupos[0]!)
+        .getAllByTestId('descricao-lancamento')
+        .map((d) => d.textContent),
+    ).toEqual(['Vacinas', 'Deslocamento', 'Alimentação']);
+    expect(
+      within(grupos[1]!)
+        .getAllByTestId('descricao-lancamento')
+        .map((d) => d.textContent),
+    ).toEqual(['Hospedagem', 'Antibiótico']);
     expect(grupos[0]!.textContent).toContain('Reembolso cadastrado');
     expect(grupos[0]!.textContent).toContain('Despesa cadastrada');
   });
@@ -95,7 +99,9 @@ describe('TelaPrestacaoContas', () => {
     await vi.waitFor(() => expect(campo(despesas, 'Data').value).toBe(''));
 
     fireEvent.click(campo(despesas, 'Hora'));
-    fireEvent.change(await screen.findByLabelText('Hora', { selector: 'input[type="time"]' }), { target: { value: '07:45' } });
+    fireEvent.change(await screen.findByLabelText('Hora', { selector: 'input[type="time"]' }), {
+      target: { value: '07:45' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(campo(despesas, 'Hora').value).toBe('07:45'));
     fireEvent.click(campo(despesas, 'Hora'));

@@ -23,7 +23,9 @@ vi.mock('../../../../src/components/notification_message', () => ({
 vi.mock('../../../../src/navigator', () => ({ navegador: { pop: () => tela.push('pop') } }));
 vi.mock('../../../../src/services/verifica_conexao', () => ({ verificaConexaoInternet: () => conexao() }));
 vi.mock('../../../../src/inicializacao', () => ({ _reportError: (e: unknown) => erroRegistrado(e) }));
-vi.mock('../../../../src/repositorios/database', () => ({ bancoDados: { executaQuery: (sql: string) => consulta(sql) } }));
+vi.mock('../../../../src/repositorios/database', () => ({
+  bancoDados: { executaQuery: (sql: string) => consulta(sql) },
+}));
 vi.mock('../../../../src/services/requisicoes/request_uploads', () => ({
   makePostUploadVisitas: () => envios.visitas(),
   makePostUploadProdutores: () => envios.produtores(),
@@ -100,8 +102,16 @@ describe('clicouSincronizar', () => {
   });
 
   it.each([
-    ['an upload', () => envios.produtores.mockRejectedValue(new Error('falha de rede')), 'Não foi possível enviar os produtores: falha de rede'],
-    ['the recount', () => consulta.mockRejectedValue(new Error('disco cheio')), 'Não foi possível contar os dados pendentes: disco cheio'],
+    [
+      'an upload',
+      () => envios.produtores.mockRejectedValue(new Error('falha de rede')),
+      'Não foi possível enviar os produtores: falha de rede',
+    ],
+    [
+      'the recount',
+      () => consulta.mockRejectedValue(new Error('disco cheio')),
+      'Não foi possível contar os dados pendentes: disco cheio',
+    ],
   ])('%s failing with an error closes the dialog once and says what failed', async (_nome, falha, mensagem) => {
     falha();
     await clicouSincronizar(contexto);

@@ -35,7 +35,9 @@ vi.mock('../../../../src/telas/principal/cache_imagens', () => ({
   useGeracaoImagens: () => 0,
 }));
 vi.mock('../../../../src/telas/principal/menu_superior', () => ({ menuSuperior: () => null }));
-vi.mock('../../../../src/telas/informativos/informative_widget', () => ({ InformativeWidget: () => <div>carrossel</div> }));
+vi.mock('../../../../src/telas/informativos/informative_widget', () => ({
+  InformativeWidget: () => <div>carrossel</div>,
+}));
 vi.mock('../../../../src/telas/sobre_o_app/sobre_o_app_bloc', () => ({
   AboutBloc: class {
     async getVersionName() {
@@ -123,17 +125,20 @@ describe('HomeScreen', () => {
   it.each([
     ['Abrir Visita', ['modelos', 'abre /technicalVisitOpen']],
     ['Visitas Técnicas', ['visitas', 'visitas personalizadas', 'abre /technicalVisitList']],
-  ])('"%s" tapped twice while it reads the store opens one page; once opened, a tap opens again', async (cartao, uma) => {
-    await abreHome({ TIPO_USUARIO: '4' });
-    const botao = screen.getByRole('button', { name: cartao });
-    fireEvent.click(botao);
-    fireEvent.click(botao);
-    await espera();
-    expect(passos).toEqual(uma);
-    fireEvent.click(botao);
-    await espera();
-    expect(passos).toEqual([...uma, ...uma]);
-  });
+  ])(
+    '"%s" tapped twice while it reads the store opens one page; once opened, a tap opens again',
+    async (cartao, uma) => {
+      await abreHome({ TIPO_USUARIO: '4' });
+      const botao = screen.getByRole('button', { name: cartao });
+      fireEvent.click(botao);
+      fireEvent.click(botao);
+      await espera();
+      expect(passos).toEqual(uma);
+      fireEvent.click(botao);
+      await espera();
+      expect(passos).toEqual([...uma, ...uma]);
+    },
+  );
 
   it.each([
     ['Produtores', ['abre /producerList']],

@@ -33,9 +33,18 @@ afterEach(cleanup);
 describe('alturasDasBarras', () => {
   it.each([
     [[], []],
-    [[0, 0, 0], [0, 0, 0]],
-    [[50, 100, 25], [50, 100, 25]],
-    [[-5, 10], [0, 100]],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+    [
+      [50, 100, 25],
+      [50, 100, 25],
+    ],
+    [
+      [-5, 10],
+      [0, 100],
+    ],
   ])('%j gives %j', (lista, alturas) => {
     expect(alturasDasBarras(lista)).toEqual(alturas);
   });

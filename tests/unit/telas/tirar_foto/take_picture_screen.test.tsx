@@ -8,9 +8,8 @@ const { pop, erros } = vi.hoisted(() => ({ pop: vi.fn(), erros: vi.fn() }));
 vi.mock('../../../../src/navigator', () => ({ navegador: { pop } }));
 vi.mock('../../../../src/inicializacao', () => ({ _reportError: erros }));
 
-const { TakePictureScreen, MENSAGEM_CAMERA_INDISPONIVEL } = await import(
-  '../../../../src/telas/tirar_foto/take_picture_screen'
-);
+const { TakePictureScreen, MENSAGEM_CAMERA_INDISPONIVEL } =
+  await import('../../../../src/telas/tirar_foto/take_picture_screen');
 
 const NOME = /^\/tmp\/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\.png$/;
 let falsa: CameraFalsa;
