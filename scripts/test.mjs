@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['Type-check', 'npx', ['tsc', '-b']],
-  // The same checks as `npm run lint`: ESLint, then the dead-code check.
+  // The same checks as `npm run lint`: ESLint, the dead-code check and the formatting check.
   ['Lint', 'npm', ['run', 'lint']],
   ['Unit tests', 'npx', ['vitest', 'run']],
   ['End-to-end tests', 'node', ['scripts/e2e.mjs']],
